@@ -1,0 +1,35 @@
+// Keeps the address bar on the top page ("#/route?query") and turns the browser's
+// back button into the back key.
+import { onStackChange, currentUrl, pressBack, parseUrl, reLaunch, navigateTo } from './page-stack'
+import { ENTRY_PAGE } from '@/config/page-table'
+
+function hashUrl(): string {
+  return `#/${currentUrl()}`
+}
+
+/** The page the address asks for, or the entry page. */
+export function initialUrl(): string {
+  const hash = location.hash.replace(/^#\/?/, '')
+  return hash && parseUrl(hash) ? hash : ENTRY_PAGE
+}
+
+export function installBrowserHistory() {
+  const guard = () => {
+    history.replaceState({ tessaro: 'base' }, '', hashUrl())
+    history.pushState({ tessaro: 'top' }, '', hashUrl())
+  }
+  onStackChange(() => history.replaceState(history.state, '', hashUrl()))
+  window.addEventListener('popstate', (e) => {
+    const state = e.state as { tessaro?: string } | null
+    if (state?.tessaro === 'base') {
+      pressBack('backbutton')
+    } else if (!state) {
+      // an address typed into the bar
+      const url = location.hash.replace(/^#\/?/, '')
+      if (parseUrl(url)) void navigateTo({ url })
+    }
+    guard()
+  })
+  void reLaunch({ url: initialUrl() })
+  guard()
+}

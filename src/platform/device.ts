@@ -1,0 +1,120 @@
+// What a browser cannot do the way the phone does. Each service is an interface with a
+// browser implementation; tests swap in doubles with setDeviceServices.
+import { quitRequests } from './page-stack'
+
+export interface PaymentRequest {
+  provider: string
+  orderInfo: unknown
+}
+export type PaymentOutcome = { ok: true } | { ok: false; cancelled: boolean; errMsg: string }
+
+export interface ShareRequest {
+  title?: string
+  summary?: string
+  href?: string
+  imageUrl?: string
+}
+
+export interface ChosenImage {
+  file: File
+  /** an object URL for showing the picture before it is uploaded */
+  path: string
+}
+
+export interface DeviceServices {
+  requestPayment(req: PaymentRequest): Promise<PaymentOutcome>
+  share(req: ShareRequest): Promise<boolean>
+  /** the push client id bound to the user ("" when push is not available) */
+  getPushClientId(): Promise<string>
+  setClipboardData(text: string): Promise<boolean>
+  chooseImage(o: { count: number; sourceType?: ('album' | 'camera')[] }): Promise<ChosenImage[]>
+  makePhoneCall(phoneNumber: string): void
+  previewImage(o: { urls: string[]; current?: string | number }): void
+  /** hands a link to the browser or the system */
+  openUrl(url: string): void
+  quit(): void
+}
+
+function pickFiles(count: number, capture: boolean): Promise<ChosenImage[]> {
+  return new Promise((resolve) => {
+    const input = document.createElement('input')
+    input.type = 'file'
+    input.accept = 'image/*'
+    input.multiple = count > 1
+    if (capture) input.setAttribute('capture', 'environment')
+    input.style.display = 'none'
+    input.addEventListener('change', () => {
+      const files = [...(input.files ?? [])].slice(0, count)
+      input.remove()
+      resolve(files.map((file) => ({ file, path: URL.createObjectURL(file) })))
+    })
+    input.addEventListener('cancel', () => {
+      input.remove()
+      resolve([])
+    })
+    document.body.appendChild(input)
+    input.click()
+  })
+}
+
+let previewHandler: ((o: { urls: string[]; current?: string | number }) => void) | null = null
+/** The picture preview is drawn by the UI kit; start-up hands it in. */
+export function setPreviewHandler(fn: typeof previewHandler) {
+  previewHandler = fn
+}
+
+export const browserServices: DeviceServices = {
+  async requestPayment() {
+    return { ok: false, cancelled: false, errMsg: 'requestPayment:fail not supported in a browser' }
+  },
+  async share(req) {
+    const nav = navigator as Navigator & { share?: (d: ShareData) => Promise<void> }
+    if (!nav.share) return false
+    try {
+      await nav.share({ title: req.title, text: req.summary, url: req.href })
+      return true
+    } catch {
+      return false
+    }
+  },
+  async getPushClientId() {
+    return ''
+  },
+  async setClipboardData(text) {
+    try {
+      await navigator.clipboard.writeText(text)
+      return true
+    } catch {
+      return false
+    }
+  },
+  chooseImage(o) {
+    return pickFiles(o.count, o.sourceType?.length === 1 && o.sourceType[0] === 'camera')
+  },
+  makePhoneCall(phoneNumber) {
+    window.location.href = `tel:${encodeURIComponent(phoneNumber)}`
+  },
+  previewImage(o) {
+    previewHandler?.(o)
+  },
+  openUrl(url) {
+    window.location.href = url
+  },
+  quit() {
+    quitRequests.value++
+  },
+}
+
+let services: DeviceServices = browserServices
+
+export function device(): DeviceServices {
+  return services
+}
+
+export function setDeviceServices(partial: Partial<DeviceServices>): void {
+  services = { ...services, ...partial }
+}
+
+export function resetDeviceServices(): void {
+  services = browserServices
+}

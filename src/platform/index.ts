@@ -1,0 +1,28 @@
+// The page runtime: the only place that knows the app runs in a browser.
+export * from './storage'
+export * from './events'
+export * from './timing'
+export * from './query'
+export * from './ui'
+export * from './system'
+export * from './http'
+export * from './device'
+export {
+  navigateTo,
+  redirectTo,
+  reLaunch,
+  switchTab,
+  navigateBack,
+  pressBack,
+  getCurrentPages,
+  topPage,
+  currentUrl,
+  parseUrl,
+  quitRequests,
+  type PageInstance,
+  type BackSource,
+  type NavOptions,
+} from './page-stack'
+export * from './page-hooks'
+export { getLaunchArgs, clearLaunchArgs, onNewIntent, deliverLink, startApp, type AppDefinition } from './app'
+export { pageTable, findPage, normalizeRoute, ENTRY_PAGE, TAB_PAGES, APP_SETTINGS, type PageEntry } from '@/config/page-table'

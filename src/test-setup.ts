@@ -1,0 +1,6 @@
+// Unit tests run in happy-dom; start each with empty storage.
+import { beforeEach } from 'vitest'
+
+beforeEach(() => {
+  localStorage.clear()
+})

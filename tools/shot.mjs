@@ -1,0 +1,10 @@
+import { chromium } from 'playwright-core'
+const [url, out] = process.argv.slice(2)
+const b = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH || '/usr/bin/chromium', args: ['--disable-gpu','--disable-background-networking','--disable-component-update','--disable-sync','--no-first-run'] })
+const p = await b.newPage({ viewport: { width: 375, height: 812 }, hasTouch: true, isMobile: true, deviceScaleFactor: 2 })
+p.on('console', m => console.log('console:', m.type(), m.text()))
+p.on('pageerror', e => console.log('pageerror:', e.message))
+await p.goto(url); await p.waitForTimeout(1200)
+await p.screenshot({ path: out })
+console.log(await p.evaluate(() => location.href))
+await b.close()

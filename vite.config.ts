@@ -1,0 +1,25 @@
+import { defineConfig } from 'vite'
+import vue from '@vitejs/plugin-vue'
+import Components from 'unplugin-vue-components/vite'
+import { VantResolver } from '@vant/auto-import-resolver'
+import { fileURLToPath, URL } from 'node:url'
+import { rpxPostcss, rpxVue } from './build/rpx'
+
+export default defineConfig(({ mode }) => ({
+  base: './',
+  plugins: [
+    rpxVue(),
+    vue(),
+    Components({
+      dirs: [],
+      resolvers: [VantResolver()],
+      dts: 'src/components.d.ts',
+    }),
+  ],
+  resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
+  css: { postcss: { plugins: [rpxPostcss()] } },
+  build: {
+    outDir: mode === 'test' ? 'dist-test' : 'dist',
+    chunkSizeWarningLimit: 800,
+  },
+}))
