@@ -26,3 +26,4 @@ export {
 export * from './page-hooks'
 export { getLaunchArgs, clearLaunchArgs, onNewIntent, deliverLink, startApp, type AppDefinition } from './app'
 export { pageTable, findPage, normalizeRoute, ENTRY_PAGE, TAB_PAGES, APP_SETTINGS, type PageEntry } from '@/config/page-table'
+export { getRouteInfo, previewImage } from './route-info'

@@ -1,0 +1,33 @@
+// Small code tables: after-sales kinds, invoice types, pay methods, numerals.
+
+/** The table's value for a key given as number or text; nothing for another key. */
+export function lookup<V>(table: Readonly<Record<string, V>>, key: unknown): V | undefined {
+  if (key == null) return undefined
+  const k = String(key)
+  return Object.prototype.hasOwnProperty.call(table, k) ? table[k] : undefined
+}
+
+const AFTER_SALE_CODES = { 商品: '1', 发票: '2', 资质: '3', 运费: '4' } as const
+
+export function getAfterSaleTypeCode(name: string): '1' | '2' | '3' | '4' | undefined {
+  return lookup<'1' | '2' | '3' | '4'>(AFTER_SALE_CODES, name)
+}
+
+const INVOICE_NAMES = { '-1': '发票类型', '1': '增值税专用发票', '2': '增值税普通发票' }
+
+/** Invoice type (number or text) to its name. */
+export function getInvoiceName(type: unknown): string | undefined {
+  return lookup(INVOICE_NAMES, type)
+}
+
+const PAY_METHODS = { '1': '微信支付', '2': '支付宝' }
+
+export function payMethodTrans(method: unknown): string | undefined {
+  return lookup(PAY_METHODS, method)
+}
+
+const NUMERALS = { '1': '一', '2': '二', '3': '三', '4': '四', '5': '五' }
+
+export function numberTypeTransTextType(n: unknown): string | undefined {
+  return lookup(NUMERALS, n)
+}
