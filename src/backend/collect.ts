@@ -1,0 +1,14 @@
+// Favourite goods.
+import { method } from './request'
+
+export const addCollectGoods = method('addCollectGoods')
+export const deleteCollectGoods = method('deleteCollectGoods')
+export const listCollectGoods = method('listCollectGoods')
+export const findBeSimilarList = method('findBeSimilarList')
+
+export const collectMethods = {
+  addCollectGoods,
+  deleteCollectGoods,
+  listCollectGoods,
+  findBeSimilarList,
+}

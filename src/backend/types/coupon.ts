@@ -1,0 +1,30 @@
+// Coupon records as the coupon methods send them (wire names kept).
+
+/** 0 drawn, 1 not drawn, 2 used, 3 drawn and not yet used, 4 expired, 5 all drawn. */
+export type CouponOperationStatus = 0 | 1 | 2 | 3 | 4 | 5
+
+/** "1" and "3" take money off, "2" is a discount rate. */
+export type CouponType = '1' | '2' | '3'
+
+export interface CouponItem {
+  couponId: string | number
+  couponUserId?: string | number
+  couponName?: string
+  couponType?: CouponType | string
+  typeName?: string
+  couponMoney?: number | string
+  discountRate?: number | string
+  useMinMoney?: number | string
+  couponOperationStatus?: CouponOperationStatus | number
+  remainQty?: number | string
+  termType?: string
+  validDays?: number | string
+  useStartTime?: string
+  useEndTime?: string
+  canUseGoodsType?: string
+  ownType?: string
+  merchantId?: string | number
+  companyName?: string
+  /** set by the coupon centre for its batch mode */
+  checked?: boolean
+}

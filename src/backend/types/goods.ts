@@ -1,0 +1,106 @@
+// Goods records as the goods, cart and activity methods send them (wire names kept).
+
+/** Activity type codes: "1" flash sale, "2" group buy, "3" buy-and-get, "5" package, "6" near-expiry, "9" special price. */
+export type ActivityType = '1' | '2' | '3' | '5' | '6' | '9'
+
+/** Activity phase: 0 not started, 1 running, −1 ended. */
+export type ActivityBeginFlag = 0 | 1 | -1
+
+/** Purchase-authority code of a goods item for this buyer. */
+export type BuyAuth = 1 | 0 | -1 | -2 | -3 | -4 | -5 | -7 | -8 | -9 | 99 | -101
+
+/** One tier of a group-buy goods item (`acitivityPrice` is spelt so on the wire). */
+export interface GroupPriceTier {
+  purchaseMinQty: number
+  acitivityPrice: number | string
+  textMessage?: string
+}
+
+/** One gift option of a buy-and-get goods item. */
+export interface GiftOption {
+  activityDtlId: string | number
+  goodsId: string | number
+  purchaseMinQty: number
+  buyGiveType?: string
+  giftQty: number
+  giftAcitivityPrice?: number | string
+  acitivityPrice?: number | string
+  giftOriginPrice?: number | string
+  textMessage?: string
+  stockQty?: number
+  mainImgPath?: string
+  goodsName?: string
+  goodsType?: string
+  beforeSuffix?: string
+  afterSuffix?: string
+  factoryName?: string
+  endValidate?: string
+  otcFlag?: number
+  goodsUnit?: string
+  /** working fields of the gift list: the count shown and the count sent */
+  giftNum?: number
+  giftGoodsQty?: number
+}
+
+/** One goods item of a seller as lists, details and the add-to-cart sheet use it. */
+export interface GoodsItem {
+  goodsId: string | number
+  merchantId?: string | number
+  id?: string | number
+  goodsName?: string
+  goodsType?: string
+  beforeSuffix?: string
+  afterSuffix?: string
+  mainImgPath?: string
+  factoryName?: string
+  endValidate?: string
+  otcFlag?: number
+  goodsUnit?: string
+  companyName?: string
+  isSelfMerchant?: string
+  coupon?: boolean
+  salePriceList?: (number | string)[]
+  activityPrice?: number | string
+  originPrice?: number | string
+  discountPriceRate?: number | string
+  isDisplayPrice?: number
+  isDistribution?: string | number
+  suggestSalePrice?: number | string
+  groupPriceList?: GroupPriceTier[]
+  giftList?: GiftOption[]
+  stockQty?: number
+  purchaseMinQty?: number
+  purchaseMaxQty?: number
+  purchaseMinTimes?: number
+  isManualInputQty?: number | string
+  cartGoodsQty?: number
+  activityType?: ActivityType | string | number
+  activityId?: string | number
+  activityBeginFlag?: ActivityBeginFlag | number
+  activityStartTime?: string
+  activityEndTime?: string
+  startTime?: string
+  endTime?: string
+  systemTime?: string
+  lotValidateDays?: number
+  buyAuth?: BuyAuth | number
+  buyAuthReason?: string
+  shBusinessScopeId?: string | number
+  isFreePostage?: string
+  merchantShippingMinMoney?: number | string
+  [key: string]: unknown
+}
+
+/** Reply of `addCart`. */
+export interface AddCartResult {
+  resultType: string
+  resultMessage: string
+}
+
+/** A gift sent with a pre-order. */
+export interface SubGoods {
+  activityDtlId: string | number
+  goodsId: string | number
+  goodsQty: number
+  activityPrice: number | string | undefined
+}
