@@ -147,3 +147,9 @@ export function documentUrl(doc: keyof Settings['documents'], serving: string): 
   const path = settings.documents[doc]
   return /^https?:\/\//.test(path) ? path : resolveFileOrigin(serving) + path.replace(/^\/+/, '')
 }
+
+/** The WeChat web interface script; loaded only inside WeChat's browser. */
+export const wechatJsSdkUrl: string = text(buildVars, 'VITE_WECHAT_JSSDK_URL') ?? 'https://res.wx.qq.com/open/js/jweixin-1.6.0.js'
+
+/** The to-top picture of paged lists (an image URL); unset means the app's own picture. */
+export const toTopPicture: string = text(buildVars, 'VITE_TO_TOP_PICTURE') ?? ''
