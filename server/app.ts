@@ -1,0 +1,351 @@
+// The stand-in backend: the platform's wire (paths under the services, the
+// reply envelope, HTTP 200 always) plus the built app and a file host.
+import express, { type NextFunction, type Request, type Response } from 'express'
+import multer from 'multer'
+import { existsSync, readdirSync } from 'node:fs'
+import { join, resolve } from 'node:path'
+import { fileURLToPath, pathToFileURL } from 'node:url'
+import { readSettings, type Settings } from '../src/config/env'
+import { Accounts } from './core/accounts'
+import type { Call, Ctx, Handler, RouteModule, RouteOptions, UploadedFile, Verb } from './core/context'
+import { fail, ok, paginate, type Envelope } from './core/envelope'
+import { FileStore } from './core/files'
+import { redactBody, redactHeaders, redactQuery, redactText } from './core/redact'
+import { Sessions } from './core/sessions'
+import { State } from './core/state'
+import { registerDefaults } from './defaults'
+
+export type { Ctx, Call, Handler, RouteModule } from './core/context'
+export { ok, fail, paginate, emptyPage } from './core/envelope'
+
+const HERE = fileURLToPath(new URL('.', import.meta.url))
+
+export interface AppOptions {
+  /** the built app to serve; default "dist" */
+  staticDir?: string
+  /** settings; default: the app's settings read from this process's VITE_* variables */
+  settings?: Settings
+  /** load every server/routes/*.ts file (default true) */
+  discover?: boolean
+  /** more route modules, registered after the discovered ones */
+  routes?: RouteModule[]
+  /** one redacted line per backend request */
+  log?: (line: string) => void
+}
+
+export interface RecordedRequest {
+  method: string
+  path: string
+  query: string
+  headers: Record<string, string>
+  body: unknown
+  at: number
+}
+
+interface Script {
+  path: string
+  times: number
+  reply?: Envelope
+  delayMs?: number
+  drop?: boolean
+}
+
+interface Route {
+  handler: Handler
+  auth: 'user' | 'none'
+}
+
+export interface Stand {
+  ctx: Ctx
+  state: State
+  requests: RecordedRequest[]
+  reset(): void
+}
+
+export type TessaroApp = express.Express & { ready: Promise<void>; stand: Stand }
+
+/** Paths under the backend's services; everything else is the app or the file host. */
+export function isServicePath(path: string): boolean {
+  return /^\/(vorel-[\w-]+|discovery)(\/|$)/.test(path)
+}
+
+function rawQueryOf(req: Request): string {
+  const url = req.originalUrl
+  const q = url.indexOf('?')
+  return q < 0 ? '' : url.slice(q + 1)
+}
+
+function parseQuery(raw: string): Record<string, string> {
+  const out: Record<string, string> = {}
+  if (raw === '') return out
+  for (const pair of raw.split('&')) {
+    if (pair === '') continue
+    const eq = pair.indexOf('=')
+    const k = eq < 0 ? pair : pair.slice(0, eq)
+    const v = eq < 0 ? '' : pair.slice(eq + 1)
+    out[decodeOnce(k)] = decodeOnce(v)
+  }
+  return out
+}
+
+function decodeOnce(text: string): string {
+  try {
+    return decodeURIComponent(text)
+  } catch {
+    return text
+  }
+}
+
+function originOf(req: Request): string {
+  return `${req.protocol}://${req.get('host') ?? '127.0.0.1'}`
+}
+
+/** Sends an envelope; fixture texts beginning with "@files/" become addresses on this file host. */
+export function sendEnvelope(req: Request, res: Response, envelope: Envelope): void {
+  const json = JSON.stringify(envelope).replaceAll('"@files/', `"${originOf(req)}/files/`)
+  res.status(200).type('application/json; charset=utf-8').send(json)
+}
+
+const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms))
+
+export function createApp(options: AppOptions = {}): TessaroApp {
+  const settings = options.settings ?? readSettings(process.env)
+  const staticDir = resolve(options.staticDir ?? 'dist')
+  const state = new State()
+  const files = new FileStore()
+  const sessions = new Sessions()
+  const accounts = new Accounts(state, settings.guestLogin[settings.compileEnv])
+  const requests: RecordedRequest[] = []
+  let scripts: Script[] = []
+  const table = new Map<string, Route>()
+  const domainRouter = express.Router()
+
+  const define = (verb: Verb, path: string, handler: Handler, opts?: RouteOptions) => {
+    table.set(`${verb} ${path}`, { handler, auth: opts?.auth ?? 'user' })
+  }
+
+  const ctx: Ctx = {
+    router: domainRouter,
+    state,
+    files,
+    sessions,
+    accounts,
+    settings,
+    get: (path, handler, opts) => define('GET', path, handler, opts),
+    post: (path, handler, opts) => define('POST', path, handler, opts),
+    ok,
+    fail,
+    paginate,
+    requireUser: (req) => sessions.fromHeader(req.get('vorel-auth')).session ?? null,
+  }
+
+  const reset = () => {
+    state.reset()
+    sessions.clear()
+    files.clear()
+    scripts = []
+    requests.length = 0
+  }
+
+  const app = express() as unknown as TessaroApp
+  app.disable('x-powered-by')
+  app.set('trust proxy', false)
+
+  // Route files: the catalogue's defaults first, then each domain file, which may replace them.
+  app.ready = (async () => {
+    await registerDefaults(ctx)
+    const modules: RouteModule[] = []
+    if (options.discover !== false) {
+      const dir = join(HERE, 'routes')
+      const names = existsSync(dir) ? readdirSync(dir).filter((n) => /\.ts$/.test(n) && !/\.(test|spec)\.ts$/.test(n) && !n.endsWith('.d.ts')) : []
+      for (const name of names.sort()) {
+        const mod = (await import(pathToFileURL(join(dir, name)).href)) as Partial<RouteModule>
+        if (typeof mod.register !== 'function') throw new Error(`server/routes/${name} exports no register(ctx)`)
+        modules.push(mod as RouteModule)
+      }
+    }
+    modules.push(...(options.routes ?? []))
+    for (const mod of modules) mod.register(ctx)
+  })()
+  // keep an unhandled rejection from killing the process before someone awaits it
+  app.ready.catch(() => undefined)
+
+  app.stand = { ctx, state, requests, reset }
+
+  // ---- test control (the app never calls it)
+  const control = express.Router()
+  control.use(express.json())
+  control.post('/reset', (_req, res) => {
+    reset()
+    res.json({ ok: true })
+  })
+  control.get('/requests', (req, res) => {
+    const only = typeof req.query.path === 'string' ? req.query.path : undefined
+    res.json(only ? requests.filter((r) => r.path === only) : requests)
+  })
+  control.post('/script', (req, res) => {
+    const s = req.body as Partial<Script> | undefined
+    if (!s || typeof s.path !== 'string' || !s.path.startsWith('/')) {
+      res.status(400).json({ error: 'path (beginning with "/") is required' })
+      return
+    }
+    if (s.reply !== undefined && (typeof s.reply !== 'object' || s.reply === null)) {
+      res.status(400).json({ error: 'reply must be an envelope record' })
+      return
+    }
+    const times = Number.isInteger(s.times) && (s.times as number) > 0 ? (s.times as number) : 1
+    const delayMs = typeof s.delayMs === 'number' && s.delayMs > 0 ? s.delayMs : undefined
+    scripts.push({ path: s.path, times, reply: s.reply, delayMs, drop: s.drop === true })
+    res.json({ ok: true, pending: scripts.length })
+  })
+  control.get('/state', (_req, res) => {
+    res.json({
+      state: redactBody(state.snapshot()),
+      sessions: sessions.summary(),
+      scripts,
+      files: files.list(),
+      requests: requests.length,
+    })
+  })
+  app.use('/__test__', control)
+
+  // ---- backend methods
+  const upload = multer({ storage: multer.memoryStorage(), limits: { fileSize: 20 * 1024 * 1024, files: 9 } }).any()
+  const json = express.json({ limit: '5mb' })
+
+  app.use((req, res, next) => {
+    if (!isServicePath(req.path)) return next()
+    const parse = req.is('multipart/form-data') ? upload : json
+    parse(req, res, (err?: unknown) => {
+      if (err) {
+        record(req)
+        const tooBig = err instanceof multer.MulterError && err.code === 'LIMIT_FILE_SIZE'
+        sendEnvelope(req, res, fail(400, tooBig ? '上传文件过大' : '请求内容格式有误'))
+        return
+      }
+      record(req)
+      next()
+    })
+  })
+
+  function record(req: Request): void {
+    const raw = rawQueryOf(req)
+    let body: unknown = req.body ?? null
+    const uploaded = req.files as Express.Multer.File[] | undefined
+    if (Array.isArray(uploaded) && uploaded.length) {
+      body = {
+        ...(body && typeof body === 'object' ? body : {}),
+        files: uploaded.map((f) => ({ field: f.fieldname, name: f.originalname, type: f.mimetype, size: f.size })),
+      }
+    }
+    const entry: RecordedRequest = {
+      method: req.method,
+      path: req.path,
+      query: redactQuery(req.path, raw),
+      headers: redactHeaders(req.headers),
+      body: redactBody(body),
+      at: Date.now(),
+    }
+    requests.push(entry)
+    options.log?.(redactText(`${entry.method} ${entry.path}${entry.query ? '?' + entry.query : ''}`))
+  }
+
+  // scripted replies come before everything else the method would do
+  app.use(async (req, res, next) => {
+    if (!isServicePath(req.path)) return next()
+    const i = scripts.findIndex((s) => s.path === req.path)
+    if (i < 0) return next()
+    const s = scripts[i]!
+    if (--s.times <= 0) scripts.splice(i, 1)
+    if (s.delayMs) await sleep(s.delayMs)
+    if (s.drop) {
+      req.socket.destroy()
+      return
+    }
+    if (s.reply) return sendEnvelope(req, res, s.reply)
+    next()
+  })
+
+  app.use(domainRouter)
+
+  app.use(async (req, res, next) => {
+    if (!isServicePath(req.path)) return next()
+    try {
+      await app.ready
+    } catch (e) {
+      console.error('route files failed to load:', e)
+      return sendEnvelope(req, res, fail(500, '服务未就绪'))
+    }
+    const verb = req.method === 'HEAD' ? 'GET' : req.method
+    const route = table.get(`${verb} ${req.path}`)
+    if (!route) {
+      const other = table.has(`${verb === 'GET' ? 'POST' : 'GET'} ${req.path}`)
+      return sendEnvelope(
+        req,
+        res,
+        other ? fail(405, `请求方式不支持：${req.method} ${req.path}`) : fail(404, `接口不存在：${req.path}`),
+      )
+    }
+    const { session, reason } = sessions.fromHeader(req.get('vorel-auth'))
+    if (route.auth === 'user' && !session) {
+      return sendEnvelope(req, res, fail(401, reason === 'missing' ? '请先登录' : '登录已失效，请重新登录'))
+    }
+    const raw = rawQueryOf(req)
+    const uploaded = (req.files as Express.Multer.File[] | undefined) ?? []
+    const call: Call = {
+      req,
+      res,
+      verb: verb as Verb,
+      path: req.path,
+      rawQuery: raw,
+      query: parseQuery(raw),
+      body: req.body ?? null,
+      files: uploaded.map((f): UploadedFile => ({ field: f.fieldname, name: f.originalname, type: f.mimetype, bytes: f.buffer })),
+      origin: originOf(req),
+      session: session ?? null,
+      get user() {
+        if (!session) throw new Error('this method was registered without a login')
+        return session
+      },
+    }
+    try {
+      const envelope = await route.handler(call)
+      if (!res.headersSent) sendEnvelope(req, res, envelope)
+    } catch (e) {
+      console.error(redactText(`method ${req.method} ${req.path} failed: ${e instanceof Error ? e.stack ?? e.message : String(e)}`))
+      if (!res.headersSent) sendEnvelope(req, res, fail(500, '服务器开小差了，请稍后再试'))
+    }
+    void next
+  })
+
+  // ---- file host: uploads, then our own pictures
+  app.get('/files/uploads/:id/:name', (req, res) => {
+    const file = files.get(String(req.params.id))
+    if (!file) {
+      res.status(404).end()
+      return
+    }
+    res.setHeader('X-Content-Type-Options', 'nosniff')
+    res.setHeader('Content-Security-Policy', "default-src 'none'")
+    if (file.type === 'application/octet-stream') res.attachment(file.name)
+    res.type(file.type).send(file.bytes)
+  })
+  app.use('/files', express.static(join(HERE, 'static'), { fallthrough: false, dotfiles: 'deny' }))
+
+  // ---- the built app
+  app.use(express.static(staticDir, { index: 'index.html' }))
+  app.get('/', (_req, res) => {
+    const index = join(staticDir, 'index.html')
+    if (existsSync(index)) res.sendFile(index)
+    else res.status(404).type('text/plain').send(`No built app in ${staticDir}; run the build first.`)
+  })
+
+  app.use((err: unknown, req: Request, res: Response, next: NextFunction) => {
+    if (res.headersSent) return next(err)
+    const status = (err as { status?: number }).status
+    if (isServicePath(req.path)) return sendEnvelope(req, res, fail(500, '服务器开小差了，请稍后再试'))
+    res.status(typeof status === 'number' ? status : 500).end()
+  })
+
+  return app
+}

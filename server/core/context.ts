@@ -1,0 +1,66 @@
+// What a domain route file gets to work with (see server/README.md).
+import type { Request, Response, Router } from 'express'
+import type { Settings } from '../../src/config/env'
+import type { Envelope, Page } from './envelope'
+import type { FileStore } from './files'
+import type { Session, Sessions } from './sessions'
+import type { State } from './state'
+import type { Accounts } from './accounts'
+
+export type Verb = 'GET' | 'POST'
+
+export interface UploadedFile {
+  field: string
+  name: string
+  type: string
+  bytes: Buffer
+}
+
+export interface Call {
+  req: Request
+  res: Response
+  verb: Verb
+  path: string
+  /** the query as it came, without "?" */
+  rawQuery: string
+  /** query fields, each value percent-decoded once */
+  query: Record<string, string>
+  /** the JSON body (record or list), or the text fields of a multipart form; null when none */
+  body: unknown
+  files: UploadedFile[]
+  /** scheme, host and port the request came to, e.g. "http://127.0.0.1:5173" */
+  origin: string
+  /** the logged-in session; null on public methods without a valid token */
+  session: Session | null
+  /** the logged-in session; throws on a public method without a token (never happens on methods that need one) */
+  readonly user: Session
+}
+
+export type Handler = (call: Call) => Envelope | Promise<Envelope>
+
+export interface RouteOptions {
+  /** "user" (default): needs a valid token, else code 401; "none": anyone may call it */
+  auth?: 'user' | 'none'
+}
+
+export interface Ctx {
+  /** plain express routes for what the method table cannot express; they run before it */
+  router: Router
+  state: State
+  files: FileStore
+  sessions: Sessions
+  accounts: Accounts
+  settings: Settings
+  /** registers a backend method; a later registration of the same verb and path replaces an earlier one */
+  get(path: string, handler: Handler, options?: RouteOptions): void
+  post(path: string, handler: Handler, options?: RouteOptions): void
+  ok<T>(data: T, msg?: string): Envelope<T>
+  fail(code: number, msg: string, data?: unknown): Envelope
+  paginate<T>(list: readonly T[], page: unknown, size: unknown, fallbackSize?: number): Page<T>
+  /** the session of a request's `vorel-auth` header, or null */
+  requireUser(req: Request): Session | null
+}
+
+export interface RouteModule {
+  register(ctx: Ctx): void
+}

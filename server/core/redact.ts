@@ -1,0 +1,69 @@
+// Whatever the stand-in records or prints goes through here first:
+// passwords, login queries, tokens and the client credential never show in the clear.
+export const MASK = '***'
+
+const SECRET_FIELD = /pass(word)?|pwd|token|secret|verifycode|credential/i
+// Fields that the login routes carry enciphered; the whole login query is masked.
+const LOGIN_FIELD = /^(account|password|userAccount|userPwd|mobile|verifyCode|companyId|userId|companyName)$/
+const SECRET_HEADERS = new Set(['authorization', 'vorel-auth', 'cookie', 'set-cookie'])
+
+export function isLoginPath(path: string): boolean {
+  return path.startsWith('/vorel-auth/login/')
+}
+
+function maskHeaderValue(value: string): string {
+  if (value === '') return ''
+  const blank = value.indexOf(' ')
+  // keep the scheme ("Basic", "bearer") so tests still see the form
+  return blank > 0 ? `${value.slice(0, blank)} ${MASK}` : MASK
+}
+
+export function redactHeaders(headers: Record<string, string | string[] | undefined>): Record<string, string> {
+  const out: Record<string, string> = {}
+  for (const [name, raw] of Object.entries(headers)) {
+    if (raw === undefined) continue
+    const value = Array.isArray(raw) ? raw.join(', ') : raw
+    out[name] = SECRET_HEADERS.has(name.toLowerCase()) ? maskHeaderValue(value) : value
+  }
+  return out
+}
+
+/** Masks values in a raw query text; key names, order and empty values stay visible. */
+export function redactQuery(path: string, rawQuery: string): string {
+  if (rawQuery === '') return ''
+  const login = isLoginPath(path)
+  return rawQuery
+    .split('&')
+    .map((pair) => {
+      const eq = pair.indexOf('=')
+      if (eq < 0) return pair
+      const key = pair.slice(0, eq)
+      const value = pair.slice(eq + 1)
+      if (value === '') return pair
+      let name = key
+      try {
+        name = decodeURIComponent(key)
+      } catch {
+        /* keep as it came */
+      }
+      return (login && LOGIN_FIELD.test(name)) || SECRET_FIELD.test(name) ? `${key}=${MASK}` : pair
+    })
+    .join('&')
+}
+
+export function redactBody(body: unknown, depth = 0): unknown {
+  if (depth > 8 || body === null || typeof body !== 'object') return body
+  if (Array.isArray(body)) return body.map((v) => redactBody(v, depth + 1))
+  const out: Record<string, unknown> = {}
+  for (const [k, v] of Object.entries(body as Record<string, unknown>)) {
+    out[k] = SECRET_FIELD.test(k) && v !== '' && v !== null && v !== undefined ? MASK : redactBody(v, depth + 1)
+  }
+  return out
+}
+
+/** Masks anything that looks like a secret inside a free text (log lines). */
+export function redactText(text: string): string {
+  return text
+    .replace(/((?:Basic|bearer|Bearer)\s+)[A-Za-z0-9._~+/=-]+/g, `$1${MASK}`)
+    .replace(/([?&](?:account|password|userAccount|userPwd|newPassword|oldPassword|mobile|verifyCode|token)=)[^&\s]*/gi, `$1${MASK}`)
+}
