@@ -1,0 +1,24 @@
+// Links that come from the backend (banner, menu and ad clickUrls, launch ads) may
+// only open pages of the app: anything that is not a route of the page table is ignored.
+import { findPage, navigateTo, switchTab, normalizeRoute } from '@/platform'
+
+/** The route with its query when `url` names a page of the table, else undefined. */
+export function safeRoute(url: unknown): string | undefined {
+  if (typeof url !== 'string') return undefined
+  const text = url.trim()
+  if (!text || /^[a-z][a-z\d+.-]*:/i.test(text) || text.startsWith('//')) return undefined
+  const q = text.indexOf('?')
+  const route = normalizeRoute(q < 0 ? text : text.slice(0, q))
+  if (!findPage(route)) return undefined
+  return q < 0 ? route : route + text.slice(q)
+}
+
+/** Opens a backend link when it names a page of the app; reports whether it did. */
+export function openSafeRoute(url: unknown): boolean {
+  const route = safeRoute(url)
+  if (!route) return false
+  const page = findPage(route.split('?')[0] ?? '')
+  if (page?.isTabBar) void switchTab({ url: `/${page.route}` })
+  else void navigateTo({ url: `/${route}` }).catch(() => undefined)
+  return true
+}
