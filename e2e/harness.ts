@@ -1,0 +1,281 @@
+// Helpers for the browser tests: the stand-in backend serving a test build, and a
+// phone-sized Chromium page on it.
+import { spawn, execFileSync, type ChildProcess } from 'node:child_process'
+import { existsSync } from 'node:fs'
+import path from 'node:path'
+import { fileURLToPath } from 'node:url'
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core'
+
+export const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..')
+
+/** The built app the stand-in serves: e2e/run.mjs may point it at a private build. */
+export const STATIC_DIR = process.env.TESSARO_STATIC_DIR ?? path.join(ROOT, 'dist-test')
+
+export interface Envelope {
+  code: number | string
+  data?: unknown
+  msg?: string
+  newToken?: string
+}
+
+export interface RecordedRequest {
+  method: string
+  path: string
+  /** the query as it came on the wire (not decoded), without "?" */
+  query: string
+  headers: Record<string, string>
+  body: unknown
+}
+
+export interface ScriptedReply {
+  path: string
+  times?: number
+  reply?: Envelope
+  delayMs?: number
+  drop?: boolean
+}
+
+export interface Control {
+  reset(): Promise<void>
+  requests(): Promise<RecordedRequest[]>
+  script(s: ScriptedReply): Promise<void>
+  state(): Promise<unknown>
+}
+
+export interface Stack {
+  origin: string
+  control: Control
+  /** everything the server printed so far */
+  output(): string
+  stop(): Promise<void>
+}
+
+async function call(origin: string, method: 'GET' | 'POST', p: string, body?: unknown): Promise<unknown> {
+  const res = await fetch(origin + p, {
+    method,
+    headers: body === undefined ? undefined : { 'Content-Type': 'application/json' },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  })
+  if (!res.ok) throw new Error(`${method} ${p} answered ${res.status}`)
+  const text = await res.text()
+  return text ? JSON.parse(text) : undefined
+}
+
+function controlOf(origin: string): Control {
+  return {
+    reset: async () => void (await call(origin, 'POST', '/__test__/reset')),
+    requests: async () => (await call(origin, 'GET', '/__test__/requests')) as RecordedRequest[],
+    script: async (s) => void (await call(origin, 'POST', '/__test__/script', s)),
+    state: () => call(origin, 'GET', '/__test__/state'),
+  }
+}
+
+/** Starts the stand-in backend on a free port, serving the test build. */
+export async function startStack(options: { staticDir?: string; env?: Record<string, string> } = {}): Promise<Stack> {
+  const staticDir = options.staticDir ?? STATIC_DIR
+  if (!existsSync(path.join(staticDir, 'index.html'))) {
+    throw new Error(`no test build in ${staticDir}: run "npm run test:e2e" or "node e2e/run.mjs <file>"`)
+  }
+  const child: ChildProcess = spawn(process.execPath, ['--import', 'tsx', path.join(ROOT, 'server/main.ts')], {
+    cwd: ROOT,
+    env: { ...process.env, PORT: '0', STATIC_DIR: staticDir, ...options.env },
+    stdio: ['ignore', 'pipe', 'pipe'],
+  })
+  let out = ''
+  const origin = await new Promise<string>((resolve, reject) => {
+    const timer = setTimeout(() => reject(new Error(`stand-in did not start:\n${out}`)), 20000)
+    const read = (chunk: Buffer) => {
+      out += chunk.toString()
+      const m = /listening on (http:\/\/127\.0\.0\.1:\d+)/.exec(out)
+      if (m?.[1]) {
+        clearTimeout(timer)
+        resolve(m[1])
+      }
+    }
+    child.stdout?.on('data', read)
+    child.stderr?.on('data', read)
+    child.on('exit', (code) => {
+      clearTimeout(timer)
+      reject(new Error(`stand-in exited (${code}):\n${out}`))
+    })
+  })
+  return {
+    origin,
+    control: controlOf(origin),
+    output: () => out,
+    stop: () =>
+      new Promise<void>((resolve) => {
+        if (child.exitCode !== null) return resolve()
+        child.once('exit', () => resolve())
+        child.kill('SIGTERM')
+        setTimeout(() => child.exitCode === null && child.kill('SIGKILL'), 3000).unref()
+      }),
+  }
+}
+
+/** Chromium from CHROMIUM_PATH, else the first one on PATH, else Debian's. */
+export function chromiumPath(): string {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH
+  for (const name of ['chromium', 'chromium-browser', 'google-chrome', 'google-chrome-stable']) {
+    try {
+      const found = execFileSync('which', [name], { encoding: 'utf8' }).trim()
+      if (found) return found
+    } catch {
+      // not this one
+    }
+  }
+  return '/usr/bin/chromium'
+}
+
+export const CHROMIUM_ARGS = [
+  '--disable-gpu',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+  '--no-first-run',
+  '--disable-dev-shm-usage',
+  ...(process.getuid?.() === 0 ? ['--no-sandbox'] : []),
+]
+
+export const PHONE = {
+  viewport: { width: 375, height: 812 },
+  deviceScaleFactor: 2,
+  isMobile: true,
+  hasTouch: true,
+  locale: 'zh-CN',
+  userAgent:
+    'Mozilla/5.0 (Linux; Android 13; Pixel 7) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/120.0.0.0 Mobile Safari/537.36',
+}
+
+export interface Phone {
+  browser: Browser
+  context: BrowserContext
+  page: Page
+  /** console errors and uncaught page errors, in order */
+  errors: string[]
+  close(): Promise<void>
+}
+
+export interface PhoneOptions {
+  /** storage keys present before the app starts, values as the app stores them (texts, booleans, records) */
+  storage?: Record<string, unknown>
+  /** a user agent other than the Android phone's (e.g. WeChat, iPhone) */
+  userAgent?: string
+  /** CPU slow-down factor (benchmarks) */
+  cpuThrottle?: number
+}
+
+/**
+ * Opens the app on a 375x812 touch phone at `origin` + "/#/" + hash (hash without "#/";
+ * empty: the entry page). Resolves once the first page is on the stack.
+ */
+export async function openPhone(origin: string, hash = '', options: PhoneOptions = {}): Promise<Phone> {
+  const browser = await chromium.launch({ executablePath: chromiumPath(), args: CHROMIUM_ARGS })
+  const context = await browser.newContext({ ...PHONE, userAgent: options.userAgent ?? PHONE.userAgent })
+  if (options.storage) {
+    await context.addInitScript((entries: [string, unknown][]) => {
+      if (sessionStorage.getItem('__tessaro_seeded')) return
+      sessionStorage.setItem('__tessaro_seeded', '1')
+      for (const [k, v] of entries) localStorage.setItem(k, JSON.stringify({ v }))
+    }, Object.entries(options.storage))
+  }
+  const page = await context.newPage()
+  const errors: string[] = []
+  page.on('console', (m) => {
+    if (m.type() === 'error') errors.push(m.text())
+  })
+  page.on('pageerror', (e) => errors.push(String(e)))
+  if (options.cpuThrottle) {
+    const cdp = await context.newCDPSession(page)
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: options.cpuThrottle })
+  }
+  const clean = hash.replace(/^#?\/?/, '')
+  await page.goto(`${origin}/${clean ? `#/${clean}` : ''}`)
+  await page.waitForFunction(() => (window as TessaroWindow).__tessaro?.stack().length)
+  return {
+    browser,
+    context,
+    page,
+    errors,
+    close: () => browser.close(),
+  }
+}
+
+// ---- the test hooks of the test build (window.__tessaro) ----
+
+export interface StackEntry {
+  route: string
+  options: Record<string, string>
+  queryText: string
+}
+
+interface TessaroHooks {
+  deliverLink(text: string, running?: boolean): void
+  pressBack(): void
+  stack(): StackEntry[]
+  quitRequests(): number
+  shows(route: string): number
+}
+type TessaroWindow = Window & { __tessaro?: TessaroHooks }
+
+/** The page stack, bottom first. */
+export function stackOf(page: Page): Promise<StackEntry[]> {
+  return page.evaluate(() => (window as TessaroWindow).__tessaro!.stack())
+}
+
+/** Resolves once `route` (without leading "/") is the top page. */
+export async function waitForTop(page: Page, route: string, timeout = 10000): Promise<void> {
+  await page.waitForFunction(
+    (r) => {
+      const s = (window as TessaroWindow).__tessaro?.stack() ?? []
+      return s[s.length - 1]?.route === r
+    },
+    route,
+    { timeout },
+  )
+}
+
+/** The top page's element (the visible page frame). */
+export function topFrame(page: Page) {
+  return page.locator('.tessaro-page.is-top')
+}
+
+/** Delivers an app link as the phone would: to the running app (default) or at cold start. */
+export function deliverLink(page: Page, text: string, running = true): Promise<void> {
+  return page.evaluate(([t, r]) => (window as TessaroWindow).__tessaro!.deliverLink(t as string, r as boolean), [text, running] as const)
+}
+
+/** The phone's back key or gesture. */
+export function pressBack(page: Page): Promise<void> {
+  return page.evaluate(() => (window as TessaroWindow).__tessaro!.pressBack())
+}
+
+/** How often the back key asked to leave the app. */
+export function quitRequests(page: Page): Promise<number> {
+  return page.evaluate(() => (window as TessaroWindow).__tessaro!.quitRequests())
+}
+
+/** How often the page `route` has been shown (its show hook ran) since the app started. */
+export function showCount(page: Page, route: string): Promise<number> {
+  return page.evaluate((r) => (window as TessaroWindow).__tessaro!.shows(r), route)
+}
+
+/** Reads a storage key as the app reads it ("" when missing). */
+export function readStorage(page: Page, key: string): Promise<unknown> {
+  return page.evaluate((k) => {
+    const raw = localStorage.getItem(k)
+    if (raw === null) return ''
+    try {
+      return (JSON.parse(raw) as { v?: unknown }).v ?? ''
+    } catch {
+      return ''
+    }
+  }, key)
+}
+
+/** A picture of the phone screen under e2e/artifacts/ (for looking, not for comparing). */
+export async function screenshot(page: Page, name: string): Promise<string> {
+  const file = path.join(ROOT, 'e2e/artifacts', `${name}.png`)
+  await page.screenshot({ path: file })
+  return file
+}

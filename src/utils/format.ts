@@ -1,0 +1,127 @@
+// Money, count and date texts shown on every page.
+
+function toPlainDecimal(amount: unknown): string | null {
+  if (typeof amount === 'number') {
+    if (!Number.isFinite(amount)) return null
+    // toString may give exponent form; toFixed(20) keeps every digit the number holds
+    const s = String(amount)
+    if (!/e/i.test(s)) return s
+    return Math.abs(amount) >= 1e21 ? BigInt(amount).toString() : amount.toFixed(20)
+  }
+  if (typeof amount === 'string') {
+    const s = amount.trim()
+    return /^[-+]?(\d+\.?\d*|\.\d+)$/.test(s) ? s : null
+  }
+  return null
+}
+
+/** Rounds a plain decimal text half away from zero to `digits` places, in decimal. */
+function roundDecimal(text: string, digits: number): string {
+  const negative = text.startsWith('-')
+  const unsigned = text.replace(/^[-+]/, '')
+  const [intRaw = '', fracRaw = ''] = unsigned.split('.')
+  const intPart = intRaw.replace(/^0+(?=\d)/, '') || '0'
+  const frac = fracRaw.padEnd(digits + 1, '0')
+  let digitsText = intPart + frac.slice(0, digits)
+  if (Number(frac[digits]) >= 5) {
+    // add one unit in the last kept place, carrying through the digits
+    const arr = digitsText.split('').map(Number)
+    let i = arr.length - 1
+    while (i >= 0) {
+      if (arr[i]! < 9) {
+        arr[i]!++
+        break
+      }
+      arr[i] = 0
+      i--
+    }
+    digitsText = (i < 0 ? '1' : '') + arr.join('')
+  }
+  const whole = digitsText.slice(0, digitsText.length - digits) || '0'
+  const rest = digits > 0 ? '.' + digitsText.slice(digitsText.length - digits) : ''
+  const out = whole.replace(/^0+(?=\d)/, '') + rest
+  return negative && /[1-9]/.test(out) ? '-' + out : out
+}
+
+/**
+ * The money text shown after "¥": `decimals` places (2 unless given), rounded
+ * half away from zero, no grouping. A zero amount gives the number 0; an amount
+ * that is not a number gives "".
+ */
+export function formatMoney(amount: unknown, decimals = 2): string | 0 {
+  const plain = toPlainDecimal(amount)
+  if (plain === null) return ''
+  const places = Number.isInteger(decimals) && decimals >= 0 ? Math.min(decimals, 10) : 2
+  const text = roundDecimal(plain, places)
+  return Number(text) === 0 ? 0 : text
+}
+
+/** A short text of a large count: 9999, "1.2万", "3.5亿" (never rounded up). */
+export function bigNumberTransform(count: unknown): string {
+  const n = Number(count)
+  if (count === null || count === '' || !Number.isFinite(n)) return '0'
+  const sign = n < 0 ? '-' : ''
+  const abs = Math.abs(n)
+  const short = (unit: number, name: string) => {
+    const v = Math.floor((abs / unit) * 10) / 10
+    return sign + String(v) + name
+  }
+  if (abs >= 1e8) return short(1e8, '亿')
+  if (abs >= 1e4) return short(1e4, '万')
+  return sign + String(Math.floor(abs))
+}
+
+interface DateParts {
+  y: number
+  M: number
+  d: number
+  h: number
+  m: number
+  s: number
+}
+
+const DATE_TEXT = /^(\d{4})[-/.](\d{1,2})[-/.](\d{1,2})(?:[ T](\d{1,2}):(\d{1,2})(?::(\d{1,2}))?)?/
+
+function partsOf(value: unknown): DateParts | null {
+  if (value instanceof Date || typeof value === 'number') {
+    const d = new Date(value)
+    if (Number.isNaN(d.getTime())) return null
+    return { y: d.getFullYear(), M: d.getMonth() + 1, d: d.getDate(), h: d.getHours(), m: d.getMinutes(), s: d.getSeconds() }
+  }
+  if (typeof value !== 'string') return null
+  const t = DATE_TEXT.exec(value.trim())
+  if (!t) return null
+  const p = {
+    y: Number(t[1]),
+    M: Number(t[2]),
+    d: Number(t[3]),
+    h: Number(t[4] ?? 0),
+    m: Number(t[5] ?? 0),
+    s: Number(t[6] ?? 0),
+  }
+  if (p.M < 1 || p.M > 12 || p.d < 1 || p.d > 31 || p.h > 23 || p.m > 59 || p.s > 59) return null
+  return p
+}
+
+/**
+ * A date text, the year first: `value` is a Date (now) or a date-time text such
+ * as the backend sends or this function gives. With `withTime` the time follows
+ * as HH:mm:ss; `separator` stands between year, month and day; `pad` keeps the
+ * leading zeros (2024/05/01 rather than 2024/5/1). A value that is no date gives "".
+ */
+export function timeTranslateHMS(value: unknown, withTime = false, separator = '-', pad = true): string {
+  const p = partsOf(value)
+  if (!p) return ''
+  const two = (n: number) => (pad ? String(n).padStart(2, '0') : String(n))
+  const date = [String(p.y), two(p.M), two(p.d)].join(separator)
+  if (!withTime) return date
+  return `${date} ${String(p.h).padStart(2, '0')}:${String(p.m).padStart(2, '0')}:${String(p.s).padStart(2, '0')}`
+}
+
+/** The display form of a date made by timeTranslateHMS(value, false, "/", true): 2024.05.01. */
+export function dateFormatTrans(text: unknown): string {
+  if (typeof text !== 'string') return ''
+  const p = partsOf(text)
+  if (!p) return text
+  return [String(p.y), String(p.M).padStart(2, '0'), String(p.d).padStart(2, '0')].join('.')
+}
