@@ -56,3 +56,4 @@ export { send, method, judgeReply, requestHeaders, upload, resetRequestLayer, LO
 export type { RawReply, Params, Method, UploadOptions } from './request'
 export { catalog, catalogByDomain, DOMAINS, UPLOAD_PATH, REGISTER_UPLOAD_PATH } from './catalog'
 export type { MethodSpec, BodyKind, Domain, Verb } from './catalog'
+export { login, getMerchantUserInfo, logout, encrypt, loginQuery } from './login-state'

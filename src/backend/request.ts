@@ -16,6 +16,7 @@ import {
   type HttpRequest,
 } from '@/platform'
 import { apiBaseUrl, clientCredential } from '@/config/env'
+import { store } from '@/state'
 import { methodSpec, UPLOAD_PATH, type MethodSpec } from './catalog'
 import type { Envelope } from './types/envelope'
 
@@ -45,7 +46,7 @@ export function requestHeaders(): Record<string, string> {
     Authorization: `Basic ${clientCredential}`,
     'vorel-auth': auth === '' || auth === null || auth === undefined ? '' : String(auth),
     'system-code': 'eAPP',
-    deviceId: getDeviceId(),
+    deviceId: store.getters.systemInfo.deviceId || getDeviceId(),
   }
 }
 

@@ -1,0 +1,114 @@
+// The login state: the token keys and the buyer record in storage, and the three
+// routines every page may call.
+import {
+  getStorageSync,
+  setStorageSync,
+  removeStorageSync,
+  showToast,
+  showLoading,
+  hideLoading,
+  reLaunch,
+  topPage,
+  normalizeRoute,
+  queryParams,
+  device,
+  aesCbcZeroEncrypt,
+} from '@/platform'
+import { loginAesIv, loginAesKey } from '@/config/env'
+import { store } from '@/state'
+import * as account from './account'
+import { LOGIN_ROUTE } from './request'
+import type { BuyerRecord, LoginReply } from './types/account'
+
+/** The login fields the backend expects enciphered. */
+const CIPHERED_FIELDS = ['account', 'password', 'userAccount', 'userPwd'] as const
+
+/** Time between refusing a company's record and logging out. */
+export const REFUSED_LOGOUT_DELAY_MS = 1500
+
+/** The login cipher of one field: zero-padded AES, Base64, URI-encoded for a query. */
+export async function encrypt(value: string): Promise<string> {
+  return encodeURIComponent(await aesCbcZeroEncrypt(value, loginAesKey, loginAesIv))
+}
+
+/** The query text `login` sends: the form with `roleId` "", the login fields enciphered. */
+export async function loginQuery(form: Record<string, unknown>): Promise<string> {
+  const copy: Record<string, unknown> = { ...form, roleId: '' }
+  for (const key of CIPHERED_FIELDS) {
+    const v = copy[key]
+    if (typeof v === 'string' || typeof v === 'number') copy[key] = await encrypt(String(v))
+  }
+  return queryParams(copy)
+}
+
+/** Logs in with {account, password}; completes once the token is stored. */
+export async function login(form: { account?: string; password?: string; [key: string]: unknown }): Promise<void> {
+  const query = await loginQuery(form)
+  showLoading()
+  let reply: LoginReply
+  try {
+    reply = await account.login<LoginReply>(query)
+  } finally {
+    hideLoading()
+  }
+  // A success without a token would store "undefined" as the login header.
+  if (!reply || typeof reply.accessToken !== 'string' || reply.accessToken === '') throw reply
+  setStorageSync('tokenType', reply.tokenType)
+  setStorageSync('vorel-auth', `${reply.tokenType} ${reply.accessToken}`)
+  setStorageSync('token', reply.accessToken)
+}
+
+function onLoginPage(): boolean {
+  const top = topPage()
+  return !!top && normalizeRoute(top.route) === LOGIN_ROUTE
+}
+
+function bindPushClient(userId: unknown): void {
+  device()
+    .getPushClientId()
+    .catch(() => '')
+    .then((cid) => account.bindingUserInfo({ cid: cid ?? '', userId, appCode: 1 }))
+    .catch(() => {})
+}
+
+/** Fetches and stores the buyer record; fails when the request fails or the company may not log in. */
+export async function getMerchantUserInfo(): Promise<void> {
+  const record = await account.getMerchantUserInfo<BuyerRecord>()
+  if (typeof record !== 'object' || record === null) throw record
+  if (record.canLogin === false) {
+    if (record.cannotLoginReason) showToast({ title: String(record.cannotLoginReason), icon: 'none' })
+    if (!onLoginPage()) setTimeout(logout, REFUSED_LOGOUT_DELAY_MS)
+    throw record
+  }
+  // Only a company that may log in gets the push client bound.
+  bindPushClient(record.userVO?.paramMap?.user_id)
+  const merchant = record.merchantVO ?? {}
+  setStorageSync('userInfo', JSON.stringify(record))
+  void store.dispatch('user/setCompanyType', String(merchant.companyType ?? '')).catch(() => {})
+  setStorageSync('companyType', merchant.companyType)
+  setStorageSync('merchantId', merchant.merchantId)
+  setStorageSync('chatClientAccount', record.chatClientAccount)
+  setStorageSync('getStopShop', JSON.stringify(record.forbidOpenMerchantList ?? []))
+}
+
+function storedBuyer(): BuyerRecord | null {
+  const raw: unknown = getStorageSync('userInfo')
+  if (typeof raw !== 'string' || raw === '') return null
+  try {
+    const parsed: unknown = JSON.parse(raw)
+    return typeof parsed === 'object' && parsed !== null ? (parsed as BuyerRecord) : null
+  } catch {
+    return null
+  }
+}
+
+/** Unbinds the push client, clears the login keys and restarts at the login page. */
+export function logout(): void {
+  const buyer = storedBuyer()
+  // Sent before the keys go, so it still carries the login header.
+  if (buyer) void account.cleanUserCid({ userId: buyer.userVO?.paramMap?.user_id, appCode: 1 })
+  removeStorageSync('token')
+  removeStorageSync('vorel-auth')
+  removeStorageSync('userInfo')
+  reLaunch({ url: `/${LOGIN_ROUTE}`, animationDuration: 0 }).catch(() => {})
+}
