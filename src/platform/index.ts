@@ -28,3 +28,4 @@ export { getLaunchArgs, clearLaunchArgs, onNewIntent, deliverLink, startApp, typ
 export { pageTable, findPage, normalizeRoute, ENTRY_PAGE, TAB_PAGES, APP_SETTINGS, type PageEntry } from '@/config/page-table'
 export { getRouteInfo, previewImage } from './route-info'
 export { aesCbcZeroEncrypt } from './cipher'
+export { hideKeyboard } from './keyboard'
