@@ -27,6 +27,8 @@ export interface AppOptions {
   settings?: Settings
   /** load every server/routes/*.ts file (default true) */
   discover?: boolean
+  /** where the route files are; default server/routes */
+  routesDir?: string
   /** more route modules, registered after the discovered ones */
   routes?: RouteModule[]
   /** one redacted line per backend request */
@@ -59,6 +61,8 @@ export interface Stand {
   ctx: Ctx
   state: State
   requests: RecordedRequest[]
+  /** route files that failed to load */
+  loadErrors: string[]
   reset(): void
 }
 
@@ -119,6 +123,7 @@ export function createApp(options: AppOptions = {}): TessaroApp {
   let scripts: Script[] = []
   const table = new Map<string, Route>()
   const domainRouter = express.Router()
+  const loadErrors: string[] = []
 
   const define = (verb: Verb, path: string, handler: Handler, opts?: RouteOptions) => {
     table.set(`${verb} ${path}`, { handler, auth: opts?.auth ?? 'user' })
@@ -156,21 +161,27 @@ export function createApp(options: AppOptions = {}): TessaroApp {
     await registerDefaults(ctx)
     const modules: RouteModule[] = []
     if (options.discover !== false) {
-      const dir = join(HERE, 'routes')
+      const dir = options.routesDir ?? join(HERE, 'routes')
       const names = existsSync(dir) ? readdirSync(dir).filter((n) => /\.ts$/.test(n) && !/\.(test|spec)\.ts$/.test(n) && !n.endsWith('.d.ts')) : []
       for (const name of names.sort()) {
-        const mod = (await import(pathToFileURL(join(dir, name)).href)) as Partial<RouteModule>
-        if (typeof mod.register !== 'function') throw new Error(`server/routes/${name} exports no register(ctx)`)
-        modules.push(mod as RouteModule)
+        try {
+          const mod = (await import(pathToFileURL(join(dir, name)).href)) as Partial<RouteModule>
+          // a file without register() is a helper of the route files
+          if (typeof mod.register === 'function') modules.push(mod as RouteModule)
+        } catch (e) {
+          // one broken domain file must not take the others down; its paths keep their defaults
+          loadErrors.push(`server/routes/${name}: ${e instanceof Error ? e.message : String(e)}`)
+        }
       }
     }
     modules.push(...(options.routes ?? []))
     for (const mod of modules) mod.register(ctx)
+    for (const line of loadErrors) console.error(`route file not loaded: ${line}`)
   })()
   // keep an unhandled rejection from killing the process before someone awaits it
   app.ready.catch(() => undefined)
 
-  app.stand = { ctx, state, requests, reset }
+  app.stand = { ctx, state, requests, loadErrors, reset }
 
   // ---- test control (the app never calls it)
   const control = express.Router()
@@ -205,6 +216,7 @@ export function createApp(options: AppOptions = {}): TessaroApp {
       scripts,
       files: files.list(),
       requests: requests.length,
+      loadErrors,
     })
   })
   app.use('/__test__', control)

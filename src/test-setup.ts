@@ -1,6 +1,6 @@
-// Unit tests run in happy-dom; start each with empty storage.
+// Unit tests run in happy-dom (the stand-in's in node); start each with empty storage.
 import { beforeEach } from 'vitest'
 
 beforeEach(() => {
-  localStorage.clear()
+  if (typeof localStorage !== 'undefined') localStorage.clear()
 })

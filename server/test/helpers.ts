@@ -1,0 +1,66 @@
+// Shared by the stand-in's unit tests: an app on a free port and a login through the wire.
+import type { AddressInfo } from 'node:net'
+import type { Server } from 'node:http'
+import { createApp, type AppOptions, type TessaroApp } from '../app'
+import { encipher } from '../core/cipher'
+import * as account from '../routes/account'
+import * as auth from '../routes/auth'
+
+export interface Running {
+  app: TessaroApp
+  base: string
+  close(): Promise<void>
+}
+
+export async function start(options: AppOptions = {}): Promise<Running> {
+  const app = createApp({
+    staticDir: 'dist-none',
+    discover: false,
+    ...options,
+    // only this backend's own files, so others' work in progress cannot break these tests
+    routes: [auth, account, ...(options.routes ?? [])],
+  })
+  await app.ready
+  const server: Server = await new Promise((resolve) => {
+    const s = app.listen(0, '127.0.0.1', () => resolve(s))
+  })
+  const { port } = server.address() as AddressInfo
+  return {
+    app,
+    base: `http://127.0.0.1:${port}`,
+    close: () => new Promise((r) => server.close(() => r())),
+  }
+}
+
+export function loginQuery(app: TessaroApp, account: string, password: string): string {
+  const { loginAesKey: key, loginAesIv: iv } = app.stand.ctx.settings
+  const e = (t: string) => encodeURIComponent(encipher(t, key, iv))
+  return `?account=${e(account)}&password=${e(password)}&roleId=`
+}
+
+export async function call(
+  r: Running,
+  path: string,
+  init: { method?: 'GET' | 'POST'; auth?: string; body?: unknown; headers?: Record<string, string> } = {},
+): Promise<{ code: number | string; data: any; msg: string; newToken?: string }> {
+  const headers: Record<string, string> = { 'system-code': 'eAPP', ...(init.headers ?? {}) }
+  if (init.auth !== undefined) headers['vorel-auth'] = init.auth
+  let body: string | undefined
+  if (init.body !== undefined) {
+    headers['content-type'] = 'application/json'
+    body = JSON.stringify(init.body)
+  }
+  const res = await fetch(r.base + path, { method: init.method ?? 'GET', headers, body })
+  if (res.status !== 200) throw new Error(`HTTP ${res.status} for ${path}`)
+  return (await res.json()) as any
+}
+
+/** Logs in and gives the `vorel-auth` header value. */
+export async function login(r: Running, account: string, password: string): Promise<string> {
+  const reply = await call(r, '/vorel-auth/login/v1' + loginQuery(r.app, account, password), {
+    method: 'POST',
+    headers: { authorization: `Basic ${r.app.stand.ctx.settings.clientCredential}` },
+  })
+  if (reply.code !== 200) throw new Error(`login failed: ${reply.msg}`)
+  return `${reply.data.tokenType} ${reply.data.accessToken}`
+}
