@@ -1,6 +1,8 @@
 // Row-ordered form rules for the registration and certification forms.
 // A submit runs every rule of every shown row in row order and stops at the first failure;
 // change and blur run only the rules of the one field that carry that trigger.
+import { isEmptyText } from '@/utils/field-tests'
+import { setRule } from '@/utils/tools'
 
 export type RuleTrigger = 'change' | 'blur' | 'submit'
 
@@ -18,33 +20,21 @@ export type FormRules<F> = Partial<Record<keyof F & string, FormRule<F>[]>>
 /** The outcome of a check: passed, failed with a message, or stopped without one (a failed request). */
 export type RuleOutcome = { ok: true } | { ok: false; message: string }
 
-export function isEmptyValue(v: unknown): boolean {
-  if (v === undefined || v === null) return true
-  if (Array.isArray(v)) return v.length === 0
-  return String(v).trim() === ''
-}
-
-/** A mobile number of the mainland: 11 digits starting with 1 and a second digit 3 to 9. */
-export function isMobile(v: unknown): boolean {
-  return /^1[3-9]\d{9}$/.test(String(v ?? ''))
-}
-
-/** An SMS code: 6 digits. */
-export function isVerifyCode(v: unknown): boolean {
-  return /^\d{6}$/.test(String(v ?? ''))
-}
-
 /**
  * Unified social credit code: two of the code set, six digits, ten of the code set.
  * A well-formed run anywhere in the text suffices.
  */
 export const CREDIT_CODE_PATTERN = /[0-9A-HJ-NP-RTUWXY]{2}\d{6}[0-9A-HJ-NP-RTUWXY]{10}/
 
+function isEmpty(v: unknown): boolean {
+  return Array.isArray(v) ? v.length === 0 : isEmptyText(v)
+}
+
 async function runRule<F>(rule: FormRule<F>, value: unknown, form: F): Promise<RuleOutcome> {
-  if (rule.required && isEmptyValue(value)) return { ok: false, message: rule.message }
+  if (rule.required && isEmpty(value)) return { ok: false, message: rule.message }
   if (!rule.validator) return { ok: true }
   // A rule that is not required lets an empty value through.
-  if (!rule.required && isEmptyValue(value)) return { ok: true }
+  if (!rule.required && isEmpty(value)) return { ok: true }
   try {
     return (await rule.validator(value, form)) ? { ok: true } : { ok: false, message: rule.message }
   } catch {
@@ -78,5 +68,6 @@ export async function validateRows<F>(rules: FormRules<F>, form: F, rows: readon
 
 /** A required rule on change and blur, as the forms' `setRule` gives it. */
 export function requiredRule<F>(message: string, required = true): FormRule<F> {
-  return { message, required, trigger: ['change', 'blur'] }
+  const rule = setRule(message, required)
+  return { message: rule.message, required: rule.required, trigger: rule.trigger as RuleTrigger[] }
 }

@@ -1,7 +1,8 @@
 // The registration form: its record, its rules and the region text.
 import { checkPassword } from '@/utils/password-rule'
 import { decodeQueryValue } from '@/platform'
-import { isMobile, isVerifyCode, requiredRule, type FormRules } from './form-rules'
+import { isMobile, isVerifyCode } from '@/utils/field-tests'
+import { requiredRule, type FormRules } from './form-rules'
 
 export interface RegisterForm {
   dataType: string
