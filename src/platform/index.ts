@@ -34,3 +34,4 @@ export { onNetworkChange, isOnline, restartApp, openSystemSettings } from './net
 export { aesCbcZeroEncrypt } from './cipher'
 export { hideKeyboard } from './keyboard'
 export { onStackChange } from './page-stack'
+export { setUpWechat, setWechatSdk, isWeChatBrowser, pageAddressForSignature, type WechatSdk, type WechatConfig } from './wechat'

@@ -1,0 +1,94 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { flushPromises, mount } from '@vue/test-utils'
+import wxOpen from './wx-open.vue'
+import { openMode } from './wx-open'
+
+const env = vi.hoisted(() => ({
+  weChat: false,
+  query: {} as Record<string, string>,
+  opened: [] as string[],
+  toasts: [] as string[],
+  setUp: vi.fn(async () => true),
+  getSignature: vi.fn(async () => ({ appId: 'wx5f1c0d2a9e3b7c41', timestamp: 1, nonceStr: 'n', signature: 's' })),
+}))
+
+vi.mock('@/backend', () => ({ api: { getSignature: env.getSignature } }))
+vi.mock('@/platform', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('@/platform')>()),
+  isWeChatBrowser: () => env.weChat,
+  getRouteInfo: (name: string) => env.query[name],
+  device: () => ({ openUrl: (u: string) => env.opened.push(u) }),
+  showToast: (o: { title: string }) => env.toasts.push(o.title),
+  setUpWechat: env.setUp,
+  pageAddressForSignature: () => 'https://m.tessaro.cn/share/index.html?from=timeline',
+}))
+
+const LINK = 'tessapp://pages/home/order/pay-methods?groupOrderNo=G20261228001&type=other'
+
+beforeEach(() => {
+  vi.useFakeTimers()
+  Object.assign(env, { weChat: false, query: {}, opened: [], toasts: [] })
+  env.setUp.mockClear()
+  env.getSignature.mockClear()
+})
+afterEach(() => vi.useRealTimers())
+
+describe('open-the-app button', () => {
+  it.each([
+    [false, undefined, 'browser'],
+    [false, 'true', 'browser'],
+    [true, undefined, 'wechat'],
+    [true, 'false', 'wechat'],
+    [true, 'true', 'copied'],
+  ])('in WeChat %s with copyurl %s works as %s', (weChat, copyurl, mode) => {
+    expect(openMode(weChat, copyurl)).toBe(mode)
+  })
+
+  it('in WeChat asks once for the signature of the address before "#" and draws the open tag', async () => {
+    env.weChat = true
+    const w = mount(wxOpen, { props: { extinfo: LINK } })
+    await flushPromises()
+    expect(env.getSignature).toHaveBeenCalledTimes(1)
+    expect(env.getSignature).toHaveBeenCalledWith({ url: 'https://m.tessaro.cn/share/index.html?from=timeline' })
+    expect(env.setUp).toHaveBeenCalledWith(expect.objectContaining({ signature: 's' }))
+    const tag = w.find('wx-open-launch-app')
+    expect(tag.attributes()).toMatchObject({ id: 'openApp', extinfo: LINK })
+    expect(w.find('[data-test="open-app"]').exists()).toBe(false)
+  })
+
+  it('with a copied link shows the hint on a tap until it is tapped, and asks for nothing', async () => {
+    env.weChat = true
+    env.query = { copyurl: 'true' }
+    const w = mount(wxOpen, { props: { extinfo: LINK } })
+    await w.find('[data-test="open-app"]').trigger('click')
+    expect(w.find('[data-test="open-app-hint"]').exists()).toBe(true)
+    expect(env.opened).toEqual([])
+    await w.find('[data-test="open-app-hint"]').trigger('click')
+    expect(w.find('[data-test="open-app-hint"]').exists()).toBe(false)
+    expect(env.getSignature).not.toHaveBeenCalled()
+  })
+
+  it('elsewhere hands the link to the browser and toasts when nothing happened, on every tap', async () => {
+    const w = mount(wxOpen, { props: { extinfo: LINK } })
+    const button = w.find('[data-test="open-app"]')
+    await button.trigger('click')
+    expect(env.opened).toEqual([LINK])
+    vi.advanceTimersByTime(1000)
+    expect(env.toasts).toEqual([])
+    vi.advanceTimersByTime(1)
+    expect(env.toasts).toEqual(['如果没有转跳，请检查是否安装APP'])
+    await button.trigger('click')
+    vi.advanceTimersByTime(1001)
+    expect(env.toasts).toHaveLength(2)
+    expect(env.getSignature).not.toHaveBeenCalled()
+  })
+
+  it('shows nothing when the check runs late because the app took over', async () => {
+    const w = mount(wxOpen, { props: { extinfo: LINK } })
+    await w.find('[data-test="open-app"]').trigger('click')
+    // the page was paused: the clock moved on before the timer ran
+    vi.setSystemTime(Date.now() + 5000)
+    vi.advanceTimersByTime(1001)
+    expect(env.toasts).toEqual([])
+  })
+})
