@@ -233,3 +233,30 @@ describe('route file loader', () => {
     }
   })
 })
+
+describe('catalogue defaults', () => {
+  // methods this backend answers for real, which refuse an empty argument
+  const REAL = new Set(['login', 'bindingUserInfo', 'cleanUserCid', 'changeCompanyByMobile', 'getSignature'])
+
+  it('every catalogue path answers code 200 with an empty result of its shape', async () => {
+    const { defaultResults } = await import('./defaults')
+    const auth = await login(r, DEMO_LOGIN.account, DEMO_LOGIN.password)
+    const rows = defaultResults()
+    expect(rows.length).toBe(190)
+    const wrong: string[] = []
+    for (const m of rows.filter((x) => !REAL.has(x.name))) {
+      const reply = await call(r, m.path, { method: m.verb, auth, body: m.verb === 'POST' ? {} : undefined })
+      if (reply.code !== 200) wrong.push(`${m.name}: ${reply.code} ${reply.msg}`)
+    }
+    expect(wrong).toEqual([])
+    const page = await call(r, '/vorel-btb-scm/merchant/order/selectMyPurchaseOrder', { method: 'POST', auth, body: { page: 1, size: 20 } })
+    expect(page.data).toMatchObject({ records: [], pages: 0, total: 0 })
+    const inner = await call(r, '/vorel-btb-scm/goods/search/query', { method: 'POST', auth, body: {} })
+    expect(inner.data.data).toMatchObject({ records: [], pages: 0, total: 0 })
+  })
+
+  it('methods need a login, except those a logged-out user calls', async () => {
+    expect((await call(r, '/vorel-btb-scm/merchant/order/selectMyPurchaseOrder', { method: 'POST', body: {} })).code).toBe(401)
+    expect((await call(r, '/vorel-system-manage/manage/tenant/register/checkUserMobile?mobile=139')).code).toBe(200)
+  })
+})

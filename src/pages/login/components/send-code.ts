@@ -1,8 +1,8 @@
 // The steps of the "get code" button: check the number, send, start the count-down.
 import { isEmptyText, isMobile } from '@/utils/field-tests'
 
-/** Purpose of an SMS code as the backend knows it: registration, code login, password reset. */
-export type VerifyType = '1' | '2' | '3'
+/** Purpose of an SMS code: "1" registration, "2" code login, "3" password reset ("0" unset). */
+export type VerifyType = '0' | '1' | '2' | '3'
 
 export interface SendCodeServices {
   toast(title: string): void

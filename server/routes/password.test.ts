@@ -1,0 +1,78 @@
+// @vitest-environment node
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { call, login, start, type Running } from '../test/helpers'
+import * as password from './password'
+import { DEMO_SMS_CODE } from '../fixtures/sms'
+import { DEMO_LOGIN } from '../fixtures/accounts'
+
+const MOBILE = '13957112345' // renhe_hz and renhe_yh
+
+let r: Running
+beforeAll(async () => {
+  r = await start({ routes: [password] })
+})
+afterAll(() => r.close())
+beforeEach(() => r.app.stand.reset())
+
+const post = (path: string, body: unknown, auth?: string) => call(r, path, { method: 'POST', body, auth })
+const send = (phone: string, verifyType = '3') => post('/vorel-open/sms/sendVerifyCode', { phone, verifyType, returnMsg: true })
+
+describe('sendVerifyCode', () => {
+  it.each([
+    [MOBILE, '3', 200, '验证码发送成功，请注意查收'],
+    ['13000000000', '3', 400, '该手机号未注册'],
+    [MOBILE, '1', 400, '该手机号已注册'],
+    ['13000000000', '1', 200, '验证码发送成功，请注意查收'],
+    ['1395711234', '3', 400, '手机号格式有误'],
+    [MOBILE, '9', 400, '验证码类型有误'],
+  ])('%s for purpose %s answers %i %s', async (phone, type, code, msg) => {
+    const reply = await send(phone, type)
+    expect(reply.code).toBe(code)
+    expect(reply.msg).toBe(msg)
+    expect(JSON.stringify(reply)).not.toContain(DEMO_SMS_CODE)
+  })
+})
+
+describe('resetPassword', () => {
+  const reset = (code: string, newPassword = 'Fresh#2025') =>
+    post('/vorel-auth/forgot-password/reset-pw', { phone: MOBILE, code, newPassword })
+
+  it('needs a sent code, refuses a wrong one and uses a code once', async () => {
+    expect((await reset(DEMO_SMS_CODE)).msg).toBe('请先获取验证码')
+    await send(MOBILE)
+    expect((await reset('000000')).msg).toBe('验证码错误或已过期')
+    expect((await reset(DEMO_SMS_CODE)).code).toBe(200)
+    expect((await reset(DEMO_SMS_CODE)).msg).toBe('请先获取验证码')
+  })
+
+  it('changes the password of every login of the number for later logins', async () => {
+    await send(MOBILE)
+    await reset(DEMO_SMS_CODE, 'x')
+    await expect(login(r, DEMO_LOGIN.account, DEMO_LOGIN.password)).rejects.toThrow()
+    await expect(login(r, DEMO_LOGIN.account, 'x')).resolves.toMatch(/ /)
+    await expect(login(r, 'renhe_yh', 'x')).resolves.toMatch(/ /)
+  })
+})
+
+describe('resetPasswordByOld', () => {
+  const change = (auth: string | undefined, oldPassword: string, newPassword: string) =>
+    post('/vorel-auth/forgot-password/reset-pw-by-old-pw', { oldPassword, newPassword }, auth)
+
+  it('needs a login and the right old password, then the new one logs in', async () => {
+    expect((await change(undefined, DEMO_LOGIN.password, 'Next#1')).code).toBe(401)
+    const auth = await login(r, DEMO_LOGIN.account, DEMO_LOGIN.password)
+    expect((await change(auth, 'wrong', 'Next#1')).msg).toBe('旧密码错误')
+    expect((await change(auth, DEMO_LOGIN.password, 'Next#1')).code).toBe(200)
+    await expect(login(r, DEMO_LOGIN.account, DEMO_LOGIN.password)).rejects.toThrow()
+    await expect(login(r, DEMO_LOGIN.account, 'Next#1')).resolves.toMatch(/ /)
+    // the other company of the same number keeps its own password
+    await expect(login(r, 'renhe_yh', DEMO_LOGIN.password)).resolves.toMatch(/ /)
+  })
+
+  it('puts every password back on reset', async () => {
+    const auth = await login(r, DEMO_LOGIN.account, DEMO_LOGIN.password)
+    await change(auth, DEMO_LOGIN.password, 'Next#1')
+    r.app.stand.reset()
+    await expect(login(r, DEMO_LOGIN.account, DEMO_LOGIN.password)).resolves.toMatch(/ /)
+  })
+})

@@ -1,0 +1,27 @@
+// Which addresses the embedded web view may show: http(s) pages on the origins
+// that the build settings name, nothing a link or a query could slip in.
+import { imWebsite, resolveFileOrigin, resolveWebOrigin } from '@/config/env'
+import { currentOrigin } from './http'
+
+function originOf(url: string): string | null {
+  try {
+    const u = new URL(url)
+    if (u.protocol !== 'https:' && u.protocol !== 'http:') return null
+    if (u.username || u.password) return null
+    return u.origin
+  } catch {
+    return null
+  }
+}
+
+/** The origins of the file host, the web build and the customer-service site. */
+export function webViewOrigins(serving: string = currentOrigin()): string[] {
+  const list = [resolveFileOrigin(serving), resolveWebOrigin(serving), imWebsite]
+  return [...new Set(list.map(originOf).filter((o): o is string => o !== null))]
+}
+
+/** True when the address is an absolute http(s) address on one of the allowed origins. */
+export function isAllowedWebAddress(url: string, allowed: readonly string[] = webViewOrigins()): boolean {
+  const origin = originOf(url)
+  return origin !== null && allowed.includes(origin)
+}
