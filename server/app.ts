@@ -222,7 +222,7 @@ export function createApp(options: AppOptions = {}): TessaroApp {
   app.use('/__test__', control)
 
   // ---- backend methods
-  const upload = multer({ storage: multer.memoryStorage(), limits: { fileSize: 20 * 1024 * 1024, files: 9 } }).any()
+  const upload = multer({ storage: multer.memoryStorage(), defParamCharset: 'utf8', limits: { fileSize: 20 * 1024 * 1024, files: 9 } }).any()
   const json = express.json({ limit: '5mb' })
 
   app.use((req, res, next) => {

@@ -119,6 +119,7 @@ describe('uploads', () => {
   ])('%s answers {%s} without login, and the file host serves it', async (path, key) => {
     const reply = await send(path, PNG, '营业执照.png')
     expect(reply.code).toBe(200)
+    expect(decodeURIComponent(reply.data[key])).toMatch(/\/营业执照\.png$/)
     const res = await fetch(reply.data[key])
     expect(res.headers.get('content-type')).toBe('image/png')
     expect(Buffer.from(await res.arrayBuffer())).toEqual(PNG)
