@@ -1,0 +1,121 @@
+// The home tab: banners, icon menu, recommended shops, the paged feed, the hot keyword,
+// sign-in for points, the login coupons and the shared-goods prompt.
+import type { Call, Ctx } from '../core/context'
+import type { GoodsItem } from '../../src/backend/types/goods'
+import { methodSpec } from '../../src/backend/catalog'
+import { seededClock } from './goods'
+import { BANNERS, CATEGORY_ADS, HOT_KEYWORD, LOGIN_COUPONS, MENU, RECOMMENDED_SHOPS, SIGN_DAYS, feedGoods } from '../fixtures/home'
+
+const path = (name: string) => methodSpec(name).path
+
+interface SignState {
+  days: string[]
+  autoSignIn: string
+  isStart: boolean
+}
+
+function record(call: Call): Record<string, unknown> {
+  const b = call.body
+  return b && typeof b === 'object' && !Array.isArray(b) ? (b as Record<string, unknown>) : {}
+}
+
+const today = () => new Date().toISOString().slice(0, 10)
+
+export function register(ctx: Ctx): void {
+  // the market's goods (seeded by the goods routes) plus the feed's own
+  const goods = ctx.state.slice<GoodsItem[]>('goods', () => [])
+  const addFeedGoods = () => {
+    const known = new Set(goods.value.map((g) => String(g.goodsId)))
+    goods.value.push(...feedGoods(seededClock().at).filter((g) => !known.has(String(g.goodsId))))
+  }
+  addFeedGoods()
+  ctx.state.onReset(addFeedGoods)
+
+  const signs = ctx.state.slice<Record<string, SignState>>('signIn', () => ({}))
+  const couponsTaken = ctx.state.slice<Record<string, boolean>>('loginCouponsTaken', () => ({}))
+  const shopCounts = ctx.state.slice<Record<string, number>>('recommendCounts', () => ({}))
+  const sharePrompt = ctx.state.slice<Record<string, string>>('sharePrompt', () => ({}))
+
+  ctx.get(path('systemBannerList'), (call) => {
+    const status = String(call.query.status ?? '1')
+    if (status === '1') return ctx.ok(BANNERS)
+    if (status === '3') return ctx.ok([])
+    return ctx.ok([])
+  })
+
+  ctx.post(path('systemNavigationMenu'), () => ctx.ok(MENU))
+
+  ctx.get(path('findRecommendMerchants'), (call) => ctx.ok(RECOMMENDED_SHOPS.slice(0, Number(call.query.number ?? 8) || 8)))
+
+  ctx.get(path('countRecommendMerchant'), (call) => {
+    const id = String(call.query.merchantId ?? '')
+    shopCounts.value[id] = (shopCounts.value[id] ?? 0) + 1
+    return ctx.ok(null)
+  })
+
+  ctx.post(path('getGoodsMultipleList'), (call) => {
+    const b = record(call)
+    const page = Math.max(1, Number(b.page) || 1)
+    const size = Math.max(1, Number(b.size) || 20)
+    const plain = goods.value.filter((g) => g.isDisplayPrice !== undefined)
+    const paged = ctx.paginate(plain, page, size)
+    const activity = plain.filter((g) => g.activityType && g.activityType !== '5').slice((page - 1) * 2, (page - 1) * 2 + (page === 2 ? 1 : 3))
+    return ctx.ok({
+      data: {
+        goodsList: paged,
+        activityGoodsList: activity,
+        categoryVO: CATEGORY_ADS[(page - 1) % CATEGORY_ADS.length] ?? null,
+        merchantList: page === 1 ? RECOMMENDED_SHOPS.slice(0, 3) : page === 2 ? RECOMMENDED_SHOPS.slice(4, 6) : [],
+      },
+    })
+  })
+
+  ctx.get(path('findKeyword'), (call) => (call.query.merchantId ? ctx.ok({ keyword: '', sourceId: '' }) : ctx.ok(HOT_KEYWORD)))
+
+  const signOf = (call: Call): SignState => {
+    const key = String(ctx.accounts.merchantId(call.user))
+    return (signs.value[key] ??= { days: [], autoSignIn: '1', isStart: true })
+  }
+
+  ctx.get(path('getSignTemplate'), (call) => {
+    const s = signOf(call)
+    const signedToday = s.days.includes(today())
+    const n = s.days.length
+    return ctx.ok({
+      isStart: s.isStart,
+      autoSignIn: s.autoSignIn,
+      sign: signedToday,
+      signInDays: n,
+      template: SIGN_DAYS.map((integral, i) => ({ integral, isSign: signedToday && i === (n - 1) % SIGN_DAYS.length ? '1' : '0' })),
+    })
+  })
+
+  ctx.post(path('signIn'), (call) => {
+    const s = signOf(call)
+    if (s.days.includes(today())) return ctx.fail(400, '今日已签到')
+    s.days.push(today())
+    return ctx.ok(null)
+  })
+
+  const buyerKey = (call: Call) => String(ctx.accounts.merchantId(call.user))
+
+  ctx.post(path('loginCoupons'), (call) => ctx.ok(couponsTaken.value[buyerKey(call)] ? [] : LOGIN_COUPONS))
+  ctx.post(path('loginCouponsDraw'), (call) => {
+    couponsTaken.value[buyerKey(call)] = true
+    return ctx.ok(null)
+  })
+
+  ctx.get(path('getShareGoodsPrompt'), (call) => {
+    const key = buyerKey(call)
+    const text = sharePrompt.value[key] ?? ''
+    sharePrompt.value[key] = ''
+    return ctx.ok(text)
+  })
+
+  // tests leave a shared-goods message for a buyer
+  ctx.router.post('/__test__/home/share-prompt', (req, res) => {
+    const { merchantId, text } = (req.body ?? {}) as { merchantId?: unknown; text?: unknown }
+    sharePrompt.value[String(merchantId)] = String(text ?? '')
+    res.json({ ok: true })
+  })
+}
