@@ -1,0 +1,103 @@
+// Goods records for the add-to-cart sheet, the cart lines they add to, activity pre-orders
+// and the licence a buyer lacks for a business scope.
+import type { Call, Ctx } from '../core/context'
+import type { GoodsItem, SubGoods } from '../../src/backend/types/goods'
+import { CART_SEED, SCOPE_LICENCES, goodsFixtures, type Clock } from '../fixtures/goods'
+
+export interface PreOrder {
+  groupOrderNo: string
+  buyer: number
+  goodsId: number
+  goodsQty: number
+  activityType: string
+  activityId: string
+  activityPrice: unknown
+  subGoodsList: SubGoods[]
+  at: number
+}
+
+const pad = (n: number) => String(n).padStart(2, '0')
+function dateTime(d: Date): string {
+  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`
+}
+
+export function seededClock(now = Date.now()): Clock {
+  return { at: (minutes) => dateTime(new Date(now + minutes * 60_000)) }
+}
+
+function record(call: Call): Record<string, unknown> {
+  const b = call.body
+  return b && typeof b === 'object' && !Array.isArray(b) ? (b as Record<string, unknown>) : {}
+}
+
+export function register(ctx: Ctx): void {
+  const goods = ctx.state.slice<GoodsItem[]>('goods', () => goodsFixtures(seededClock()))
+  const carts = ctx.state.slice<Record<number, Record<number, number>>>('cartLines', () => structuredClone(CART_SEED))
+  const preOrders = ctx.state.slice<PreOrder[]>('preOrders', () => [])
+
+  const find = (id: unknown) => goods.value.find((g) => String(g.goodsId) === String(id))
+  const cartOf = (call: Call) => {
+    const buyer = ctx.accounts.merchantId(call.user)
+    return (carts.value[buyer] ??= {})
+  }
+  const withCart = (call: Call, g: GoodsItem): GoodsItem => {
+    const qty = cartOf(call)[Number(g.goodsId)]
+    return { ...g, cartGoodsQty: qty ?? 0, systemTime: seededClock().at(0) }
+  }
+
+  ctx.get('/vorel-btb-scm/eMall/goods/getListGoodsDetail', (call) => {
+    const g = find(call.query.goodsId)
+    return g ? ctx.ok(withCart(call, g)) : ctx.fail(400, '商品不存在或已下架')
+  })
+
+  // Sets the line's quantity; refuses beyond the stock or the purchase limit with a message.
+  ctx.get('/vorel-btb-scm/merchant/cart/addCart', (call) => {
+    const g = find(call.query.goodsId)
+    if (!g) return ctx.fail(400, '商品不存在或已下架')
+    const qty = Number(call.query.goodsQty)
+    if (!Number.isInteger(qty) || qty < 1) return ctx.ok({ resultType: '0', resultMessage: '请输入正确的购买数量' })
+    if (g.buyAuth !== 1) return ctx.ok({ resultType: '0', resultMessage: g.buyAuthReason || '暂无购买权限' })
+    if (qty > Number(g.stockQty)) return ctx.ok({ resultType: '0', resultMessage: `库存不足，当前库存${g.stockQty}${g.goodsUnit ?? ''}` })
+    const min = Number(g.purchaseMinQty) || 1
+    const max = Number(g.purchaseMaxQty)
+    if (max >= min && qty > max) return ctx.ok({ resultType: '0', resultMessage: `超出限购数量${max}${g.goodsUnit ?? ''}` })
+    cartOf(call)[Number(g.goodsId)] = qty
+    return ctx.ok({ resultType: '1', resultMessage: '加入购物车成功' })
+  })
+
+  ctx.post('/vorel-btb-scm/merchant/cart/getCartGoodsNum', (call) => ctx.ok(Object.keys(cartOf(call)).length))
+
+  ctx.post('/vorel-btb-scm/merchant/order/purchaseActivityGoods', (call) => {
+    const b = record(call)
+    const g = find(b.goodsId)
+    if (!g) return ctx.fail(400, '商品不存在或已下架')
+    const qty = Number(b.goodsQty)
+    if (!Number.isInteger(qty) || qty < 1) return ctx.fail(500, '请输入正确的购买数量')
+    if (qty > Number(g.stockQty)) return ctx.fail(400, `库存不足，当前库存${g.stockQty}${g.goodsUnit ?? ''}`)
+    if (String(g.activityId) !== String(b.activityId ?? '')) return ctx.fail(400, '活动已结束')
+    const subGoodsList = Array.isArray(b.subGoodsList) ? (b.subGoodsList as SubGoods[]) : []
+    for (const s of subGoodsList) {
+      const option = g.giftList?.find((o) => String(o.activityDtlId) === String(s.activityDtlId))
+      if (!option) return ctx.fail(400, '赠品不存在')
+      if (Number(option.stockQty) < Number(s.goodsQty)) return ctx.fail(400, '赠品库存不足')
+    }
+    const groupOrderNo = `GO${Date.now()}${String(preOrders.value.length + 1).padStart(3, '0')}`
+    preOrders.value.push({
+      groupOrderNo,
+      buyer: ctx.accounts.merchantId(call.user),
+      goodsId: Number(g.goodsId),
+      goodsQty: qty,
+      activityType: String(b.activityType ?? ''),
+      activityId: String(b.activityId ?? ''),
+      activityPrice: b.activityPrice,
+      subGoodsList,
+      at: Date.now(),
+    })
+    return ctx.ok({ groupOrderNo })
+  })
+
+  ctx.get('/vorel-ostrel-license/app/els/elsCompany/findElsCompanyLicenseByBusinessScopeId', (call) => {
+    const found = SCOPE_LICENCES[call.query.businessScopeId ?? '']
+    return found ? ctx.ok(found) : ctx.fail(400, '未找到该经营范围对应的资质')
+  })
+}

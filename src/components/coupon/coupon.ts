@@ -1,0 +1,85 @@
+// Coupon tickets: state, type, validity, amount and where a coupon is used.
+import { mathMulti } from '@/utils/decimal'
+import { timeTranslateHMS } from '@/utils/format'
+import type { CouponItem } from '@/backend/types/coupon'
+
+type Coupon = Partial<CouponItem>
+
+export const GREY_TAG = '#CDC9C9'
+
+export const COUPON_TYPES: Record<string, { color: string; picture: string }> = {
+  '1': { color: '#FA4C43', picture: '/static/coupons/red.png' },
+  '2': { color: '#FAAB0C', picture: '/static/coupons/yellow.png' },
+  '3': { color: '#007aff', picture: '/static/coupons/blue.png' },
+}
+// a type the app does not know yet is drawn like a money-off coupon
+const FALLBACK_TYPE = COUPON_TYPES['1']!
+export const GREY_PICTURE = '/static/coupons/grey.png'
+
+export type Stamp = 'none' | 'expired' | 'drawn' | 'used' | ''
+export const STAMP_PICTURES: Record<Exclude<Stamp, ''>, string> = {
+  none: '/static/coupons/stamp-none.png',
+  expired: '/static/coupons/stamp-expired.png',
+  drawn: '/static/coupons/stamp-drawn.png',
+  used: '/static/coupons/stamp-used.png',
+}
+
+const noneLeft = (c: Coupon) => c.remainQty === 0
+
+export function canDraw(c: Coupon): boolean {
+  return Number(c.couponOperationStatus) === 1 && !noneLeft(c)
+}
+
+/** Coloured while it can be drawn or used; grey otherwise, and always when none are left. */
+export function isActiveTicket(c: Coupon): boolean {
+  const s = Number(c.couponOperationStatus)
+  return (s === 1 || s === 3) && !noneLeft(c)
+}
+
+export function ticketStamp(c: Coupon): Stamp {
+  if (noneLeft(c)) return 'none'
+  const s = Number(c.couponOperationStatus)
+  if (s === 4) return 'expired'
+  if (s === 0) return 'drawn'
+  if (s === 2) return 'used'
+  return ''
+}
+
+export function typeLook(c: Coupon): { color: string; picture: string } {
+  return COUPON_TYPES[String(c.couponType)] ?? FALLBACK_TYPE
+}
+
+/** 0.85 → "8.5", 0.9 → "9": the rate times ten, exact in decimal. */
+export function rateTimesTen(rate: number | string | undefined): string {
+  return String(mathMulti(rate ?? 0, 10))
+}
+
+export function ticketAmount(c: Coupon): { sign: string; value: string; unit: string } {
+  if (String(c.couponType) === '2') return { sign: '', value: rateTimesTen(c.discountRate), unit: '折' }
+  return { sign: '¥', value: String(c.couponMoney ?? ''), unit: '' }
+}
+
+export function miniAmount(c: Coupon): string {
+  const t = String(c.couponType)
+  if (t === '1' || t === '3') return `${c.couponMoney ?? ''}元`
+  return `${rateTimesTen(c.discountRate)}折`
+}
+
+function dottedDate(v: string | undefined): string {
+  if (!v) return ''
+  return String(timeTranslateHMS(v, false, '/', true)).replace(/\//g, '.')
+}
+
+export function validityText(c: Coupon): string {
+  if (c.termType === '1' && Number(c.couponOperationStatus) === 1) return `有效期${c.validDays ?? ''}天`
+  return `${dottedDate(c.useStartTime)} - ${dottedDate(c.useEndTime)}`
+}
+
+/** Where a coupon is used: the coupon's goods in the shop, the cart, or the seller's shop. */
+export function useRoute(c: Coupon): string {
+  const merchant = encodeURIComponent(String(c.merchantId ?? ''))
+  if (c.canUseGoodsType !== '0')
+    return `/pages/home/search-page/shop-goods-search?merchantId=${merchant}&couponId=${encodeURIComponent(String(c.couponId ?? ''))}`
+  if (c.ownType === '2') return '/pages/home/goods-details/shop-cart-not-tabbar?source=details'
+  return `/pages/home/shop/index?merchantId=${merchant}`
+}
