@@ -217,6 +217,7 @@ describe('route file loader', () => {
     writeFileSync(join(dir, 'b-second.ts'), answer(2))
     writeFileSync(join(dir, 'c-broken.ts'), "import './missing-file'\nexport function register() {}\n")
     writeFileSync(join(dir, 'd-helper.ts'), 'export const codes = ["123456"]\n')
+    writeFileSync(join(dir, 'f-throws.ts'), 'export function register() { throw new Error("bad seed") }\n')
     writeFileSync(join(dir, 'e-second.test.ts'), answer(3))
     const errors: unknown[] = []
     const original = console.error
@@ -225,9 +226,8 @@ describe('route file loader', () => {
     console.error = original
     try {
       expect((await call(other, '/vorel-x/which')).data).toBe(2)
-      expect(other.app.stand.loadErrors).toHaveLength(1)
-      expect(other.app.stand.loadErrors[0]).toContain('c-broken.ts')
-      expect(errors).toHaveLength(1)
+      expect(other.app.stand.loadErrors).toEqual([expect.stringContaining('c-broken.ts'), expect.stringContaining('f-throws.ts: register() failed: bad seed')])
+      expect(errors).toHaveLength(2)
     } finally {
       await other.close()
     }

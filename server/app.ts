@@ -167,7 +167,7 @@ export function createApp(options: AppOptions = {}): TessaroApp {
         try {
           const mod = (await import(pathToFileURL(join(dir, name)).href)) as Partial<RouteModule>
           // a file without register() is a helper of the route files
-          if (typeof mod.register === 'function') modules.push(mod as RouteModule)
+          if (typeof mod.register === 'function') modules.push(Object.assign({ file: name }, mod) as RouteModule)
         } catch (e) {
           // one broken domain file must not take the others down; its paths keep their defaults
           loadErrors.push(`server/routes/${name}: ${e instanceof Error ? e.message : String(e)}`)
@@ -175,7 +175,14 @@ export function createApp(options: AppOptions = {}): TessaroApp {
       }
     }
     modules.push(...(options.routes ?? []))
-    for (const mod of modules) mod.register(ctx)
+    for (const mod of modules) {
+      try {
+        mod.register(ctx)
+      } catch (e) {
+        const file = (mod as { file?: string }).file ?? 'a route module'
+        loadErrors.push(`${file}: register() failed: ${e instanceof Error ? e.message : String(e)}`)
+      }
+    }
     for (const line of loadErrors) console.error(`route file not loaded: ${line}`)
   })()
   // keep an unhandled rejection from killing the process before someone awaits it
