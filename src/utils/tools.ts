@@ -13,3 +13,4 @@ export { getRouteInfo, previewImage } from '@/platform'
 /** The platform's contact for call dialogs. */
 export const platformContactInfo: { name: string; mobile: string } = platformContact
 export { getMerchantUserInfo, login, logout } from '@/backend/login-state'
+export { mathSub } from './decimal'
