@@ -1,0 +1,64 @@
+// What the certification status page shows for each state, and the query it passes on.
+import { decodeQueryValue } from '@/platform'
+
+export interface StatusView {
+  picture: string
+  line: string
+  /** the sentence before `confirmTime` */
+  tip: string
+  withTime: boolean
+  withReason: boolean
+  certifyButton: boolean
+}
+
+const VIEWS: Record<string, StatusView> = {
+  '1': {
+    picture: 'static/unauth.png',
+    line: '您的账号尚未认证',
+    tip: '该账号尚未进行资质认证，为了不影响正常采购，请先进行资质认证吧~!',
+    withTime: true,
+    withReason: false,
+    certifyButton: true,
+  },
+  '2': {
+    picture: 'static/authing.png',
+    line: '您的账号认证审核中，请耐心等候!',
+    tip: '资料提交时间：',
+    withTime: true,
+    withReason: false,
+    certifyButton: false,
+  },
+  '3': {
+    picture: 'static/autherror.png',
+    line: '您的账号认证审核未通过，请修改信息再次提交。',
+    tip: '资料提交时间：',
+    withTime: true,
+    withReason: true,
+    certifyButton: true,
+  },
+}
+
+const OTHER: StatusView = { picture: '', line: '', tip: '', withTime: false, withReason: false, certifyButton: true }
+
+export function statusView(verifyStatus: string): StatusView {
+  return VIEWS[verifyStatus] ?? OTHER
+}
+
+export function decodeQuery(query: Record<string, string>): Record<string, string> {
+  const out: Record<string, string> = {}
+  for (const [k, v] of Object.entries(query)) out[k] = decodeQueryValue(v)
+  return out
+}
+
+/** A route with every value encoded, so a value never breaks into the query. */
+export function routeWith(route: string, params: Record<string, unknown>): string {
+  const pairs = Object.entries(params)
+    .filter(([, v]) => v !== undefined && v !== null)
+    .map(([k, v]) => `${encodeURIComponent(k)}=${encodeURIComponent(typeof v === 'object' ? JSON.stringify(v) : String(v))}`)
+  return pairs.length ? `${route}?${pairs.join('&')}` : route
+}
+
+/** The certification page's query: the chosen type, then this page's own (whose `companyType` wins). */
+export function certificationRoute(chosenType: string, query: Record<string, string>): string {
+  return routeWith('/pages/login/register/qualification-certification', { companyType: chosenType, ...query })
+}
