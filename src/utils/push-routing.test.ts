@@ -13,6 +13,7 @@ import {
   readOrderDetailsQuery,
   readServiceOrderNo,
   readDistributionMessage,
+  orderDetailsSource,
   type PushNavigator,
 } from './push-routing'
 import type { PushMessage } from '@/backend/types/push'
@@ -100,5 +101,16 @@ describe('push message routing', () => {
 
   it('the order pages keep a malformed value as it came', () => {
     expect(readOrderDetailsQuery({ entry: 'MERCHANT_ORDER', merchantOrderNo: '%E0%A4%A' }).merchantOrderNo).toBe('%E0%A4%A')
+  })
+
+  it.each<[string, PushMessage, ReturnType<typeof orderDetailsSource>]>([
+    ['a seller order', { detailType: 'MERCHANT_ORDER', params: { linkKey: 'MO 1/2' } }, { method: 'getMerchantOrderInfo', arg: { merchantOrderNo: 'MO 1/2' } }],
+    ['a purchase', { detailType: 'GROUP_ORDER', params: { linkKey: 'GO7' } }, { method: 'getCurOrderInfo', arg: { groupOrderNo: 'GO7' } }],
+  ])('the order details page opened for %s loads the right record', (_label, message, expected) => {
+    expect(orderDetailsSource(land(pushRoute(message) ?? '').query)).toEqual(expected)
+  })
+
+  it('the order details page without entry is left to its own pageType', () => {
+    expect(orderDetailsSource({ pageType: '1', groupOrderNo: 'GO7' })).toBeUndefined()
   })
 })

@@ -59,6 +59,19 @@ export function readOrderDetailsQuery(query: RawQuery): {
   }
 }
 
+/**
+ * Which record the order details page loads for a pushed entry: one seller's order or
+ * the whole purchase; undefined without `entry` (the page then goes by `pageType`).
+ */
+export function orderDetailsSource(
+  query: RawQuery,
+): { method: 'getMerchantOrderInfo'; arg: { merchantOrderNo: string } } | { method: 'getCurOrderInfo'; arg: { groupOrderNo: string } } | undefined {
+  const q = readOrderDetailsQuery(query)
+  if (q.entry === 'MERCHANT_ORDER') return { method: 'getMerchantOrderInfo', arg: { merchantOrderNo: q.merchantOrderNo } }
+  if (q.entry === 'GROUP_ORDER') return { method: 'getCurOrderInfo', arg: { groupOrderNo: q.groupOrderNo } }
+  return undefined
+}
+
 /** The service order number of the service order details page's query. */
 export function readServiceOrderNo(query: RawQuery): string {
   return decodeQueryValue(query.serviceOrderNo)
