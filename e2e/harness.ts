@@ -5,6 +5,8 @@ import { existsSync } from 'node:fs'
 import path from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core'
+import { encipher } from '../server/core/cipher'
+import { readSettings } from '../src/config/env'
 
 export const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..')
 
@@ -113,6 +115,30 @@ export async function startStack(options: { staticDir?: string; env?: Record<str
   }
 }
 
+/** The demo buyer of the stand-in (see server/README.md). */
+export const DEMO_ACCOUNT = { account: 'renhe_hz', password: 'Renhe@2024' }
+
+/**
+ * Logs in through the wire as the app does and gives the storage keys of that login
+ * state, for `openPhone(origin, hash, { storage })`.
+ */
+export async function demoSession(
+  origin: string,
+  login: { account: string; password: string } = DEMO_ACCOUNT,
+): Promise<Record<string, string>> {
+  const s = readSettings(process.env)
+  const e = (t: string) => encodeURIComponent(encipher(t, s.loginAesKey, s.loginAesIv))
+  const res = await fetch(`${origin}/vorel-auth/login/v1?account=${e(login.account)}&password=${e(login.password)}&roleId=`, {
+    method: 'POST',
+    headers: { Authorization: `Basic ${s.clientCredential}`, 'system-code': 'eAPP', 'vorel-auth': '' },
+  })
+  const reply = (await res.json()) as Envelope
+  const data = reply.data as { tokenType?: string; accessToken?: string } | undefined
+  if (String(reply.code) !== '200' || !data?.accessToken) throw new Error(`demo login refused: ${reply.msg ?? ''}`)
+  const tokenType = data.tokenType ?? 'bearer'
+  return { tokenType, token: data.accessToken, 'vorel-auth': `${tokenType} ${data.accessToken}` }
+}
+
 /** Chromium from CHROMIUM_PATH, else the first one on PATH, else Debian's. */
 export function chromiumPath(): string {
   if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH
@@ -163,6 +189,8 @@ export interface PhoneOptions {
   userAgent?: string
   /** CPU slow-down factor (benchmarks) */
   cpuThrottle?: number
+  /** launch arguments the app starts with (a cold-start app link) */
+  launchLink?: string
 }
 
 /**
@@ -179,10 +207,17 @@ export async function openPhone(origin: string, hash = '', options: PhoneOptions
       for (const [k, v] of entries) localStorage.setItem(k, JSON.stringify({ v }))
     }, Object.entries(options.storage))
   }
+  if (options.launchLink !== undefined) {
+    await context.addInitScript((text: string) => {
+      ;(window as Window & { __tessaroLaunchArgs?: string }).__tessaroLaunchArgs = text
+    }, options.launchLink)
+  }
   const page = await context.newPage()
   const errors: string[] = []
   page.on('console', (m) => {
-    if (m.type() === 'error') errors.push(m.text())
+    if (m.type() !== 'error') return
+    const where = m.location().url
+    errors.push(where && m.text().startsWith('Failed to load resource') ? `${m.text()}: ${where}` : m.text())
   })
   page.on('pageerror', (e) => errors.push(String(e)))
   if (options.cpuThrottle) {
@@ -215,6 +250,7 @@ interface TessaroHooks {
   stack(): StackEntry[]
   quitRequests(): number
   shows(route: string): number
+  navigateTo(url: string): Promise<void>
 }
 type TessaroWindow = Window & { __tessaro?: TessaroHooks }
 
@@ -243,6 +279,11 @@ export function topFrame(page: Page) {
 /** Delivers an app link as the phone would: to the running app (default) or at cold start. */
 export function deliverLink(page: Page, text: string, running = true): Promise<void> {
   return page.evaluate(([t, r]) => (window as TessaroWindow).__tessaro!.deliverLink(t as string, r as boolean), [text, running] as const)
+}
+
+/** Opens a page on top of the stack, as a tap on a link inside the app would. */
+export function navigateTo(page: Page, url: string): Promise<void> {
+  return page.evaluate((u) => (window as TessaroWindow).__tessaro!.navigateTo(u), url)
 }
 
 /** The phone's back key or gesture. */

@@ -20,6 +20,11 @@ export function clearLaunchArgs(): void {
   launchArgs = ''
 }
 
+/** Sets the launch arguments before start (the app build's start request; tests). */
+export function setLaunchArgs(text: string): void {
+  launchArgs = text
+}
+
 /** Told when a link arrives while the app runs. */
 export function onNewIntent(fn: () => void): () => void {
   intentListeners.add(fn)

@@ -136,8 +136,12 @@ export function pageMounted(p: PageInstance) {
   })
 }
 
+/** How often each route's show hook ran since start (test hooks read it). */
+export const showCounts = new Map<string, number>()
+
 export function firePageShow(p: PageInstance) {
   p.shown = true
+  showCounts.set(p.route, (showCounts.get(p.route) ?? 0) + 1)
   run(p.hooks.show)
 }
 
@@ -155,8 +159,9 @@ function unload(p: PageInstance) {
 
 const listeners = new Set<() => void>()
 /** Told after every change of the top page (history sync, tests). */
-export function onStackChange(fn: () => void) {
+export function onStackChange(fn: () => void): () => void {
   listeners.add(fn)
+  return () => listeners.delete(fn)
 }
 
 function settleTop(previous: PageInstance | undefined) {
@@ -165,7 +170,7 @@ function settleTop(previous: PageInstance | undefined) {
   if (previous && previous !== top && stack.includes(previous)) firePageHide(previous)
   else if (previous && previous !== top && tabPages.get(previous.route) === previous) firePageHide(previous)
   if (top && top !== previous && top.ready && appVisible) firePageShow(top)
-  for (const fn of listeners) fn()
+  for (const fn of [...listeners]) fn()
 }
 
 function tabInstance(p: ParsedUrl): PageInstance {

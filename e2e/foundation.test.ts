@@ -1,0 +1,144 @@
+import { after, before, describe, it } from 'node:test'
+import assert from 'node:assert/strict'
+import { pageTable, ENTRY_PAGE } from '../src/config/page-table'
+import {
+  deliverLink,
+  demoSession,
+  navigateTo,
+  openPhone,
+  pressBack,
+  quitRequests,
+  showCount,
+  stackOf,
+  startStack,
+  topFrame,
+  waitForTop,
+  type Stack,
+} from './harness'
+
+let stack: Stack
+
+before(async () => {
+  stack = await startStack()
+})
+after(async () => {
+  await stack.stop()
+})
+
+const PAY_LINK = 'tessapp://pages/home/order/pay-methods?groupOrderNo=202405010001&type=other'
+
+describe('the app shell in a phone browser', () => {
+  it('boots to the login route, from "/" and from the bare address', async () => {
+    const phone = await openPhone(stack.origin)
+    try {
+      await waitForTop(phone.page, ENTRY_PAGE)
+      assert.match(phone.page.url(), /#\/pages\/login\/index$/)
+      assert.deepEqual((await stackOf(phone.page)).map((p) => p.route), [ENTRY_PAGE])
+      await phone.page.waitForTimeout(300)
+      assert.deepEqual(phone.errors, [])
+    } finally {
+      await phone.close()
+    }
+  })
+
+  it('opens every route of the page table at #/<route> without an error in the console', async () => {
+    const phone = await openPhone(stack.origin)
+    const failures: string[] = []
+    try {
+      for (const entry of pageTable) {
+        phone.errors.length = 0
+        await phone.page.goto('about:blank')
+        await phone.page.goto(`${stack.origin}/#/${entry.route}`)
+        await phone.page.waitForFunction(
+          (r) => (window as unknown as { __tessaro?: { stack(): { route: string }[] } }).__tessaro?.stack()[0]?.route === r,
+          entry.route,
+        )
+        await topFrame(phone.page).locator(':scope > *').first().waitFor({ state: 'attached' })
+        await phone.page.waitForTimeout(150)
+        const routes = (await stackOf(phone.page)).map((p) => p.route)
+        const top = routes[routes.length - 1]
+        // the only move a page may make on its own: to the login page when not logged in
+        if (top !== entry.route && top !== ENTRY_PAGE) failures.push(`${entry.route}: moved to ${top}`)
+        if (phone.errors.length) failures.push(`${entry.route}: ${phone.errors.join(' | ')}`)
+      }
+    } finally {
+      await phone.close()
+    }
+    assert.deepEqual(failures, [])
+  })
+
+  it('goes back to the page below and shows it again; the back key on a quit page only asks to quit', async () => {
+    const phone = await openPhone(stack.origin, 'pages/my/about/index')
+    const { page } = phone
+    try {
+      await waitForTop(page, 'pages/my/about/index')
+      await page.waitForFunction(() => (window as unknown as { __tessaro: { shows(r: string): number } }).__tessaro.shows('pages/my/about/index') === 1)
+      await navigateTo(page, '/pages/my/about/intro?from=about')
+      await waitForTop(page, 'pages/my/about/intro')
+      assert.match(page.url(), /#\/pages\/my\/about\/intro\?from=about$/)
+
+      await page.goBack() // the browser's back button is the back key
+      await waitForTop(page, 'pages/my/about/index')
+      assert.equal(await showCount(page, 'pages/my/about/index'), 2)
+      assert.deepEqual((await stackOf(page)).map((p) => p.route), ['pages/my/about/index'])
+      assert.match(page.url(), /#\/pages\/my\/about\/index$/)
+
+      await navigateTo(page, 'pages/my/about/intro')
+      await waitForTop(page, 'pages/my/about/intro')
+      await pressBack(page)
+      await waitForTop(page, 'pages/my/about/index')
+      assert.equal(await showCount(page, 'pages/my/about/index'), 3)
+
+      await page.goto('about:blank')
+      await page.goto(`${stack.origin}/#/pages/login/index`)
+      await waitForTop(page, ENTRY_PAGE)
+      await pressBack(page)
+      assert.equal(await quitRequests(page), 1)
+      assert.deepEqual((await stackOf(page)).map((p) => p.route), [ENTRY_PAGE])
+      assert.deepEqual(phone.errors, [])
+    } finally {
+      await phone.close()
+    }
+  })
+
+  it('opens the page of an app link delivered to the running app while logged in, with its raw query', async () => {
+    const storage = await demoSession(stack.origin)
+    const phone = await openPhone(stack.origin, 'pages/my/about/index', { storage })
+    try {
+      await waitForTop(phone.page, 'pages/my/about/index')
+      await deliverLink(phone.page, PAY_LINK + '&note=%E4%BB%A3%E4%BB%98')
+      await waitForTop(phone.page, 'pages/home/order/pay-methods')
+      const top = (await stackOf(phone.page)).at(-1)!
+      assert.deepEqual(top.options, { groupOrderNo: '202405010001', type: 'other', note: '%E4%BB%A3%E4%BB%98' })
+      // a tab page or a route outside the table is never opened from a link
+      await deliverLink(phone.page, 'tessapp://pages/home/index')
+      await deliverLink(phone.page, 'tessapp://pages/nowhere?x=1')
+      await phone.page.waitForTimeout(300)
+      assert.equal((await stackOf(phone.page)).length, 2)
+    } finally {
+      await phone.close()
+    }
+  })
+
+  it('keeps a cold-start link until the entry page has switched to the home tab, then opens it on top', async () => {
+    const storage = await demoSession(stack.origin)
+    const phone = await openPhone(stack.origin, '', { storage, launchLink: PAY_LINK })
+    try {
+      await waitForTop(phone.page, 'pages/home/order/pay-methods', 15000)
+      assert.deepEqual((await stackOf(phone.page)).map((p) => p.route), ['pages/home/index', 'pages/home/order/pay-methods'])
+    } finally {
+      await phone.close()
+    }
+  })
+
+  it('drops a link that arrives while nobody is logged in', async () => {
+    const phone = await openPhone(stack.origin, 'pages/my/about/index')
+    try {
+      await deliverLink(phone.page, PAY_LINK)
+      await phone.page.waitForTimeout(400)
+      assert.deepEqual((await stackOf(phone.page)).map((p) => p.route), ['pages/my/about/index'])
+    } finally {
+      await phone.close()
+    }
+  })
+})

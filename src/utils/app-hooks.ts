@@ -1,0 +1,33 @@
+// The app-wide hooks of the root instance: launch, show and hide.
+import { getCurrentPages, getStorageSync, onNewIntent, setStorageSync, type AppDefinition } from '@/platform'
+import { readAppLink } from './app-link'
+
+export const LAUNCH_REFRESH_DELAY_MS = 500
+/** Browser pages on which the launch does not refresh the buyer record. */
+const NO_REFRESH_ROUTES = ['pages/home/goods-details/details-share', 'pages/cks']
+
+async function refreshBuyerRecord(): Promise<void> {
+  const { getMerchantUserInfo } = await import('@/backend')
+  await getMerchantUserInfo()
+}
+
+export function onLaunch(): void {
+  setStorageSync('onceWarning', 'true')
+  setTimeout(() => {
+    if (!getStorageSync('launchFlag')) return
+    const pages = getCurrentPages()
+    const route = pages[pages.length - 1]?.route ?? ''
+    if (NO_REFRESH_ROUTES.includes(route)) return
+    // its failures are the request layer's to show
+    refreshBuyerRecord().catch(() => undefined)
+  }, LAUNCH_REFRESH_DELAY_MS)
+  onNewIntent(readAppLink)
+}
+
+export function onShow(): void {
+  readAppLink()
+}
+
+export function onHide(): void {}
+
+export const appDefinition: AppDefinition = { onLaunch, onShow, onHide }

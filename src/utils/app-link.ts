@@ -1,0 +1,69 @@
+// App links: "tessapp://" followed by a page route and its query, handed to the app
+// in its launch arguments.
+import {
+  clearLaunchArgs,
+  getLaunchArgs,
+  getCurrentPages,
+  getStorageSync,
+  navigateTo,
+  onStackChange,
+  parseUrl,
+  ENTRY_PAGE,
+} from '@/platform'
+
+export const LINK_SCHEME = 'tessapp://'
+export const LINK_OPEN_DELAY_MS = 100
+
+/** The text after the first "tessapp://" (up to a second one); undefined when nothing follows. */
+export function linkTarget(args: string): string | undefined {
+  const start = args.indexOf(LINK_SCHEME)
+  if (start < 0) return undefined
+  const rest = args.slice(start + LINK_SCHEME.length)
+  const end = rest.indexOf(LINK_SCHEME)
+  const target = (end < 0 ? rest : rest.slice(0, end)).trim()
+  return target === '' ? undefined : target
+}
+
+/** A link may open only a page of the table that is not a tab page. */
+export function linkRoute(target: string): string | undefined {
+  const parsed = parseUrl(target)
+  if (!parsed || parsed.entry.isTabBar) return undefined
+  return parsed.queryText ? `${parsed.route}?${parsed.queryText}` : parsed.route
+}
+
+function topRoute(): string | undefined {
+  const pages = getCurrentPages()
+  return pages[pages.length - 1]?.route
+}
+
+/**
+ * Opens `url` on top of the stack. While the entry page is on top (a cold start,
+ * where it is about to switch to the home tab and would close the page) the link
+ * waits until the entry page has made its move.
+ */
+export function openLinkedPage(url: string): void {
+  const open = () => void navigateTo({ url }).catch(() => undefined)
+  if (topRoute() !== ENTRY_PAGE) return open()
+  const stop = onStackChange(() => {
+    if (topRoute() === ENTRY_PAGE) return
+    stop()
+    // let the page that just came on top settle first
+    setTimeout(open, 0)
+  })
+}
+
+/**
+ * Reads the launch arguments once: a link found there is taken (the arguments are
+ * cleared) and, while somebody is logged in, its page opens 100 ms later.
+ */
+export function readAppLink(): void {
+  const args = getLaunchArgs()
+  if (!args) return
+  const target = linkTarget(args)
+  if (target === undefined) return
+  clearLaunchArgs()
+  if (!getStorageSync<string>('vorel-auth')) return
+  const url = linkRoute(target)
+  if (!url) return
+  setTimeout(() => openLinkedPage(url), LINK_OPEN_DELAY_MS)
+}
