@@ -1,4 +1,5 @@
 // The pages of the app in their fixed order; the entry page comes first.
+import { testPages } from './test-pages'
 export interface PageEntry {
   route: string
   title: string
@@ -140,7 +141,8 @@ export function normalizeRoute(route: string): string {
 }
 
 export function findPage(route: string): PageEntry | undefined {
-  return byRoute.get(normalizeRoute(route))
+  const r = normalizeRoute(route)
+  return byRoute.get(r) ?? testPages.get(r)
 }
 
 export const APP_SETTINGS = {
