@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { api } from './index'
+import { api, methodByName } from './index'
 import { catalog, DOMAINS } from './catalog'
 import { resetRequestLayer } from './request'
 import { fakeFetch, type SentRequest } from './testing/fake-fetch'
@@ -319,6 +319,12 @@ describe('the method catalogue', () => {
       const own = Object.keys(file).filter((k) => !k.endsWith('Methods'))
       expect(own.sort(), d).toEqual(rows.filter((r) => r.domain === d).map((r) => r.name).sort())
     }
+  })
+
+  it('finds a method by a name held in data, and nothing for other names', () => {
+    expect(methodByName('selectUsedCoupons')).toBe(api.selectUsedCoupons)
+    expect(methodByName('getGoodsSellMerchantDetail')).toBe(api.getGoodsSellMerchantDetail)
+    for (const name of ['toString', '__proto__', 'constructor', '', 'getgoodsdetail']) expect(methodByName(name)).toBeUndefined()
   })
 
   it('marks the six search and feed methods whose result carries an inner data', () => {
