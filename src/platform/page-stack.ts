@@ -151,8 +151,9 @@ export function firePageHide(p: PageInstance) {
   run(p.hooks.hide)
 }
 
+// A closed page gets its unload hook only, not a hide before it.
 function unload(p: PageInstance) {
-  firePageHide(p)
+  p.shown = false
   run(p.hooks.unload)
   if (p.entry.isTabBar && tabPages.get(p.route) === p) tabPages.delete(p.route)
 }

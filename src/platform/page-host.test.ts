@@ -1,0 +1,47 @@
+import { describe, expect, it, vi } from 'vitest'
+import { defineComponent, h } from 'vue'
+import { mount, flushPromises } from '@vue/test-utils'
+
+const log = vi.hoisted(() => [] as string[])
+
+// Two stand-in pages that record their hooks and keep a counter of their own.
+vi.mock('@/pages/my/about/index.vue', async () => {
+  const { recordingPage } = await import('./page-host.fixture')
+  return { default: recordingPage('about', log) }
+})
+vi.mock('@/pages/my/about/intro.vue', async () => {
+  const { recordingPage } = await import('./page-host.fixture')
+  return { default: recordingPage('intro', log) }
+})
+
+import PageHost from './PageHost.vue'
+import { navigateBack, navigateTo, reLaunch } from './page-stack'
+
+describe('page host', () => {
+  it('runs load, show, ready in order, keeps the page below mounted with its state, and shows it again on back', async () => {
+    const wrapper = mount(defineComponent({ render: () => h(PageHost) }), { attachTo: document.body })
+    await reLaunch('/pages/my/about/index?id=%E4%B8%80')
+    await vi.waitFor(() => expect(log).toContain('about ready'))
+    await wrapper.find('[data-route="pages/my/about/index"] button').trigger('click')
+    await navigateTo('/pages/my/about/intro')
+    await vi.waitFor(() => expect(log).toContain('intro ready'))
+    expect(wrapper.findAll('.tessaro-page')).toHaveLength(2)
+    await navigateBack()
+    await flushPromises()
+    expect(log).toEqual([
+      'about load {"id":"%E4%B8%80"}',
+      'about show',
+      'about ready',
+      'about hide',
+      'intro load {}',
+      'intro show',
+      'intro ready',
+      'intro unload',
+      'about show',
+    ])
+    expect(wrapper.find('[data-route="pages/my/about/index"] button').text()).toBe('1')
+    expect(wrapper.findAll('.tessaro-page')).toHaveLength(1)
+    wrapper.unmount()
+  })
+})
+

@@ -1,0 +1,44 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+
+const refresh = vi.hoisted(() => vi.fn(() => Promise.resolve()))
+vi.mock('@/backend', () => ({ getMerchantUserInfo: refresh }))
+
+import { getStorageSync, reLaunch, setStorageSync } from '@/platform'
+import { onLaunch } from './app-hooks'
+
+beforeEach(() => {
+  vi.useFakeTimers()
+  refresh.mockClear()
+})
+afterEach(() => {
+  vi.useRealTimers()
+})
+
+describe('launch hook', () => {
+  it.each([
+    // [case, launchFlag, first page, refreshes]
+    ['a fresh install', '', 'pages/login/index', false],
+    ['a returning user on the entry page', true, 'pages/login/index', true],
+    ['a returning user with the flag as text', 'true', 'pages/login/index', true],
+    ['the goods share page', true, 'pages/home/goods-details/details-share?goodsId=1', false],
+    ['the inspection-report page', true, 'pages/cks', false],
+  ])('%s: marks the licence warning due and refreshes the buyer record after 500 ms only when due', async (_c, flag, first, refreshes) => {
+    if (flag !== '') setStorageSync('launchFlag', flag)
+    await reLaunch('/' + first)
+    onLaunch()
+    expect(getStorageSync('onceWarning')).toBe('true')
+    await vi.advanceTimersByTimeAsync(499)
+    expect(refresh).not.toHaveBeenCalled()
+    await vi.advanceTimersByTimeAsync(1)
+    expect(refresh).toHaveBeenCalledTimes(refreshes ? 1 : 0)
+  })
+
+  it('does not wait for the refresh nor report its failure', async () => {
+    setStorageSync('launchFlag', true)
+    await reLaunch('/pages/login/index')
+    refresh.mockImplementationOnce(() => Promise.reject({ statusCode: 200, data: { code: 401 } }))
+    onLaunch()
+    await vi.advanceTimersByTimeAsync(500)
+    expect(refresh).toHaveBeenCalledTimes(1)
+  })
+})
