@@ -1,0 +1,315 @@
+// A buyer scrolling long lists (bottom reach, pull-to-refresh at the top only, back to top),
+// the open-app button in WeChat and in an ordinary browser, and the guide and launch-ad pages.
+import { after, before, beforeEach, describe, it } from 'node:test'
+import assert from 'node:assert/strict'
+import type { CDPSession, Page } from 'playwright-core'
+import {
+  demoSession,
+  openPhone,
+  readStorage,
+  screenshot,
+  startStack,
+  topFrame,
+  waitForTop,
+  type Phone,
+  type PhoneOptions,
+  type Stack,
+} from './harness'
+
+const RECORDS = '/vorel-btb-scm/test-only/pagedRecords'
+const SIGNATURE = '/vorel-open/weixin/common/getSignature'
+const WECHAT_UA =
+  'Mozilla/5.0 (Linux; Android 13; Pixel 7 Build/TQ3A) AppleWebKit/537.36 (KHTML, like Gecko) Version/4.0 Chrome/116.0 Mobile Safari/537.36 XWEB/1160065 MMWEBSDK/20231202 MicroMessenger/8.0.47.2560(0x28002F35) WeChat/arm64 Weixin NetType/WIFI Language/zh_CN'
+
+let stack: Stack
+const phones: Phone[] = []
+
+before(async () => {
+  stack = await startStack()
+})
+after(async () => {
+  for (const p of phones) await p.close().catch(() => {})
+  await stack.stop()
+})
+beforeEach(() => stack.control.reset())
+
+async function phone(hash: string, options: PhoneOptions = {}): Promise<Phone> {
+  const p = await openPhone(stack.origin, hash, options)
+  phones.push(p)
+  return p
+}
+
+/** The pages asked of the paged list so far, in order (undefined: the body had none). */
+async function pagesAsked(): Promise<number[]> {
+  const reqs = await stack.control.requests()
+  return reqs.filter((r) => r.path === RECORDS).map((r) => Number((r.body as { page?: number }).page))
+}
+
+async function until(check: () => Promise<boolean>, what: string, timeout = 8000) {
+  const end = Date.now() + timeout
+  while (Date.now() < end) {
+    if (await check()) return
+    await new Promise((r) => setTimeout(r, 100))
+  }
+  assert.fail(`timed out waiting for ${what}`)
+}
+
+const recordCount = (page: Page) => topFrame(page).locator('[data-test="record"]').count()
+
+/** Scrolls the list so that its end is `gap` px below the visible part, with a real wheel. */
+async function scrollToGap(page: Page, selector: string, gap: number) {
+  const target = await page.$eval(selector, (el, g) => el.scrollHeight - el.clientHeight - g, gap)
+  const box = (await page.locator(selector).boundingBox())!
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2)
+  for (let i = 0; i < 60; i++) {
+    const top = await page.$eval(selector, (el) => el.scrollTop)
+    const left = target - top
+    if (Math.abs(left) < 2) break
+    await page.mouse.wheel(0, Math.sign(left) * Math.min(Math.abs(left), 400))
+    await page.waitForTimeout(40)
+  }
+  // land exactly where asked; the scroll event is the browser's own
+  await page.$eval(selector, (el, t) => el.scrollTo({ top: t }), target)
+  await page.waitForTimeout(150)
+}
+
+/** A finger pulling down from (x, y) by `distance` px and letting go. */
+async function pull(cdp: CDPSession, x: number, y: number, distance: number) {
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] })
+  for (let d = 10; d <= distance; d += 10) {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: y + d }] })
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
+}
+
+describe('paging scroll view on a long list', () => {
+  const AREA = '.tessaro-page.is-top [data-test="scroll-area"]'
+
+  it('loads page 1 by itself, asks for the next page within 200 px of the end, refreshes only from the top, and goes back to the top', async () => {
+    const { page, context, errors } = await phone('pages/__test__/paging')
+    await until(async () => (await recordCount(page)) === 20, 'the first page')
+    assert.deepEqual(await pagesAsked(), [1])
+    await screenshot(page, 'paging-scroll-view')
+
+    // 250 px from the end: nothing; 150 px: page 2, once
+    await scrollToGap(page, AREA, 250)
+    assert.deepEqual(await pagesAsked(), [1])
+    await scrollToGap(page, AREA, 150)
+    await until(async () => (await recordCount(page)) === 40, 'page 2')
+    await scrollToGap(page, AREA, 120)
+    await until(async () => (await recordCount(page)) === 45, 'page 3')
+    await scrollToGap(page, AREA, 20)
+    await until(async () => (await pagesAsked()).length === 4, 'the empty page 4')
+    await topFrame(page).getByText('-- 已经到底了 --').waitFor()
+    await scrollToGap(page, AREA, 300)
+    await scrollToGap(page, AREA, 10)
+    assert.deepEqual(await pagesAsked(), [1, 2, 3, 4], 'no page after the end, none twice')
+
+    // far down: the to-top button shows; pulling does nothing there
+    const toTop = topFrame(page).locator('[data-test="back-top"]')
+    await until(async () => (await toTop.evaluate((el) => getComputedStyle(el).opacity)) === '1', 'the to-top button')
+    const cdp = await context.newCDPSession(page)
+    const box = (await page.locator(AREA).boundingBox())!
+    await pull(cdp, box.x + 180, box.y + 120, 200)
+    await page.waitForTimeout(900)
+    assert.equal((await pagesAsked()).length, 4, 'no refresh away from the top')
+
+    await toTop.click()
+    await until(async () => (await page.$eval(AREA, (el) => el.scrollTop)) === 0, 'the top of the list')
+
+    // at the top a pull refreshes from page 1 and the list starts again
+    await pull(cdp, box.x + 180, box.y + 120, 200)
+    await until(async () => (await pagesAsked()).length === 5, 'the refresh')
+    assert.deepEqual((await pagesAsked()).slice(4), [1])
+    await until(async () => (await recordCount(page)) === 20, 'page 1 again')
+    assert.deepEqual(errors, [])
+  })
+
+  it('asks for a failed page again on the next scroll, and never shows a page twice', async () => {
+    const { page } = await phone('pages/__test__/paging')
+    await until(async () => (await recordCount(page)) === 20, 'the first page')
+    await stack.control.script({ path: RECORDS, reply: { code: 500, msg: '系统繁忙，请稍后再试' } })
+    await scrollToGap(page, AREA, 100)
+    await topFrame(page).page().getByText('系统繁忙，请稍后再试').waitFor()
+    assert.equal(await recordCount(page), 20)
+    await scrollToGap(page, AREA, 400)
+    await scrollToGap(page, AREA, 100)
+    await until(async () => (await recordCount(page)) === 40, 'page 2 after the failure')
+    assert.deepEqual(await pagesAsked(), [1, 2, 2])
+    const ids = await topFrame(page).locator('[data-test="record"] .record__name').allTextContents()
+    assert.equal(ids.length, 40)
+  })
+
+  it('a slow page overtaken by a refresh does not land in the refreshed list', async () => {
+    const { page, context } = await phone('pages/__test__/paging')
+    await until(async () => (await recordCount(page)) === 20, 'the first page')
+    await stack.control.script({ path: RECORDS, delayMs: 2500 })
+    await scrollToGap(page, AREA, 100)
+    await until(async () => (await pagesAsked()).length === 2, 'page 2 under way')
+    await page.$eval(AREA, (el) => el.scrollTo({ top: 0 }))
+    await page.waitForTimeout(150)
+    const cdp = await context.newCDPSession(page)
+    const box = (await page.locator(AREA).boundingBox())!
+    await pull(cdp, box.x + 180, box.y + 120, 200)
+    await until(async () => (await pagesAsked()).length === 3, 'the refresh')
+    await page.waitForTimeout(3000)
+    assert.equal(await recordCount(page), 20, 'only the refreshed page 1')
+  })
+})
+
+describe('pull-to-refresh list', () => {
+  const LIST = '.tessaro-page.is-top [data-test="paging-list"]'
+
+  it('pages by 20 within 150 px of the end, ends after a short page, and retries a failed page on a tap', async () => {
+    const { page, errors } = await phone('pages/__test__/paging?kit=list')
+    await until(async () => (await recordCount(page)) === 20, 'the first page')
+    await scrollToGap(page, LIST, 200)
+    assert.deepEqual(await pagesAsked(), [1])
+    await stack.control.script({ path: RECORDS, reply: { code: 500, msg: '系统繁忙，请稍后再试' } })
+    await scrollToGap(page, LIST, 100)
+    const retry = topFrame(page).getByText('加载失败')
+    await retry.waitFor()
+    await retry.click()
+    await until(async () => (await recordCount(page)) === 40, 'page 2')
+    await scrollToGap(page, LIST, 100)
+    await until(async () => (await recordCount(page)) === 45, 'page 3')
+    await topFrame(page).getByText('-- 已经到底了 --').waitFor()
+    await screenshot(page, 'paging-list-end')
+    assert.deepEqual(await pagesAsked(), [1, 2, 2, 3])
+    assert.deepEqual(errors.filter((e) => !e.includes('500')), [])
+  })
+})
+
+describe('open-the-app button', () => {
+  const LINK = 'tessapp://pages/home/goods-details/index?goodsId=100231&activityType=1'
+
+  async function wechatPhone(hash: string) {
+    const storage = await demoSession(stack.origin)
+    const p = await phone(hash, { userAgent: WECHAT_UA, storage })
+    return p
+  }
+
+  it('in WeChat sets up the open-app tag with the signature of the address before "#"', async () => {
+    const storage = await demoSession(stack.origin)
+    const browserPhone = await openPhone(stack.origin, '', { userAgent: WECHAT_UA, storage })
+    phones.push(browserPhone)
+    const { page, context } = browserPhone
+    // the stand-in of WeChat's web interface
+    await context.route('https://res.wx.qq.com/**', (route) =>
+      route.fulfill({
+        contentType: 'text/javascript',
+        body: `window.__wxConfigs = [];
+          window.wx = { config(c) { window.__wxConfigs.push(c); setTimeout(() => this._ready && this._ready(), 0) },
+                        ready(fn) { this._ready = fn }, error(fn) { this._error = fn } };`,
+      }),
+    )
+    await page.goto(`${stack.origin}/?from=groupmessage#/pages/__test__/open-app`)
+    await waitForTop(page, 'pages/__test__/open-app')
+    const tag = topFrame(page).locator('wx-open-launch-app#openApp')
+    await tag.waitFor({ state: 'attached' })
+    assert.equal(await tag.getAttribute('extinfo'), LINK)
+    await until(() => page.evaluate(() => ((window as { __wxConfigs?: unknown[] }).__wxConfigs ?? []).length === 1), 'wx.config')
+    const config = await page.evaluate(() => (window as unknown as { __wxConfigs: Record<string, unknown>[] }).__wxConfigs[0]!)
+    assert.deepEqual(config.openTagList, ['wx-open-launch-app'])
+    assert.match(String(config.signature), /^[0-9a-f]{40}$/)
+    const asked = (await stack.control.requests()).filter((r) => r.path === SIGNATURE)
+    assert.equal(asked.length, 1)
+    assert.equal(decodeURIComponent(asked[0]!.query.replace(/^url=/, '')), `${stack.origin}/?from=groupmessage`)
+  })
+
+  it('in WeChat with a copied link shows the hint instead, and asks for no signature', async () => {
+    const { page } = await wechatPhone('pages/__test__/open-app?copyurl=true')
+    await topFrame(page).getByRole('button', { name: '打开APP' }).click()
+    const hint = page.locator('[data-test="open-app-hint"]')
+    await hint.waitFor()
+    await screenshot(page, 'open-app-hint')
+    await hint.click()
+    await hint.waitFor({ state: 'detached' })
+    assert.equal((await stack.control.requests()).filter((r) => r.path === SIGNATURE).length, 0)
+  })
+
+  it('in an ordinary browser hands the link over and says so when the app did not open', async () => {
+    const storage = await demoSession(stack.origin)
+    const { page } = await phone('pages/__test__/open-app', { storage })
+    await screenshot(page, 'open-app-browser')
+    const button = topFrame(page).getByRole('button', { name: '打开APP' })
+    const before = page.url()
+    const tapped = Date.now()
+    await button.click()
+    const toast = page.getByText('如果没有转跳，请检查是否安装APP')
+    await toast.waitFor()
+    assert.ok(Date.now() - tapped >= 950, 'about one second later')
+    assert.equal(page.url(), before, 'still on the page')
+    assert.equal((await stack.control.requests()).filter((r) => r.path === SIGNATURE).length, 0)
+  })
+})
+
+describe('search box and mask', () => {
+  it('suggests goods for the typed text and the mask reports its search', async () => {
+    const storage = await demoSession(stack.origin)
+    const { page } = await phone('pages/__test__/open-app', { storage })
+    const box = topFrame(page).getByRole('searchbox').first()
+    await box.pressSequentially('阿莫西林', { delay: 60 })
+    await topFrame(page).locator('[data-test="suggest-goods"]').first().waitFor()
+    const asked = (await stack.control.requests()).filter((r) => r.path.endsWith('/searchRecommendGoods'))
+    assert.equal(asked.length, 1, 'one request after the last letter')
+    assert.equal(await topFrame(page).locator('[data-test="suggest-goods"]').count(), 3)
+    await screenshot(page, 'search-suggestions')
+
+    await topFrame(page).locator('[data-test="open-mask"]').click()
+    const mask = page.locator('[data-test="mask-searcher"]')
+    const maskBox = mask.getByRole('searchbox')
+    await maskBox.fill('九州通')
+    await maskBox.press('Enter')
+    await until(async () => (await topFrame(page).locator('[data-test="searched"]').textContent()) === '九州通', 'the search')
+    await screenshot(page, 'mask-searcher')
+    await mask.click({ position: { x: 180, y: 500 } })
+    await mask.waitFor({ state: 'hidden' })
+  })
+})
+
+describe('guide and launch-ad pages', () => {
+  it('the guide skips or starts to the login page and remembers that it was seen', async () => {
+    const { page } = await phone('pages/index/index')
+    const guide = topFrame(page).locator('[data-test="guide"]')
+    await topFrame(page).getByRole('button', { name: '跳过' }).first().waitFor()
+    await page.waitForTimeout(600)
+    await screenshot(page, 'guide')
+    // swipe to the last slide
+    for (let i = 0; i < 2; i++) {
+      const box = (await guide.boundingBox())!
+      await page.mouse.move(box.x + 300, box.y + 400)
+      await page.mouse.down()
+      await page.mouse.move(box.x + 40, box.y + 400, { steps: 8 })
+      await page.mouse.up()
+      await page.waitForTimeout(700)
+    }
+    await topFrame(page).getByRole('button', { name: '立即体验' }).click()
+    await waitForTop(page, 'pages/login/index')
+    assert.equal(await readStorage(page, 'launchFlag'), true)
+  })
+
+  it('the launch ad counts down to the home tab, and its ad opens only pages of the app', async () => {
+    const session = await demoSession(stack.origin)
+    const ad = { showImageUrl: `${stack.origin}/files/ads/launch-newyear.svg`, title: '年货节 满300减30', clickUrl: '/pages/home/coupon-center/index' }
+    const { page } = await phone('pages/index/launch-ad', { storage: { ...session, launchAdObj: ad } })
+    await topFrame(page).getByRole('button', { name: /跳过 [0-3]/ }).waitFor()
+    await topFrame(page).getByAltText('开屏广告').evaluate((img: HTMLImageElement) => img.decode())
+    await screenshot(page, 'launch-ad')
+    await topFrame(page).getByRole('button', { name: '年货节 满300减30' }).click()
+    await waitForTop(page, 'pages/home/coupon-center/index')
+
+    const foreign = { ...ad, clickUrl: 'https://phish.example/login' }
+    const second = await phone('pages/index/launch-ad', { storage: { ...session, launchAdObj: foreign } })
+    await topFrame(second.page).getByRole('button', { name: '年货节 满300减30' }).click()
+    await waitForTop(second.page, 'pages/home/index')
+    await second.page.waitForTimeout(900)
+    await waitForTop(second.page, 'pages/home/index', 100)
+    assert.ok(second.page.url().startsWith(stack.origin))
+
+    const plain = await phone('pages/index/launch-ad', { storage: session })
+    const started = Date.now()
+    await waitForTop(plain.page, 'pages/home/index', 6000)
+    assert.ok(Date.now() - started > 2000, 'after about three seconds')
+  })
+})
