@@ -8,7 +8,6 @@ import {
   quitRequests,
   reLaunch,
   redirectTo,
-  stack,
   switchTab,
   tabPages,
   topPage,
