@@ -111,7 +111,7 @@ export function matches(g: GoodsItem, q: Fields, facets: Facets, skip: 'shFactor
     return wanted.length === 0 || (value !== undefined && wanted.includes(value))
   }
   return (
-    within('activityTypes', g.activityType || undefined) &&
+    within('activityTypes', g.activityType ? String(g.activityType) : undefined) &&
     within('shGoodsBrandIds', std?.brand[0]) &&
     within('shGoodsIndicationIds', std?.indication[0]) &&
     within('otcFlagIds', g.otcFlag === undefined || g.otcFlag === null ? undefined : String(g.otcFlag)) &&
@@ -203,7 +203,10 @@ export function register(ctx: Ctx): void {
     return ctx.ok({
       data: {
         shGoodsIds: [...new Set(found.flatMap((g) => std(g)?.shGoodsId ?? []))].join(','),
-        activityTypeList: entries((g) => (g.activityType && ACTIVITY_NAMES[g.activityType] ? [g.activityType, ACTIVITY_NAMES[g.activityType]!] : undefined)),
+        activityTypeList: entries((g) => {
+          const name = ACTIVITY_NAMES[String(g.activityType ?? '')]
+          return name ? [String(g.activityType), name] : undefined
+        }),
         shGoodsBrandList: entries((g) => std(g)?.brand),
         shGoodsIndicationList: entries((g) => std(g)?.indication),
         otcFlagList: entries((g) => {
