@@ -1,0 +1,90 @@
+// The home tab as a buyer sees it after logging in.
+import { after, before, describe, it } from 'node:test'
+import assert from 'node:assert/strict'
+import { demoSession, openPhone, pullDown, startStack, stackOf, type Phone, type Stack } from './harness'
+import { axeFindings } from './axe'
+
+let stack: Stack
+let phone: Phone
+
+before(async () => {
+  stack = await startStack()
+})
+after(async () => {
+  await phone?.close()
+  await stack.stop()
+})
+
+describe('home tab', () => {
+  it('shows every block, pages the feed, adds to the cart and refreshes', async () => {
+    // a returning buyer: the login state of an earlier login, with the shop closed to this buyer
+    const session = await demoSession(stack.origin)
+    phone = await openPhone(stack.origin, '', { storage: { ...session, getStopShop: '[700305]', companyType: '3' } })
+    const { page } = phone
+    await page.waitForFunction(() => location.hash.startsWith('#/pages/home/index'))
+
+    // login coupons come first; take them later, close for now
+    await page.getByText('—— 恭喜你获得 ——').waitFor()
+    await page.locator('.coupons-modal__close').click()
+    // the automatic sign-in shows its result
+    const signed = (await stack.control.requests()).filter((r) => r.path.endsWith('/sign/record/signIn'))
+    assert.equal(signed.length, 1)
+    await page.locator('.sign-modal__close [aria-label="关闭"]').click()
+    await page.locator('.sign-modal').waitFor({ state: 'hidden' })
+
+    await page.locator('.banner img').first().waitFor()
+    assert.ok((await page.locator('.banner .van-swipe-item').count()) >= 3)
+    assert.equal(await page.locator('.menu-swiper__item').count(), 10)
+    await page.getByText('促销活动').waitFor()
+    assert.ok((await page.locator('.slider__card').count()) >= 1)
+    await page.getByText('店铺推荐').waitFor()
+    assert.equal(await page.locator('.shops__tile').count(), 8)
+    await page.getByText('精选推荐').waitFor()
+    // the colours of the home tab are the product's own
+    assert.deepEqual(await axeFindings(page, { skipRules: ['color-contrast'] }), [])
+
+    // scroll to page three of the feed
+    const feedPages = async () =>
+      (await stack.control.requests()).filter((r) => r.path.endsWith('/getGoodsMultipleList')).map((r) => (r.body as { page: number }).page)
+    for (let i = 0; i < 12 && !(await feedPages()).includes(3); i++) {
+      await page.evaluate(() => {
+        const el = document.querySelector('.tessaro-page.is-top') as HTMLElement
+        el.scrollTo(0, el.scrollHeight)
+      })
+      await page.waitForTimeout(400)
+    }
+    assert.deepEqual((await feedPages()).slice(0, 3), [1, 2, 3])
+
+    // a feed item goes into the cart through the sheet; the badge follows
+    const badge = page.locator('.custom-tabbar .van-badge').first()
+    const count = Number(await badge.textContent())
+    const icon = page.locator('.feed__goods [aria-label="加入购物车"]').nth(25)
+    await icon.scrollIntoViewIfNeeded()
+    await icon.click()
+    await page.getByRole('button', { name: '加入购物车' }).last().click()
+    await page.waitForFunction((n) => Number(document.querySelector('.tessaro-page.is-top .custom-tabbar .van-badge')?.textContent) === n + 1, count)
+
+    // a closed shop says so and stays on the home tab
+    await page.evaluate(() => (document.querySelector('.tessaro-page.is-top') as HTMLElement).scrollTo(0, 0))
+    await page.locator('.shops__tile', { hasText: '华润医药商业' }).click()
+    await page.getByText('此店铺入口暂未开放').waitFor()
+    assert.equal((await stackOf(page)).at(-1)?.route, 'pages/home/index')
+
+    // pull-down refreshes the blocks and the feed from page 1
+    const before = (await stack.control.requests()).length
+    await page.evaluate(() => (document.querySelector('.tessaro-page.is-top') as HTMLElement).scrollTo(0, 0))
+    await page.waitForTimeout(300)
+    await pullDown(page, 180, 200, 200)
+    await page.waitForTimeout(1200)
+    const fresh = (await stack.control.requests()).slice(before).map((r) => r.path)
+    assert.ok(fresh.some((p) => p.endsWith('/systemBannerList')), 'banner reloaded')
+    assert.ok(fresh.some((p) => p.endsWith('/getGoodsMultipleList')), 'feed reloaded')
+
+    // the search box opens the search page with the hot keyword
+    await page.getByPlaceholder('连花清瘟').click()
+    await page.waitForFunction(() => location.hash.includes('pages/home/search-page/index'))
+    const top = (await stackOf(page)).at(-1)!
+    assert.equal(top.options.placeholder, encodeURIComponent('连花清瘟'))
+    assert.deepEqual(phone.errors.filter((e) => !e.includes('Failed to load resource')), [])
+  })
+})
