@@ -22,3 +22,19 @@ describe('isAllowedWebAddress', () => {
     expect(webViewOrigins('http://127.0.0.1:4100')).toContain('http://127.0.0.1:4100')
   })
 })
+
+describe('WebView', () => {
+  it.each([
+    ['javascript:alert(1)', false],
+    ['https://evil.example/agreement/privacy-policy.html', false],
+    [`${location.origin}/agreement/privacy-policy.html`, true],
+  ])('loads %j only when allowed (%s)', async (src, loads) => {
+    const { mount } = await import('@vue/test-utils')
+    const { default: WebView } = await import('./WebView.vue')
+    const w = mount(WebView, { props: { src, title: '隐私政策' } })
+    const frame = w.find('iframe')
+    expect(frame.exists()).toBe(loads)
+    if (loads) expect(frame.attributes('src')).toBe(src)
+    w.unmount()
+  })
+})

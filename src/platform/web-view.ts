@@ -1,6 +1,6 @@
 // Which addresses the embedded web view may show: http(s) pages on the origins
 // that the build settings name, nothing a link or a query could slip in.
-import { imWebsite, resolveFileOrigin, resolveWebOrigin } from '@/config/env'
+import { documentUrl, imWebsite, resolveFileOrigin, resolveWebOrigin } from '@/config/env'
 import { currentOrigin } from './http'
 
 function originOf(url: string): string | null {
@@ -14,9 +14,15 @@ function originOf(url: string): string | null {
   }
 }
 
-/** The origins of the file host, the web build and the customer-service site. */
+/** The origins of the file host, the web build, the customer-service site and the agreement documents. */
 export function webViewOrigins(serving: string = currentOrigin()): string[] {
-  const list = [resolveFileOrigin(serving), resolveWebOrigin(serving), imWebsite]
+  const list = [
+    resolveFileOrigin(serving),
+    resolveWebOrigin(serving),
+    imWebsite,
+    documentUrl('privacyPolicy', serving),
+    documentUrl('userServiceAgree', serving),
+  ]
   return [...new Set(list.map(originOf).filter((o): o is string => o !== null))]
 }
 
