@@ -1,15 +1,18 @@
 // The nine global components, registered under their names in this order so that
 // any page places them without declaring them.
-import type { App } from 'vue'
+import { defineAsyncComponent, type App } from 'vue'
 import customTabbar from './custom-tabbar.vue'
 import customNavbar from './custom-navbar.vue'
 import bottomFloatLayer from './bottom-float-layer.vue'
 import customButton from './custom-button.vue'
 import customUImage from './custom-u-image.vue'
-import customAuthButton from './custom-auth-button.vue'
-import customTouchmove from './custom-touchmove.vue'
-import AsyncError from './async-error.vue'
-import wxOpen from './wx-open.vue'
+
+// Placed by few pages (goods lists, browser pages): loaded when first drawn, so the
+// entry page does not carry them.
+const customAuthButton = defineAsyncComponent(() => import('./custom-auth-button.vue'))
+const customTouchmove = defineAsyncComponent(() => import('./custom-touchmove.vue'))
+const AsyncError = defineAsyncComponent(() => import('./async-error.vue'))
+const wxOpen = defineAsyncComponent(() => import('./wx-open.vue'))
 
 export const globalComponents = [
   ['custom-tabbar', customTabbar],
