@@ -65,6 +65,45 @@ describe('common components in the phone', () => {
     assert.equal(await text('[data-test=swipes]'), 'right,top', 'a tap is no swipe')
   })
 
+  it('opens the small sheets and dialogs a buyer taps', async () => {
+    await page.locator('.more-menus__icon').tap()
+    await page.getByRole('menuitem', { name: '购物车' }).tap()
+    await page.waitForFunction(() => document.querySelector('[data-test=menu-picked]')?.textContent === '购物车')
+    await page.locator('.more-menus__panel').waitFor({ state: 'hidden' })
+
+    await page.locator('[data-test=open-popup]').tap()
+    await page.getByText('满300减30').waitFor()
+    await page.waitForTimeout(400)
+    if (SHOTS) await page.screenshot({ path: `${SHOTS}/popup.png` })
+    await page.mouse.click(180, 80)
+    await page.locator('.custom-popup').waitFor({ state: 'hidden' })
+    await page.locator('[data-test=open-popup]').tap()
+    await page.getByText('满300减30').waitFor()
+    await page.getByRole('button', { name: '关闭' }).first().tap()
+    await page.locator('.custom-popup').waitFor({ state: 'hidden' })
+
+    await page.locator('[data-test=open-contact]').tap()
+    await page.getByText('王经理 0571-88886666').waitFor()
+    await page.getByRole('button', { name: '取消' }).tap()
+    await page.locator('.contact-us').waitFor({ state: 'hidden' })
+
+    await page.locator('[data-test=open-sign]').tap()
+    await page.getByText('恭喜你获得10积分').waitFor()
+    await page.waitForTimeout(400)
+    const box = (await page.locator('.sign-modal__box').boundingBox())!
+    const close = (await page.locator('.sign-modal__close').boundingBox())!
+    assert.ok(close.y >= box.y + box.height - 1, 'the close icon sits on the lower edge of the dialog')
+    if (SHOTS) await page.screenshot({ path: `${SHOTS}/sign-modal.png` })
+    await page.locator('.sign-modal__close .van-icon').tap()
+    await page.locator('.sign-modal').waitFor({ state: 'hidden' })
+
+    await page.locator('[data-test=preview]').tap()
+    await page.locator('.van-image-preview').waitFor()
+    assert.equal(await page.locator('.van-image-preview__index').innerText(), '2 / 2')
+    await page.locator('.van-image-preview__close-icon').tap()
+    await page.locator('.van-image-preview').waitFor({ state: 'hidden' })
+  })
+
   it('uploads a licence at once, says so when an upload fails and keeps tiles and list in step', async () => {
     const input = page.locator('.uploader-desc').first().locator('input[type=file]')
     await input.setInputFiles({ name: 'business-licence.png', mimeType: 'image/png', buffer: PNG })

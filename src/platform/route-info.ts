@@ -1,6 +1,8 @@
 // Reads of the top page (query, route, page below) and the picture preview on lists of records.
 import { stack } from './page-stack'
-import { device } from './device'
+import { device, setPreviewHandler } from './device'
+
+setPreviewHandler((o) => void import('./image-preview').then((m) => m.openImagePreview(o)))
 
 /**
  * `name`: one raw query value of the top page; `all`: its whole query; `route`: its route
