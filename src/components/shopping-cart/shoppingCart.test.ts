@@ -139,7 +139,7 @@ const cases: Case[] = [
       $off('updateShopCartNum', listen)
       expect(backend.addCart).toHaveBeenCalledWith({ goodsId: 10010, goodsQty: 10 })
       expect(seen).toEqual([{ goodsId: 10010, cartGoodsQty: 10 }])
-      expect(w.props('shopCartItem').cartGoodsQty).toBe(10)
+      expect(w.props('shopCartItem')?.cartGoodsQty).toBe(10)
     },
   },
   {
