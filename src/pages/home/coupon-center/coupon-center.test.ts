@@ -184,7 +184,7 @@ describe('use records', () => {
   it('loads the whole list at start; a load for more fetches it again and ends the list', async () => {
     backend.selectUsedCoupons.mockResolvedValue([held('5', { couponOperationStatus: 2 })])
     const w = mount(historyCouponList, { props: { url: 'selectUsedCoupons', wrapHeight: 600 }, global })
-    const callback = w.findComponent(customScrollView).props('callback')
+    const callback = w.findComponent(customScrollView).props('callback')!
     const done = Object.assign(vi.fn(), { stale: false })
     await callback(undefined, done)
     await flushPromises()
@@ -201,7 +201,7 @@ describe('use records', () => {
     backend.selectExpiredCoupons.mockResolvedValue([])
     const w = mount(historyCouponList, { props: { url: 'selectExpiredCoupons', wrapHeight: 600 }, global })
     expect(w.find('.history-list__empty').exists()).toBe(false)
-    await w.findComponent(customScrollView).props('callback')(undefined, Object.assign(vi.fn(), { stale: false }))
+    await w.findComponent(customScrollView).props('callback')!(undefined, Object.assign(vi.fn(), { stale: false }))
     await flushPromises()
     expect(w.find('.history-list__empty').exists()).toBe(true)
   })
