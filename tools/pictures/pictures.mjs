@@ -85,7 +85,41 @@ const storeMark = `<path d="M56 82h88l-8-24H64z" fill="#C5D3E6"/>
   <path d="M56 82h88v6a14.7 14.7 0 0 1-29.3 0 14.7 14.7 0 0 1-14.7 0 14.7 14.7 0 0 1-14.7 0A14.7 14.7 0 0 1 56 88z" fill="#B3C3DA"/>
   <rect x="64" y="100" width="72" height="50" rx="4" fill="#C5D3E6"/><rect x="90" y="118" width="20" height="32" fill="#F2F5FA"/>`
 
+// Activity tags (a rounded square with the activity's name) and frames laid over goods pictures.
+function activityTag(from, to, title) {
+  return {
+    width: 66,
+    height: 66,
+    svg: `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 66 66">
+  <defs><linearGradient id="t" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="${from}"/><stop offset="1" stop-color="${to}"/></linearGradient></defs>
+  <path d="M0 10A10 10 0 0 1 10 0h56v56a10 10 0 0 1-10 10H0z" fill="url(#t)"/>
+  <text x="33" y="40" text-anchor="middle" font-size="19" font-weight="700" fill="#fff" ${FONT}>${title}</text>
+</svg>`,
+  }
+}
+function activityFrame(color, title) {
+  return {
+    width: 240,
+    height: 240,
+    svg: `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 240 240">
+  <rect x="3" y="3" width="234" height="234" rx="16" fill="none" stroke="${color}" stroke-width="6"/>
+  <path d="M3 19A16 16 0 0 1 19 3h61l-10 26H3z" fill="${color}"/>
+  <text x="38" y="22" text-anchor="middle" font-size="17" font-weight="700" fill="#fff" ${FONT}>${title}</text>
+  <path d="M60 237h120l-8-18H68z" fill="${color}" opacity=".9"/>
+  <text x="120" y="233" text-anchor="middle" font-size="13" fill="#fff" ${FONT}>活动价</text>
+</svg>`,
+  }
+}
+
 export const pictures = {
+  'activity/mature.png': activityTag('#FFB45E', '#FF8A1F', '临期'),
+  'activity/lowprice.png': activityTag('#FFB45E', '#FF7A30', '特价'),
+  'activity/seckill-border.png': activityFrame('#FA4C43', '秒杀'),
+  'activity/group-border.png': activityFrame('#19BE6B', '拼团'),
+  'activity/gift-border.png': activityFrame('#007AFF', '满赠'),
+  'activity/combination-border.png': activityFrame('#FA4C43', '组合'),
+  'activity/mature-border.png': activityFrame('#FF9F47', '临期'),
+  'activity/lowprice-border.png': activityFrame('#FF9F47', '特价'),
   'tabbar/Home.png': home(GREY, false),
   'tabbar/Home-1.png': home(BLUE, true),
   'tabbar/Classification.png': category(GREY, false),
