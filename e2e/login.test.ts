@@ -248,6 +248,8 @@ describe('passwords', () => {
     await frame.getByRole('button', { name: '确定' }).tap()
     await waitForTop(page, 'pages/login/index')
     assert.equal((await backendCalls('/vorel-auth/forgot-password/reset-pw')).length, 1, 'further taps send nothing more')
+    const [reset] = await backendCalls('/vorel-auth/forgot-password/reset-pw')
+    assert.deepEqual(reset!.body, { phone: MOBILE, code: '***', newPassword: '***' }, 'the record keeps no SMS code or password')
 
     await logIn(page, DEMO_LOGIN.account, 'Fresh#2025')
     await waitForTop(page, 'pages/home/index')

@@ -155,7 +155,8 @@ describe('request record', () => {
       ['POST', '/vorel-btb-scm/merchant/cart/getCartGoodsNum', ''],
     ])
     expect(list[1].headers).toMatchObject({ 'vorel-auth': 'bearer ***', authorization: 'Basic ***', 'system-code': 'eAPP', deviceid: 'dev-1' })
-    expect(list[2].body).toEqual({ phone: '139', code: '1234', newPassword: '***' })
+    // the reset's `code` is an SMS verify code
+    expect(list[2].body).toEqual({ phone: '139', code: '***', newPassword: '***' })
     expect(list[3].headers['vorel-auth']).toBe('')
     expect(list[3].body).toEqual({})
     expect(JSON.stringify(await control('/state'))).not.toContain(DEMO_LOGIN.password)

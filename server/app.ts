@@ -10,7 +10,7 @@ import { Accounts } from './core/accounts'
 import type { Call, Ctx, Handler, RouteModule, RouteOptions, UploadedFile, Verb } from './core/context'
 import { fail, ok, paginate, type Envelope } from './core/envelope'
 import { FileStore } from './core/files'
-import { redactBody, redactHeaders, redactQuery, redactText } from './core/redact'
+import { redactBody, redactHeaders, redactQuery, redactRequestBody, redactText } from './core/redact'
 import { Sessions } from './core/sessions'
 import { State } from './core/state'
 import { registerDefaults } from './defaults'
@@ -262,7 +262,7 @@ export function createApp(options: AppOptions = {}): TessaroApp {
       path: req.path,
       query: redactQuery(req.path, raw),
       headers: redactHeaders(req.headers),
-      body: redactBody(body),
+      body: redactRequestBody(req.path, body),
       at: Date.now(),
     }
     requests.push(entry)

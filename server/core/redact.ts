@@ -67,3 +67,14 @@ export function redactText(text: string): string {
     .replace(/((?:Basic|bearer|Bearer)\s+)[A-Za-z0-9._~+/=-]+/g, `$1${MASK}`)
     .replace(/([?&](?:account|password|userAccount|userPwd|newPassword|oldPassword|mobile|verifyCode|token)=)[^&\s]*/gi, `$1${MASK}`)
 }
+
+// Paths whose body field `code` is an SMS verify code rather than a harmless code.
+const SMS_CODE_PATHS = new Set(['/vorel-auth/forgot-password/reset-pw'])
+
+/** A request body as the record keeps it: secrets masked, and the SMS code where a path carries one. */
+export function redactRequestBody(path: string, body: unknown): unknown {
+  const out = redactBody(body)
+  if (!SMS_CODE_PATHS.has(path) || out === null || typeof out !== 'object' || Array.isArray(out)) return out
+  const rec = out as Record<string, unknown>
+  return rec.code === undefined || rec.code === '' ? rec : { ...rec, code: MASK }
+}

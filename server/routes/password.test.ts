@@ -45,6 +45,17 @@ describe('resetPassword', () => {
     expect((await reset(DEMO_SMS_CODE)).msg).toBe('请先获取验证码')
   })
 
+  it('keeps the SMS code and the passwords out of the request record and the state dump', async () => {
+    await send(MOBILE)
+    await reset(DEMO_SMS_CODE, 'Secret#9')
+    const record = JSON.stringify(r.app.stand.requests)
+    const state = await (await fetch(r.base + '/__test__/state')).text()
+    for (const text of [record, state]) {
+      expect(text).not.toContain(DEMO_SMS_CODE)
+      expect(text).not.toContain('Secret#9')
+    }
+  })
+
   it('changes the password of every login of the number for later logins', async () => {
     await send(MOBILE)
     await reset(DEMO_SMS_CODE, 'x')

@@ -6,7 +6,8 @@ import { DEMO_SMS_CODE, SMS_CODE_TTL_MS, SMS_TEXTS } from '../fixtures/sms'
 interface SentCode {
   phone: string
   verifyType: string
-  code: string
+  /** named so that state dumps mask it */
+  verifyCode: string
   at: number
 }
 
@@ -21,7 +22,7 @@ export function consumeSmsCode(ctx: Ctx, phone: string, verifyType: string, code
   sent.value = sent.value.filter((s) => now - s.at < SMS_CODE_TTL_MS)
   const i = sent.value.findIndex((s) => s.phone === phone && s.verifyType === verifyType)
   if (i < 0) return 'none'
-  if (sent.value[i]!.code !== code) return 'wrong'
+  if (sent.value[i]!.verifyCode !== code) return 'wrong'
   sent.value.splice(i, 1)
   return 'ok'
 }
@@ -45,7 +46,7 @@ export function register(ctx: Ctx): void {
       if (verifyType === '3' && !known) return ctx.fail(400, SMS_TEXTS.unknownPhone)
       if (verifyType === '1' && known) return ctx.fail(400, SMS_TEXTS.registeredPhone)
       sent.value = sent.value.filter((s) => !(s.phone === phone && s.verifyType === verifyType))
-      sent.value.push({ phone, verifyType, code: DEMO_SMS_CODE, at: Date.now() })
+      sent.value.push({ phone, verifyType, verifyCode: DEMO_SMS_CODE, at: Date.now() })
       return ctx.ok(null, SMS_TEXTS.sent)
     },
     { auth: 'none' },
