@@ -19,7 +19,7 @@ const stubs = {
   'bottom-float-layer': { template: '<div><slot /></div>' },
   'custom-button': { props: ['text'], emits: ['click'], template: '<button :data-text="text" @click="$emit(\'click\')">{{ text }}</button>' },
   'van-popup': { template: '<div><slot /></div>' },
-  'van-picker': { emits: ['confirm'], template: '<div class="picker" />' },
+  'van-picker': { name: 'van-picker', emits: ['confirm'], template: '<div class="picker" />' },
 }
 
 const TYPES = [
@@ -41,7 +41,7 @@ async function open(query: Record<string, string>) {
 }
 
 const choose = async (w: Awaited<ReturnType<typeof open>>, type: (typeof TYPES)[number]) => {
-  w.findComponent('.picker').vm.$emit('confirm', { selectedOptions: [type] })
+  w.findComponent({ name: 'van-picker' }).vm.$emit('confirm', { selectedOptions: [type] })
   await flushPromises()
 }
 
