@@ -1,0 +1,127 @@
+// A buyer walks a goods list: opens the add-to-cart sheet, runs into each quantity limit,
+// adds the goods and sees the cart badge and the card follow.
+import { after, before, beforeEach, describe, it } from 'node:test'
+import assert from 'node:assert/strict'
+import type { Page } from 'playwright-core'
+import { demoSession, openPhone, screenshot, startStack, topFrame, waitForTop, type Phone, type Stack } from './harness'
+
+let stack: Stack
+const phones: Phone[] = []
+
+before(async () => {
+  stack = await startStack()
+})
+after(async () => {
+  for (const p of phones) await p.close().catch(() => {})
+  await stack.stop()
+})
+beforeEach(() => stack.control.reset())
+
+async function phone(hash: string): Promise<Phone> {
+  const p = await openPhone(stack.origin, hash, { storage: await demoSession(stack.origin) })
+  phones.push(p)
+  return p
+}
+
+/** The goods list and the sheet as the buyer sees them. */
+function goodsPage(page: Page) {
+  const frame = topFrame(page)
+  const card = (name: string) => frame.locator('.goods').filter({ hasText: name })
+  const sheet = frame.locator('.sheet')
+  return {
+    card,
+    cartIcon: (name: string) => card(name).getByRole('button', { name: '加入购物车' }),
+    cardBadge: (name: string) => card(name).locator('.add-cart__badge'),
+    tabBadge: frame.locator('.van-tabbar .van-badge'),
+    sheet,
+    qty: sheet.getByRole('spinbutton'),
+    addButton: sheet.getByRole('button', { name: '加入购物车' }),
+    async typeQty(value: string) {
+      await this.qty.fill(value)
+      // leaving the box, as a tap elsewhere in the sheet does
+      await sheet.getByText('购买数量').tap()
+    },
+  }
+}
+
+async function toast(page: Page, text: string) {
+  await page.locator('.tessaro-toast').filter({ hasText: text }).first().waitFor({ state: 'visible', timeout: 5000 })
+}
+
+async function addCartCalls() {
+  return (await stack.control.requests()).filter((r) => r.path === '/vorel-btb-scm/merchant/cart/addCart').map((r) => r.query)
+}
+
+describe('goods list and add-to-cart sheet', () => {
+  it('keeps the quantity within the limits, says why, adds, and the badge and the card follow', async () => {
+    const { page, errors } = await phone('pages/__test__/goods-list')
+    await waitForTop(page, 'pages/__test__/goods-list')
+    const g = goodsPage(page)
+
+    await g.card('头孢克肟分散片').waitFor()
+    await assert.doesNotReject(g.tabBadge.filter({ hasText: '3' }).waitFor())
+    assert.equal(await g.cardBadge('头孢克肟分散片').count(), 0)
+    assert.equal(await g.cardBadge('阿莫西林胶囊').textContent(), '2')
+
+    // minimum 5, limit 20, stock 20
+    await g.cartIcon('头孢克肟分散片').tap()
+    await g.sheet.getByText('5盒起购，限购20盒').waitFor()
+    assert.equal(await g.qty.inputValue(), '5')
+    await g.typeQty('30')
+    await toast(page, '库存仅剩20盒')
+    assert.equal(await g.qty.inputValue(), '20')
+    await screenshot(page, 'goods-sheet-limit')
+    // the first tap after the correction only clears it
+    await g.addButton.tap()
+    await page.waitForTimeout(400)
+    assert.deepEqual(await addCartCalls(), [])
+    await g.addButton.tap()
+    await toast(page, '加入购物车成功')
+    assert.deepEqual(await addCartCalls(), ['goodsId=10008&goodsQty=20'])
+    await g.sheet.waitFor({ state: 'hidden' })
+    await g.tabBadge.filter({ hasText: '4' }).waitFor()
+    await g.cardBadge('头孢克肟分散片').filter({ hasText: '20' }).waitFor()
+
+    // minimum 5, limit 10, stock 50
+    await g.cartIcon('盐酸左氧氟沙星片').tap()
+    await g.sheet.getByText('5盒起购，限购10盒').waitFor()
+    await g.typeQty('2')
+    await toast(page, '起购数量为5盒')
+    assert.equal(await g.qty.inputValue(), '5')
+    await g.typeQty('30')
+    await toast(page, '限购数量为10盒')
+    assert.equal(await g.qty.inputValue(), '10')
+    await g.addButton.tap()
+    await page.waitForTimeout(300)
+    await g.addButton.tap()
+    await toast(page, '加入购物车成功')
+    await g.cardBadge('盐酸左氧氟沙星片').filter({ hasText: '10' }).waitFor()
+    await g.tabBadge.filter({ hasText: '5' }).waitFor()
+
+    // a goods item already in the cart opens with its cart quantity; changing it keeps the line count
+    await g.cartIcon('阿莫西林胶囊').tap()
+    await page.waitForFunction(() => (document.querySelector('.sheet [role="spinbutton"]') as HTMLInputElement | null)?.value === '2')
+    await g.sheet.locator('.van-stepper__plus').tap()
+    await g.addButton.tap()
+    await toast(page, '加入购物车成功')
+    await g.cardBadge('阿莫西林胶囊').filter({ hasText: '3' }).waitFor()
+    await g.tabBadge.filter({ hasText: '5' }).waitFor()
+    await screenshot(page, 'goods-list-after-add')
+
+    assert.deepEqual(await addCartCalls(), ['goodsId=10008&goodsQty=20', 'goodsId=10009&goodsQty=10', 'goodsId=10001&goodsQty=3'])
+    assert.deepEqual(errors.filter((e) => !e.includes('favicon')), [])
+  })
+
+  it('shows why a goods item may not be bought, without a cart icon', async () => {
+    const { page } = await phone('pages/__test__/goods-list?ids=10024,10027,10028,10011')
+    await waitForTop(page, 'pages/__test__/goods-list')
+    const g = goodsPage(page)
+    await g.card('复方丹参滴丸').getByRole('button', { name: '无权限' }).waitFor()
+    await g.card('人血白蛋白').getByRole('button', { name: '暂不可送' }).waitFor()
+    // a hidden price leaves the card without price and without a button
+    assert.equal(await g.card('氯雷他定片').locator('.goods-price').textContent(), '无库存')
+    assert.equal(await g.card('藿香正气水').getByText('已售罄').count(), 1)
+    await g.card('复方丹参滴丸').getByRole('button', { name: '无权限' }).tap()
+    await waitForTop(page, 'pages/home/sell/sell-apply')
+  })
+})
