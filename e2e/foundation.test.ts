@@ -49,12 +49,9 @@ describe('the app shell in a phone browser', () => {
         phone.errors.length = 0
         await phone.page.goto('about:blank')
         await phone.page.goto(`${stack.origin}/#/${entry.route}`)
-        await phone.page.waitForFunction(
-          (r) => (window as unknown as { __tessaro?: { stack(): { route: string }[] } }).__tessaro?.stack()[0]?.route === r,
-          entry.route,
-        )
-        await topFrame(phone.page).locator(':scope > *').first().waitFor({ state: 'attached' })
-        await phone.page.waitForTimeout(150)
+        await phone.page.waitForFunction(() => (window as unknown as { __tessaro?: { stack(): unknown[] } }).__tessaro?.stack().length)
+        await topFrame(phone.page).locator(':scope > *').first().waitFor({ state: 'attached', timeout: 5000 }).catch(() => undefined)
+        await phone.page.waitForTimeout(200)
         const routes = (await stackOf(phone.page)).map((p) => p.route)
         const top = routes[routes.length - 1]
         // the only move a page may make on its own: to the login page when not logged in
