@@ -159,6 +159,7 @@ describe('qualification certification', () => {
     await chooser.getByRole('button', { name: '浙江康宁医药连锁有限公司' }).tap()
     await waitForTop(page, 'pages/login/register/qualification-certification')
     assert.equal(await field(cert, '请选择企业总部').inputValue(), '浙江康宁医药连锁有限公司')
+    if (SHOTS) await screenshot(page, 'cert-headquarters')
 
     await cert.getByRole('checkbox', { name: '药品' }).tap()
     const next = cert.getByRole('button', { name: '下一步' })
@@ -183,6 +184,15 @@ describe('qualification certification', () => {
     )
     if (SHOTS) await screenshot(page, 'cert-step-two')
 
+    // back to step one: the form as it was left; "下一步" saves again and step two keeps its list
+    await cert.getByRole('button', { name: '上一步' }).tap()
+    await next.waitFor()
+    assert.equal(await field(cert, '请输入公司简称').inputValue(), '新康大药房')
+    await next.tap()
+    await cert.getByText('上传企业证照').waitFor()
+    assert.equal((await calls(`${SHARE}/saveVerifyCompanyInfo`)).length, 2)
+    assert.equal((await calls(`${SHARE}/listCompanyOrAppLicenseType`)).length, 1)
+
     // step two: the two required licences
     const licence = (id: string) => cert.locator(`[data-licence="${id}"]`)
     for (const [id, code] of [
@@ -198,6 +208,7 @@ describe('qualification certification', () => {
       await block.getByText('有效期至').tap()
       const popup = page.locator('.van-popup:visible').last()
       await popup.getByRole('checkbox', { name: '长期有效' }).tap()
+      if (SHOTS && id === '11') await screenshot(page, 'cert-date-forever')
       await popup.getByRole('button', { name: '确认' }).tap()
       await popup.waitFor({ state: 'hidden' })
       assert.ok((await block.locator('input').evaluateAll((els) => els.map((e) => (e as HTMLInputElement).value))).includes('长期有效'))
