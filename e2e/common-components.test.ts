@@ -93,6 +93,11 @@ describe('common components in the phone', () => {
     const box = (await page.locator('.sign-modal__box').boundingBox())!
     const close = (await page.locator('.sign-modal__close').boundingBox())!
     assert.ok(close.y >= box.y + box.height - 1, 'the close icon sits on the lower edge of the dialog')
+    const onTop = await page.evaluate(
+      ([x, y]) => !!document.elementFromPoint(x!, y!)?.closest('.sign-modal__close'),
+      [close.x + close.width / 2, close.y + close.height / 2],
+    )
+    assert.ok(onTop, 'the close icon is not clipped or covered')
     if (SHOTS) await page.screenshot({ path: `${SHOTS}/sign-modal.png` })
     await page.locator('.sign-modal__close .van-icon').tap()
     await page.locator('.sign-modal').waitFor({ state: 'hidden' })

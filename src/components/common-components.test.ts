@@ -242,7 +242,7 @@ describe('signModal', () => {
 
   it('opens through init with the whole points and the run of days', async () => {
     const w = mount(signModal, { attachTo: document.body })
-    await (w.vm as unknown as { init(r: unknown): Promise<void> }).init(reply)
+    ;(w.vm as unknown as { init(r: unknown): void }).init(reply)
     await nextTick()
     const text = document.body.textContent ?? ''
     expect(text).toContain('签到成功')
