@@ -1,0 +1,84 @@
+// @vitest-environment node
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { call, login, start, type Running } from '../test/helpers'
+import * as goods from './goods'
+import * as coupon from './coupon'
+import { DEMO_LOGIN } from '../fixtures/accounts'
+
+let r: Running
+let auth: string
+
+beforeAll(async () => {
+  r = await start({ routes: [goods, coupon] })
+})
+afterAll(() => r.close())
+beforeEach(async () => {
+  r.app.stand.reset()
+  auth = await login(r, DEMO_LOGIN.account, DEMO_LOGIN.password)
+})
+
+const get = (path: string) => call(r, path, { auth })
+const post = (path: string, body: unknown = {}) => call(r, path, { auth, method: 'POST', body })
+const addCart = (goodsId: number, goodsQty: number) => get(`/vorel-btb-scm/merchant/cart/addCart?goodsId=${goodsId}&goodsQty=${goodsQty}`)
+const lines = async () => (await post('/vorel-btb-scm/merchant/cart/getCartGoodsNum')).data
+
+describe('goods and cart stand-in', () => {
+  it('sets a line’s quantity and counts lines, refusing beyond the stock or the limit', async () => {
+    expect(await lines()).toBe(3)
+    expect((await addCart(10008, 21)).data).toEqual({ resultType: '0', resultMessage: '库存不足，当前库存20盒' })
+    expect((await addCart(10009, 11)).data).toEqual({ resultType: '0', resultMessage: '超出限购数量10盒' })
+    expect((await addCart(10008, 20)).data.resultType).toBe('1')
+    expect((await addCart(10008, 6)).data.resultType).toBe('1')
+    expect(await lines()).toBe(4)
+    expect((await get('/vorel-btb-scm/eMall/goods/getListGoodsDetail?goodsId=10008')).data.cartGoodsQty).toBe(6)
+    expect((await addCart(10027, 1)).data).toEqual({ resultType: '0', resultMessage: '暂无购买权限' })
+  })
+
+  it('creates a pre-order for activity goods and refuses a gift without stock', async () => {
+    const ok = await post('/vorel-btb-scm/merchant/order/purchaseActivityGoods', {
+      goodsId: 10004, goodsQty: 10, activityType: '3', activityId: 'MZ20261215', activityPrice: 6.5,
+      subGoodsList: [{ activityDtlId: 'MZD-3', goodsId: 20002, goodsQty: 2, activityPrice: 0.01 }],
+    })
+    expect(ok.data.groupOrderNo).toMatch(/^GO\d+/)
+    const refused = await post('/vorel-btb-scm/merchant/order/purchaseActivityGoods', {
+      goodsId: 10004, goodsQty: 10, activityType: '3', activityId: 'MZ20261215', activityPrice: 6.5,
+      subGoodsList: [{ activityDtlId: 'MZD-2', goodsId: 20001, goodsQty: 1, activityPrice: 0.01 }],
+    })
+    expect(refused).toMatchObject({ code: 400, msg: '赠品库存不足' })
+  })
+
+  it('names the licence a buyer lacks for a business scope', async () => {
+    const reply = await get('/vorel-ostrel-license/app/els/elsCompany/findElsCompanyLicenseByBusinessScopeId?businessScopeId=BS-6820&companyId=82011')
+    expect(reply.data).toMatchObject({ shLicenseTypeName: '第二类医疗器械经营备案凭证', sharePubLicenseType: { licenseTypeName: '第二类医疗器械经营备案凭证' } })
+  })
+})
+
+describe('coupon stand-in', () => {
+  it('covers the six states and the three types among what sellers offer and the buyer holds', async () => {
+    const offered = (await post('/vorel-btb-scm/merchant/coupon/selectMerchantCoupons')).data as { couponOperationStatus: number; couponType: string }[]
+    const used = (await post('/vorel-btb-scm/merchant/coupon/selectUsedCoupons')).data as { couponOperationStatus: number }[]
+    const expired = (await post('/vorel-btb-scm/merchant/coupon/selectExpiredCoupons')).data as { couponOperationStatus: number }[]
+    const mine = (await post('/vorel-btb-scm/merchant/coupon/selectUserCoupons')).data as { couponOperationStatus: number }[]
+    const states = new Set([...offered, ...used, ...expired, ...mine].map((c) => c.couponOperationStatus))
+    expect([...states].sort()).toEqual([0, 1, 2, 3, 4, 5])
+    expect(new Set(offered.map((c) => c.couponType))).toEqual(new Set(['1', '2', '3']))
+  })
+
+  it('draws a coupon once: it joins the buyer’s coupons and shows as drawn', async () => {
+    const before = (await post('/vorel-btb-scm/merchant/coupon/selectUserCoupons')).data.length
+    const drawn = await post('/vorel-btb-scm/merchant/coupon/drawCoupon', { couponId: 'CP1001', returnMsg: true })
+    expect(drawn).toMatchObject({ code: 200, msg: '领取成功' })
+    expect((await post('/vorel-btb-scm/merchant/coupon/drawCoupon', { couponId: 'CP1001' })).msg).toBe('您已领取过该优惠券')
+    expect((await post('/vorel-btb-scm/merchant/coupon/drawCoupon', { couponId: 'CP1002' })).msg).toBe('优惠券已被抢光')
+    expect((await post('/vorel-btb-scm/merchant/coupon/drawCoupon', { couponId: 'CP3002' })).msg).toBe('该优惠券不可领取')
+    expect((await post('/vorel-btb-scm/merchant/coupon/selectUserCoupons')).data).toHaveLength(before + 1)
+    const offered = (await post('/vorel-btb-scm/merchant/coupon/selectMerchantCoupons', { merchantId: 880001 })).data as { couponId: string; couponOperationStatus: number; remainQty: number }[]
+    expect(offered.find((c) => c.couponId === 'CP1001')).toMatchObject({ couponOperationStatus: 0, remainQty: 119 })
+  })
+
+  it('deletes the buyer’s coupons by their own ids', async () => {
+    await post('/vorel-btb-scm/merchant/coupon/delCouponByUser', { couponList: ['CU90001', 'CU90002'] })
+    const ids = ((await post('/vorel-btb-scm/merchant/coupon/selectUserCoupons')).data as { couponUserId: string }[]).map((c) => c.couponUserId)
+    expect(ids).toEqual(['CU90003', 'CU90004'])
+  })
+})
