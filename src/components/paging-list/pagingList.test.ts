@@ -10,7 +10,7 @@ function mountList(load: (p: PageRequest) => Promise<number>, props: Record<stri
 
 describe('pull-to-refresh list', () => {
   it('asks for page 1 when it starts and ends the list on a short page', async () => {
-    const load = vi.fn(async () => 5)
+    const load = vi.fn(async (_p: PageRequest) => 5)
     const w = mountList(load)
     await flushPromises()
     expect(load.mock.calls.map(([p]) => p.num)).toEqual([1])
