@@ -8,6 +8,7 @@ setPreviewHandler((o) => void import('./image-preview').then((m) => m.openImageP
  * `name`: one raw query value of the top page; `all`: its whole query; `route`: its route
  * without a leading "/"; `previous`: the route of the page below it ("" when there is none).
  */
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- a text, the query record or nothing, by flags
 export function getRouteInfo(name?: string, all?: boolean, route?: boolean, previous?: boolean): any {
   const top = stack[stack.length - 1]
   if (typeof name === 'string' && name !== '') {

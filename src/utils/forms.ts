@@ -11,7 +11,7 @@ export function setRule(message = '请输入', required = true, trigger: string[
 }
 
 /** The key's values of the checked records, in list order, joined by ",". */
-export function getCheckedKeys(list: Record<string, any>[] | null | undefined, key = 'value'): string {
+export function getCheckedKeys(list: readonly Record<string, unknown>[] | null | undefined, key = 'value'): string {
   if (!Array.isArray(list)) return ''
   return list
     .filter((r) => r?.checked === true)
