@@ -75,10 +75,10 @@ describe('registration', () => {
 
   it('the extended mode adds a company to the tenant of an existing number', async () => {
     // the SMS stand-in refuses registration codes for known numbers; put the code in place directly
-    const sms = r.app.stand.state.slice<{ phone: string; verifyType: string; code: string; at: number }[]>('sms', () => [])
-    sms.value.push({ phone: '13957112345', verifyType: '1', code: '123456', at: Date.now() })
+    const sms = r.app.stand.state.slice<{ phone: string; verifyType: string; verifyCode: string; at: number }[]>('sms', () => [])
+    sms.value.push({ phone: '13957112345', verifyType: '1', verifyCode: '123456', at: Date.now() })
     const reply = await call(r, `${TENANT}/createCompanyAccount`, { method: 'POST', body: form({ dataType: '11', userMobile: '13957112345', tenantId: String(1000 + (82011 % 97)) }) })
-    expect(reply.code).toBe(200)
+    expect(reply.msg).toBe('注册成功')
     expect(r.app.stand.ctx.accounts.byMobile('13957112345').map((a) => a.record.userVO.paramMap.tenant_id)).toEqual([
       1000 + (82011 % 97),
       1000 + (82046 % 97),
@@ -107,6 +107,11 @@ describe('certification', () => {
       body: { registerId: PENDING_REGISTER_ID, shAppIds: '101,102', legalPerson: '李新康' },
     })
     expect(saved.code).toBe(200)
+    const save = (over: object) =>
+      call(r, `${SHARE}/saveVerifyCompanyInfo`, { method: 'POST', auth, body: { registerId: PENDING_REGISTER_ID, shAppIds: '101', ...over } })
+    expect((await save({ provinceCode: '330000', cityCode: '330100', countyCode: '310101' })).msg).toBe('所在区域不正确')
+    expect((await save({ provinceCode: '330000', cityCode: '330100', countyCode: '330106', streetCode: '330105001' })).msg).toBe('所在街道不正确')
+    expect((await save({ provinceCode: '330000', cityCode: '330100', countyCode: '330106', streetCode: '330106002' })).code).toBe(200)
 
     const licences = (await call(r, `${SHARE}/listCompanyOrAppLicenseType?registerId=${PENDING_REGISTER_ID}`, { auth })).data
     const must = licences.filter((l: { isMust: string }) => l.isMust === '1')

@@ -297,6 +297,10 @@ export function register(ctx: Ctx): void {
     if (reg.verifyStatus === '2') return ctx.fail(400, '资料审核中，暂不能修改')
     const ids = text(b.shAppIds).split(',').filter(Boolean)
     if (ids.length === 0) return ctx.fail(400, '请选择开通产品线')
+    const county = text(b.countyCode)
+    if (county && !regionNames(text(b.provinceCode), text(b.cityCode), county)) return ctx.fail(400, '所在区域不正确')
+    const street = text(b.streetCode)
+    if (street && !streetsOf(county).some((s) => s.regionCode === street)) return ctx.fail(400, '所在街道不正确')
     for (const [k, v] of Object.entries(b)) {
       if (k === 'registerId' || k === 'shCompanyAppList' || k.startsWith('shCompanyType')) continue
       if (v === null || typeof v !== 'object') reg.info[k] = v
