@@ -31,7 +31,8 @@ export function register(ctx: Ctx): void {
       .flatMap((h) => {
         const c = offer(h.couponId)
         if (!c) return []
-        const { showForUser: _s, ...rest } = c
+        // the buyer's own copy says nothing of how many are left to draw
+        const { showForUser: _s, remainQty: _r, ...rest } = c
         return [{ ...rest, couponUserId: h.couponUserId, couponOperationStatus: status, useStartTime: h.useStartTime, useEndTime: h.useEndTime }]
       })
 
