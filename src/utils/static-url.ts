@@ -2,7 +2,7 @@
 // also written with "../" steps); the build gives each file its own address.
 const files = import.meta.glob<string>('../static/**/*.{png,jpg,jpeg,gif,svg,webp}', {
   eager: true,
-  query: '?url',
+  query: '?no-inline',
   import: 'default',
 })
 

@@ -12,5 +12,5 @@ export { getRouteInfo, previewImage } from '@/platform'
 
 /** The platform's contact for call dialogs. */
 export const platformContactInfo: { name: string; mobile: string } = platformContact
-export { getMerchantUserInfo, login, logout } from '@/backend/login-state'
+export { getMerchantUserInfo, login, logout } from './login-state'
 export { mathSub } from './decimal'
