@@ -61,7 +61,7 @@ describe('home tab', () => {
     const icon = page.locator('.feed__goods [aria-label="加入购物车"]').nth(25)
     await icon.scrollIntoViewIfNeeded()
     await icon.click()
-    await page.getByRole('button', { name: '加入购物车' }).last().click()
+    await page.locator('.shopping-cart').getByRole('button', { name: '加入购物车' }).click()
     await page.waitForFunction((n) => Number(document.querySelector('.tessaro-page.is-top .custom-tabbar .van-badge')?.textContent) === n + 1, count)
 
     // a closed shop says so and stays on the home tab
