@@ -347,8 +347,13 @@ export function register(ctx: Ctx): void {
     const kept = Array.isArray(pictures) ? pictures.filter((u): u is string => typeof u === 'string' && allowed.has(u)) : []
     lic.imgPathList = kept.length ? JSON.stringify(kept) : ''
     if (lic.shBusinessScopeList) {
-      const ids = lic.businessScopeIds.split(',').filter(Boolean)
+      // only scopes the licence type offers
+      const offered = lic.shBusinessScopeList.map((s) => s.value)
+      const ids = lic.businessScopeIds.split(',').filter((id) => offered.includes(id))
+      lic.businessScopeIds = ids.join(',')
       for (const s of lic.shBusinessScopeList) s.checked = ids.includes(s.value)
+    } else {
+      lic.businessScopeIds = ''
     }
     return ctx.ok(null, '保存成功')
   })
