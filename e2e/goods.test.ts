@@ -3,7 +3,7 @@
 import { after, before, beforeEach, describe, it } from 'node:test'
 import assert from 'node:assert/strict'
 import type { Page } from 'playwright-core'
-import { demoSession, openPhone, screenshot, startStack, topFrame, waitForTop, type Phone, type Stack } from './harness'
+import { demoSession, openPhone, screenshot, stackOf, startStack, topFrame, waitForTop, type Phone, type Stack } from './harness'
 
 let stack: Stack
 const phones: Phone[] = []
@@ -123,5 +123,73 @@ describe('goods list and add-to-cart sheet', () => {
     assert.equal(await g.card('藿香正气水').getByText('已售罄').count(), 1)
     await g.card('复方丹参滴丸').getByRole('button', { name: '无权限' }).tap()
     await waitForTop(page, 'pages/home/sell/sell-apply')
+  })
+})
+
+describe('coupon tickets and my coupons', () => {
+  it('draws a coupon, then deletes coupons one by long press and the rest at once, and reviews used and expired ones', async () => {
+    const { page } = await phone('pages/__test__/coupon-tickets')
+    await waitForTop(page, 'pages/__test__/coupon-tickets')
+    const tickets = topFrame(page).locator('.test-coupons > .ticket')
+    const claimable = tickets.filter({ hasText: '九州通新客满减券' })
+    await claimable.getByText('去使用').waitFor()
+    await claimable.tap()
+    await toast(page, '领取成功')
+    await claimable.locator('[data-stamp="drawn"]').waitFor()
+    // none left: grey, no action, a tap draws nothing
+    const noneLeft = tickets.filter({ hasText: '感冒药品类折扣券' })
+    assert.equal(await noneLeft.locator('[data-stamp="none"]').count(), 1)
+    await noneLeft.tap()
+    await page.waitForTimeout(300)
+    const draws = (await stack.control.requests()).filter((r) => r.path === '/vorel-btb-scm/merchant/coupon/drawCoupon')
+    assert.deepEqual(draws.map((r) => (r.body as { couponId: string }).couponId), ['CP1001'])
+
+    const centre = await phone('pages/home/coupon-center/index')
+    const p = centre.page
+    await waitForTop(p, 'pages/home/coupon-center/index')
+    const rows = topFrame(p).locator('.coupon-center__row')
+    await rows.first().waitFor()
+    assert.equal(await rows.count(), 5)
+    assert.equal(await rows.filter({ hasText: '九州通新客满减券' }).count(), 1)
+
+    // a long press deletes just that coupon
+    const box = await rows.filter({ hasText: '国药控股店铺券' }).boundingBox()
+    assert.ok(box)
+    await p.mouse.move(box.x + 60, box.y + box.height / 2)
+    await p.mouse.down()
+    await p.waitForTimeout(700)
+    await p.mouse.up()
+    const dialog = p.locator('.tessaro-modal')
+    await dialog.getByText('确定要删除该优惠券？').waitFor()
+    await dialog.getByRole('button', { name: '确定' }).tap()
+    await toast(p, '删除成功')
+    await p.waitForFunction(() => document.querySelectorAll('.tessaro-page.is-top .coupon-center__row').length === 4)
+    assert.equal(await rows.filter({ hasText: '国药控股店铺券' }).count(), 0)
+    assert.equal(await stackOf(p).then((s) => s.length), 1)
+
+    // the batch mode deletes the rest in one request
+    await topFrame(p).locator('.more-menus__icon').tap()
+    await topFrame(p).getByText('批量删除').tap()
+    await topFrame(p).getByText('删除', { exact: true }).tap()
+    await toast(p, '请选择')
+    await topFrame(p).getByText('全选').tap()
+    await screenshot(p, 'coupon-centre-batch')
+    await topFrame(p).getByText('删除', { exact: true }).tap()
+    await dialog.getByRole('button', { name: '确定' }).tap()
+    await topFrame(p).locator('.coupon-center__empty').waitFor()
+    assert.equal(await topFrame(p).getByText('全选').count(), 0)
+    const deletions = (await stack.control.requests()).filter((r) => r.path === '/vorel-btb-scm/merchant/coupon/delCouponByUser')
+    assert.equal(deletions.length, 2)
+    assert.equal((deletions[1]!.body as { couponList: string[] }).couponList.length, 4)
+
+    // the use records
+    await topFrame(p).locator('.more-menus__icon').tap()
+    await topFrame(p).getByText('使用记录').tap()
+    await waitForTop(p, 'pages/home/coupon-center/history')
+    await topFrame(p).locator('[data-slide="0"]').getByText('维C品类满减券').waitFor()
+    await topFrame(p).getByRole('tab', { name: '已过期' }).tap()
+    await topFrame(p).locator('[data-slide="1"]').getByText('华东医药双旦券').waitFor()
+    assert.equal(await topFrame(p).getByRole('tab', { name: '已过期' }).getAttribute('aria-selected'), 'true')
+    await screenshot(p, 'coupon-history-expired')
   })
 })
