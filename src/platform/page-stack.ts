@@ -39,7 +39,11 @@ export interface PageInstance {
   animation: number
 }
 
-const modules = import.meta.glob<{ default: Component }>('../pages/**/*.vue')
+// test-only pages are left out of other builds
+const modules =
+  import.meta.env.MODE === 'test'
+    ? import.meta.glob<{ default: Component }>('../pages/**/*.vue')
+    : import.meta.glob<{ default: Component }>(['../pages/**/*.vue', '!../pages/__test__/**'])
 
 function loaderFor(route: string): () => Promise<Component> {
   const direct = modules[`../${route}.vue`] ?? modules[`../${route}/index.vue`]
