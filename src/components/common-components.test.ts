@@ -314,6 +314,12 @@ describe('uploaderDesc', () => {
     expect(tiles.map((t) => t.url)).toEqual(['u1', 'u2'])
   })
 
+  it('offers no delete buttons when disabled', () => {
+    const w = mount(uploaderDesc, { props: { fileList: [{ url: 'https://f.example.cn/a.png' }], disabled: true } })
+    expect(w.find('.van-uploader__preview').exists()).toBe(true)
+    expect(w.find('.van-uploader__preview-delete').exists()).toBe(false)
+  })
+
   it('reports the position of a deleted picture', async () => {
     const w = mount(uploaderDesc, { props: { fileList: [{ url: 'a' }, { url: 'b' }] } })
     w.findComponent({ name: 'van-uploader' }).vm.$emit('delete', { url: 'b' }, { name: '', index: 1 })

@@ -17,6 +17,7 @@ import { PAGE_KEY } from '@/platform/page-hooks'
 import { resetState, store } from '@/state'
 import customTabbar from './custom-tabbar.vue'
 import customNavbar from './custom-navbar.vue'
+import baseNavbar from '@/components/baseNavbar.vue'
 import bottomFloatLayer from './bottom-float-layer.vue'
 import customButton from './custom-button.vue'
 import customUImage from './custom-u-image.vue'
@@ -86,6 +87,17 @@ describe('custom-navbar', () => {
     expect(w.find('.base-navbar__content .in-bar').exists()).toBe(true)
     await w.find('.base-navbar__back').trigger('click')
     expect(nav.navigateBack).toHaveBeenCalled()
+  })
+
+  it('puts the back arrow on a chip over a see-through bar, and a page may take the back over', async () => {
+    const customBack = vi.fn()
+    const w = mount(baseNavbar, { props: { background: { backgroundColor: 'transparent' }, customBack, isFixed: false } })
+    expect(w.find('.base-navbar__back-icon').classes()).toContain('has-chip')
+    expect(w.find('.base-navbar__placeholder').exists()).toBe(false)
+    await w.find('.base-navbar__back').trigger('click')
+    expect(customBack).toHaveBeenCalledTimes(1)
+    expect(nav.navigateBack).not.toHaveBeenCalled()
+    expect(mount(baseNavbar).find('.base-navbar__back-icon').classes()).not.toContain('has-chip')
   })
 
   it('leaves out the back area without isBack and the title area without a title', () => {
