@@ -41,8 +41,9 @@ describe('the app shell in a phone browser', () => {
     }
   })
 
-  it('opens every route of the page table at #/<route> without an error in the console', async () => {
-    const phone = await openPhone(stack.origin)
+  /** Opens every route afresh; gives what went wrong per route. */
+  async function walkRoutes(storage?: Record<string, string>, strict = true): Promise<string[]> {
+    const phone = await openPhone(stack.origin, '', { storage })
     const failures: string[] = []
     try {
       for (const entry of pageTable) {
@@ -55,13 +56,21 @@ describe('the app shell in a phone browser', () => {
         const routes = (await stackOf(phone.page)).map((p) => p.route)
         const top = routes[routes.length - 1]
         // the only move a page may make on its own: to the login page when not logged in
-        if (top !== entry.route && top !== ENTRY_PAGE) failures.push(`${entry.route}: moved to ${top}`)
+        if (strict && top !== entry.route && top !== ENTRY_PAGE) failures.push(`${entry.route}: moved to ${top}`)
         if (phone.errors.length) failures.push(`${entry.route}: ${phone.errors.join(' | ')}`)
       }
     } finally {
       await phone.close()
     }
-    assert.deepEqual(failures, [])
+    return failures
+  }
+
+  it('opens every route of the page table at #/<route> without an error in the console', async () => {
+    assert.deepEqual(await walkRoutes(), [])
+  })
+
+  it('opens every route without an error in the console while logged in, too', async () => {
+    assert.deepEqual(await walkRoutes(await demoSession(stack.origin), false), [])
   })
 
   it('goes back to the page below and shows it again; the back key on a quit page only asks to quit', async () => {

@@ -202,9 +202,15 @@ export async function openPhone(origin: string, hash = '', options: PhoneOptions
   const context = await browser.newContext({ ...PHONE, userAgent: options.userAgent ?? PHONE.userAgent })
   if (options.storage) {
     await context.addInitScript((entries: [string, unknown][]) => {
-      if (sessionStorage.getItem('__tessaro_seeded')) return
-      sessionStorage.setItem('__tessaro_seeded', '1')
-      for (const [k, v] of entries) localStorage.setItem(k, JSON.stringify({ v }))
+      // only the app's own document, once per tab (a reload keeps what the app wrote)
+      if (window !== window.top || location.protocol === 'about:') return
+      try {
+        if (sessionStorage.getItem('__tessaro_seeded')) return
+        sessionStorage.setItem('__tessaro_seeded', '1')
+        for (const [k, v] of entries) localStorage.setItem(k, JSON.stringify({ v }))
+      } catch {
+        // a document without storage access
+      }
     }, Object.entries(options.storage))
   }
   if (options.launchLink !== undefined) {
