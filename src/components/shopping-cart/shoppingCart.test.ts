@@ -252,6 +252,39 @@ const cases: Case[] = [
     },
   },
   {
+    name: 'below every gift tier the plain price applies, also to what a pre-order sends',
+    props: { eventsType: 'buy' },
+    item: goods({
+      activityType: '3',
+      activityId: 'MZ1',
+      salePriceList: [6.8],
+      giftList: [{ activityDtlId: 'A', goodsId: 1, purchaseMinQty: 10, giftQty: 1, buyGiveType: '1', giftAcitivityPrice: 0.5, acitivityPrice: 6.5, stockQty: 9 }],
+    }),
+    walk: async (w) => {
+      expect(w.find('.sheet__now').text()).toBe('¥6.80')
+      await typeQty(w, '10')
+      expect(w.find('.sheet__now').text()).toBe('¥6.50')
+      expect(w.find('.gift-total__money').text()).toBe('¥65.50')
+      await typeQty(w, '5')
+      expect(w.find('.sheet__now').text()).toBe('¥6.80')
+      expect(w.find('.gift-total__money').text()).toBe('¥34.00')
+      await tapMain(w)
+      expect(backend.purchaseActivityGoods).toHaveBeenCalledWith(expect.objectContaining({ goodsQty: 5, activityPrice: 6.8, subGoodsList: [] }))
+    },
+  },
+  {
+    name: 'another goods item opens with its own quantity, even when both cart quantities are equal',
+    item: goods({ goodsId: 10008, purchaseMinQty: 5, purchaseMaxQty: 20 }),
+    walk: async (w) => {
+      expect(qtyShown(w)).toBe('5')
+      await w.find('.sheet__close').trigger('click')
+      await w.setProps({ shopCartItem: goods({ goodsId: 10014, purchaseMinQty: 1 }), isShopCart: false })
+      await w.setProps({ isShopCart: true })
+      await flushPromises()
+      expect(qtyShown(w)).toBe('1')
+    },
+  },
+  {
     name: 'stock 100 shows the number, 101 shows "有货"',
     item: goods({ stockQty: 100 }),
     walk: async (w) => {
