@@ -15,7 +15,7 @@ vi.mock('@/pages/my/about/intro.vue', async () => {
 })
 
 import PageHost from './PageHost.vue'
-import { navigateBack, navigateTo, reLaunch } from './page-stack'
+import { navigateBack, navigateTo, reLaunch, topPage } from './page-stack'
 
 describe('page host', () => {
   it('runs load, show, ready in order, keeps the page below mounted with its state, and shows it again on back', async () => {
@@ -43,5 +43,24 @@ describe('page host', () => {
     expect(wrapper.findAll('.tessaro-page')).toHaveLength(1)
     wrapper.unmount()
   })
-})
 
+  it('tells the page when it reaches the bottom at its distance, once per arrival, and reports scrolling', async () => {
+    const wrapper = mount(defineComponent({ render: () => h(PageHost) }), { attachTo: document.body })
+    await reLaunch('/pages/my/setting/index')
+    await vi.waitFor(() => expect(topPage()?.ready).toBe(true))
+    const page = topPage()!
+    const events: string[] = []
+    page.hooks.reachBottom.add(() => events.push('bottom'))
+    page.hooks.pageScroll.add(({ scrollTop }) => events.push(`scroll ${scrollTop}`))
+    const el = wrapper.find('[data-route="pages/my/setting/index"]').element as HTMLElement
+    Object.defineProperty(el, 'scrollHeight', { value: 2000, configurable: true })
+    Object.defineProperty(el, 'clientHeight', { value: 800, configurable: true })
+    for (const top of [1000, 1160, 1170, 600, 1200]) {
+      el.scrollTop = top
+      await wrapper.find('[data-route="pages/my/setting/index"]').trigger('scroll')
+    }
+    // 50 px from the bottom by default: 1150 and beyond
+    expect(events).toEqual(['scroll 1000', 'scroll 1160', 'bottom', 'scroll 1170', 'scroll 600', 'scroll 1200', 'bottom'])
+    wrapper.unmount()
+  })
+})
