@@ -10,9 +10,11 @@ try {
   await phone.page.evaluate(() => document.querySelectorAll('.van-popup, .van-overlay').forEach((e) => ((e as HTMLElement).style.display = 'none')))
   console.log(JSON.stringify(await stackOf(phone.page)))
   await phone.page.screenshot({ path: '/tmp/home1.png' })
-  await phone.page.evaluate(() => document.querySelector('.tessaro-page.is-top')!.scrollTo(0, 1400))
-  await phone.page.waitForTimeout(1500)
-  await phone.page.screenshot({ path: '/tmp/home2.png' })
+  for (const [i, y] of [700, 1500, 4200].entries()) {
+    await phone.page.evaluate((top) => document.querySelector('.tessaro-page.is-top')!.scrollTo(0, top), y)
+    await phone.page.waitForTimeout(1200)
+    await phone.page.screenshot({ path: `/tmp/home${i + 2}.png` })
+  }
   console.log(phone.errors.join('\n'))
   await phone.close()
 } finally {

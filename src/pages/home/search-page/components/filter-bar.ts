@@ -112,3 +112,13 @@ export function conditionCount(record: Record<string, unknown> | undefined): num
   }
   return n
 }
+
+/** A plain copy (the panel's lists are reactive and cannot be cloned structurally). */
+export function copyLists(lists: ConditionLists): ConditionLists {
+  const out = emptyConditionLists()
+  for (const f of CONDITION_FIELDS) {
+    const v = lists[f]
+    if (v !== undefined) out[f] = [...v]
+  }
+  return out
+}

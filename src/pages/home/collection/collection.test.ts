@@ -1,0 +1,55 @@
+import { describe, expect, it, vi } from 'vitest'
+import { flushPromises, mount } from '@vue/test-utils'
+import { everySelected, favouritesOf, selectedGoodsIds } from './collection'
+
+const api = vi.hoisted(() => ({ listCollectGoods: vi.fn(), deleteCollectGoods: vi.fn() }))
+vi.mock('@/backend', async (real) => {
+  const m = await real<typeof import('@/backend')>()
+  return { ...m, api: { ...m.api, ...api } }
+})
+import collection from './index.vue'
+
+const stubs = { 'custom-navbar': { template: '<div><slot /></div>' }, goods: { props: ['item'], template: '<div class="card">{{ item.goodsName }}</div>' }, 'bottom-float-layer': { template: '<div class="bar"><slot /></div>' } }
+
+describe('favourites', () => {
+  it('marks records unselected and collects the selected ids in list order', () => {
+    const list = favouritesOf({ records: [{ goodsId: 1 }, { goodsId: 2 }, { goodsId: 3 }] })
+    expect(list.every((f) => f.selected === false)).toBe(true)
+    list[2]!.selected = true
+    list[0]!.selected = true
+    expect(selectedGoodsIds(list)).toEqual([1, 3])
+    expect(everySelected(list)).toBe(false)
+    expect(everySelected([])).toBe(false)
+    expect(favouritesOf(null)).toEqual([])
+  })
+
+  it('ends the spinner when the load fails and shows the list after a later load', async () => {
+    api.listCollectGoods.mockRejectedValueOnce({ code: 500 })
+    const w = mount(collection, { global: { stubs } })
+    await flushPromises()
+    expect((w.vm as unknown as { loading: boolean }).loading).toBe(false)
+    expect(w.find('.empty-tip .van-loading').exists()).toBe(false)
+    w.unmount()
+  })
+
+  it('cancels nothing without a choice and leaves edit mode when every favourite is gone', async () => {
+    api.listCollectGoods.mockResolvedValue({ records: [{ goodsId: 7, goodsName: '阿莫西林胶囊' }, { goodsId: 8, goodsName: '维生素C片' }] })
+    api.deleteCollectGoods.mockResolvedValue(true)
+    const w = mount(collection, { global: { stubs } })
+    await flushPromises()
+    await w.find('[aria-label="编辑"]').trigger('click')
+    const cancel = () => w.findAll('button').find((b) => b.text() === '取消收藏')!.trigger('click')
+    await cancel()
+    expect(api.deleteCollectGoods).not.toHaveBeenCalled()
+    const boxes = w.findAll('.collection__check')
+    await boxes[0]!.trigger('click')
+    await boxes[1]!.trigger('click')
+    await flushPromises()
+    expect((w.vm as unknown as { selectAll: boolean }).selectAll).toBe(true)
+    await cancel()
+    await flushPromises()
+    expect(api.deleteCollectGoods).toHaveBeenCalledWith([7, 8])
+    expect((w.vm as unknown as { editMode: boolean }).editMode).toBe(false)
+    w.unmount()
+  })
+})

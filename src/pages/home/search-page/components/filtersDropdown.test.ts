@@ -1,0 +1,107 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { flushPromises, mount } from '@vue/test-utils'
+import filtersDropdown from './filtersDropdown.vue'
+import shopFiltersDropdown from './shopFiltersDropdown.vue'
+
+const backend = vi.hoisted(() => ({
+  factory: vi.fn(async (_b: unknown): Promise<unknown> => ({ data: [{ id: 'F1', name: '华北制药股份有限公司' }, { id: 'F2', name: '拜耳医药保健有限公司', isFocus: 1 }] })),
+  merchant: vi.fn(async (_b: unknown): Promise<unknown> => ({ data: [{ id: 880001, name: '九州通医药集团股份有限公司' }, { id: 880002, name: '国药控股浙江有限公司' }] })),
+  conditions: vi.fn(async (_b: unknown): Promise<unknown> => ({
+    data: {
+      shGoodsIds: '510001',
+      activityTypeList: [{ id: '1', name: '秒杀' }],
+      shGoodsBrandList: [{ id: 'B05', name: '999' }, { id: 'B02', name: '以岭' }, { id: 'B08', name: '白云山' }],
+    },
+  })),
+  classes: vi.fn(async (): Promise<unknown> => [{ value: 'C1', label: '中西药品' }, { value: 'C3', label: '医疗器械' }]),
+}))
+vi.mock('@/backend/search', async (real) => ({
+  ...(await real<typeof import('@/backend/search')>()),
+  searchConditionFactory: backend.factory,
+  searchConditionMerchant: backend.merchant,
+}))
+vi.mock('@/backend/goods', async (real) => ({
+  ...(await real<typeof import('@/backend/goods')>()),
+  getSearchThirdConditions: backend.conditions,
+  selectGoodsFirstLevelList: backend.classes,
+}))
+
+const titles = (w: ReturnType<typeof mount>) => w.findAll('.dropdown-menu__title').map((b) => b.text())
+const sent = (w: ReturnType<typeof mount>) => (w.emitted('updateData') ?? []).map((e) => (e as [[unknown, string]])[0])
+
+async function chooseConditions(w: ReturnType<typeof mount>) {
+  await w.findAll('.dropdown-menu__title')[3]!.trigger('click')
+  await flushPromises()
+  const chips = w.findAll('.option-item__chip')
+  await chips.find((c) => c.text() === '999')!.trigger('click')
+  await chips.find((c) => c.text() === '以岭')!.trigger('click')
+  await chips.find((c) => c.text() === '秒杀')!.trigger('click')
+  await w.findAll('.filter-option__btn').find((b) => b.text() === '确定')!.trigger('click')
+  await flushPromises()
+}
+
+beforeEach(() => vi.clearAllMocks())
+
+describe('the results filter bar', () => {
+  it('confirms conditions as one record and counts them in the title', async () => {
+    const w = mount(filtersDropdown, { attachTo: document.body })
+    await chooseConditions(w)
+    const [record, key] = sent(w).at(-1) as [Record<string, string>, string]
+    expect(key).toBe('mulParams')
+    expect(record).toMatchObject({ activityTypes: '1', shGoodsBrandIds: 'B05,B02', shGoodsBrandNames: '999,以岭' })
+    expect(titles(w)[3]).toBe('筛选(3)')
+    w.unmount()
+  })
+
+  it('keeps the conditions active while manufacturers and shops are chosen', async () => {
+    const w = mount(filtersDropdown, { attachTo: document.body })
+    await chooseConditions(w)
+    const [record] = sent(w).at(-1) as [Record<string, string>]
+    const before = { ...record }
+    await w.findAll('.dropdown-menu__title')[1]!.trigger('click')
+    await flushPromises()
+    expect(backend.factory).toHaveBeenCalledTimes(1)
+    expect(titles(w)[3]).toBe('筛选(3)')
+    // the record the list holds is untouched
+    expect(record).toEqual(before)
+    await w.findAll('.filter-multiple__row')[0]!.trigger('click')
+    await w.findAll('.filter-multiple__btn').find((b) => b.text() === '确定')!.trigger('click')
+    expect(sent(w).at(-1)).toEqual(['F1', 'shFactoryIds'])
+    expect(titles(w).slice(1)).toEqual(['生产企业(1)', '店铺', '筛选(3)'])
+    // the panel opened again shows the conditions still chosen
+    await w.findAll('.dropdown-menu__title')[3]!.trigger('click')
+    await flushPromises()
+    expect(w.findAll('.option-item__chip.is-checked').map((c) => c.text()).sort()).toEqual(['999', '以岭', '秒杀'].sort())
+    expect(backend.conditions.mock.calls.at(-1)![0]).toMatchObject({ shFactoryIds: 'F1', mulParams: before })
+    w.unmount()
+  })
+
+  it('sends an empty manufacturer choice and the title goes back', async () => {
+    const w = mount(filtersDropdown, { attachTo: document.body })
+    await w.findAll('.dropdown-menu__title')[1]!.trigger('click')
+    await flushPromises()
+    await w.findAll('.filter-multiple__btn').find((b) => b.text() === '确定')!.trigger('click')
+    expect(sent(w).at(-1)).toEqual(['', 'shFactoryIds'])
+    expect(titles(w)[1]).toBe('生产企业')
+    w.unmount()
+  })
+})
+
+describe('the shop filter bar', () => {
+  it('sends the chosen class and counts it, and "" when none', async () => {
+    const w = mount(shopFiltersDropdown, { attachTo: document.body })
+    await w.findAll('.dropdown-menu__title')[2]!.trigger('click')
+    await flushPromises()
+    await w.findAll('.option-item__chip').find((c) => c.text() === '医疗器械')!.trigger('click')
+    await w.findAll('.filter-option__btn').find((b) => b.text() === '确定')!.trigger('click')
+    expect(sent(w).at(-1)).toEqual(['C3', 'shGoodsClassId'])
+    expect(titles(w)[2]).toBe('筛选(1)')
+    await w.findAll('.dropdown-menu__title')[2]!.trigger('click')
+    await flushPromises()
+    await w.findAll('.option-item__chip').find((c) => c.text() === '医疗器械')!.trigger('click')
+    await w.findAll('.filter-option__btn').find((b) => b.text() === '确定')!.trigger('click')
+    expect(sent(w).at(-1)).toEqual(['', 'shGoodsClassId'])
+    expect(titles(w)[2]).toBe('筛选')
+    w.unmount()
+  })
+})
