@@ -4,6 +4,7 @@ import { after, before, beforeEach, describe, it } from 'node:test'
 import assert from 'node:assert/strict'
 import type { Locator, Page } from 'playwright-core'
 import { openPhone, startStack, topFrame, waitForTop, screenshot, type Phone, type Stack } from './harness'
+import { axeFindings } from './axe'
 import { encipher } from '../server/core/cipher'
 import { settings } from '../src/config/env'
 import { DEMO_SMS_CODE } from '../server/fixtures/sms'
@@ -68,6 +69,12 @@ async function pick(page: Page, columns: string[]) {
   await popup.waitFor({ state: 'hidden' })
 }
 
+/** The colours are the product's own, so contrast is left out. */
+async function noSeriousFindings(page: Page, where: string) {
+  const found = await axeFindings(page, { skipRules: ['color-contrast'] })
+  assert.deepEqual(found, [], `${where}: ${JSON.stringify(found, null, 1)}`)
+}
+
 const field = (scope: Locator, placeholder: string) => scope.getByPlaceholder(placeholder, { exact: true })
 
 describe('registration', () => {
@@ -76,6 +83,7 @@ describe('registration', () => {
     const form = topFrame(page)
     const submit = form.getByRole('button', { name: '立即注册' })
 
+    await noSeriousFindings(page, 'register')
     // nothing ticked, nothing typed: only the agreement is asked for
     await submit.tap()
     await toast(page, '请勾选用户授权协议')
@@ -136,6 +144,7 @@ describe('qualification certification', () => {
     await assert.doesNotReject(cert.getByText('编辑总部信息').waitFor())
     assert.equal(await field(cert, '请输入公司全称').inputValue(), '杭州新康大药房有限公司')
     assert.equal(await field(cert, '请选择所在区域').inputValue(), '浙江省-杭州市-西湖区')
+    await noSeriousFindings(page, 'cert1')
     await field(cert, '请输入公司简称').fill('新康大药房')
     await field(cert, '请输入统一社会信用代码').first().fill('91330106MA2H7K3X4N')
     await field(cert, '请输入所在街道').tap()
@@ -152,6 +161,7 @@ describe('qualification certification', () => {
     const chooser = topFrame(page)
     await chooser.getByRole('button', { name: '浙江仁和大药房连锁有限公司' }).waitFor()
     const search = chooser.getByPlaceholder('搜索企业名称')
+    await noSeriousFindings(page, 'chooser')
     await search.fill('康宁')
     await search.press('Enter')
     await chooser.getByRole('button', { name: '浙江仁和大药房连锁有限公司' }).waitFor({ state: 'detached' })
