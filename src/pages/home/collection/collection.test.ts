@@ -9,7 +9,9 @@ vi.mock('@/backend', async (real) => {
 })
 import collection from './index.vue'
 
-const stubs = { 'custom-navbar': { template: '<div><slot /></div>' }, goods: { props: ['item'], template: '<div class="card">{{ item.goodsName }}</div>' }, 'bottom-float-layer': { template: '<div class="bar"><slot /></div>' } }
+const stubs = { 'custom-navbar': { template: '<div><slot /></div>' }, goods: { props: ['item'], template: '<div class="card">{{ item.goodsName }}</div>' }, 'bottom-float-layer': { template: '<div class="bar"><slot /></div>' },
+  'custom-button': { props: ['text'], emits: ['click'], template: '<button type="button" @click="$emit(`click`)">{{ text }}</button>' },
+}
 
 describe('favourites', () => {
   it('marks records unselected and collects the selected ids in list order', () => {
@@ -23,7 +25,7 @@ describe('favourites', () => {
     expect(favouritesOf(null)).toEqual([])
   })
 
-  it('ends the spinner when the load fails and shows the list after a later load', async () => {
+  it('ends the spinner when the load fails', async () => {
     api.listCollectGoods.mockRejectedValueOnce({ code: 500 })
     const w = mount(collection, { global: { stubs } })
     await flushPromises()
