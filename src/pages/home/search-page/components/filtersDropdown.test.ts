@@ -56,7 +56,7 @@ describe('the results filter bar', () => {
   it('keeps the conditions active while manufacturers and shops are chosen', async () => {
     const w = mount(filtersDropdown, { attachTo: document.body })
     await chooseConditions(w)
-    const [record] = sent(w).at(-1) as [Record<string, string>]
+    const [record] = sent(w).at(-1) as [Record<string, string>, string]
     const before = { ...record }
     await w.findAll('.dropdown-menu__title')[1]!.trigger('click')
     await flushPromises()
