@@ -48,6 +48,21 @@ async function toast(page: Page, text: string) {
   await page.locator('.tessaro-toast').filter({ hasText: text }).first().waitFor({ state: 'visible', timeout: 5000 })
 }
 
+/** A finger drawn across the screen in small steps. */
+async function swipe(page: Page, from: { x: number; y: number }, to: { x: number; y: number }) {
+  const cdp = await page.context().newCDPSession(page)
+  const point = (x: number, y: number) => [{ x, y, id: 1 }]
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: point(from.x, from.y) })
+  for (let i = 1; i <= 8; i++) {
+    const x = from.x + ((to.x - from.x) * i) / 8
+    const y = from.y + ((to.y - from.y) * i) / 8
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: point(x, y) })
+    await page.waitForTimeout(16)
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
+  await cdp.detach()
+}
+
 async function addCartCalls() {
   return (await stack.control.requests()).filter((r) => r.path === '/vorel-btb-scm/merchant/cart/addCart').map((r) => r.query)
 }
@@ -191,5 +206,8 @@ describe('coupon tickets and my coupons', () => {
     await topFrame(p).locator('[data-slide="1"]').getByText('华东医药双旦券').waitFor()
     assert.equal(await topFrame(p).getByRole('tab', { name: '已过期' }).getAttribute('aria-selected'), 'true')
     await screenshot(p, 'coupon-history-expired')
+    // a swipe to the right goes back to the used coupons, the marker following the finger
+    await swipe(p, { x: 80, y: 400 }, { x: 300, y: 410 })
+    await p.waitForFunction(() => document.querySelector('.tessaro-page.is-top [role="tab"][aria-selected="true"]')?.textContent?.trim() === '已使用')
   })
 })
