@@ -82,4 +82,32 @@ describe('customScrollView', () => {
     expect(vm.loadStatus).toBe('')
     expect(vm.page).toBe(1)
   })
+
+  it('asks once for quick bottom reaches, and a reach within 300 ms of the last page is taken by the next scroll', async () => {
+    const seen: (number | undefined)[] = []
+    const callback: PagingCallback = async (page) => void seen.push(page)
+    const w = mountView({ callback })
+    const area = w.find('[data-test="scroll-area"]')
+    const el = area.element as HTMLElement
+    Object.defineProperty(el, 'scrollHeight', { value: 2000 })
+    Object.defineProperty(el, 'clientHeight', { value: 600 })
+    const scrollTo = async (top: number) => {
+      el.scrollTop = top
+      await area.trigger('scroll')
+      await flushPromises()
+    }
+    await scrollTo(1250)
+    await scrollTo(1300)
+    await scrollTo(1350)
+    // page 2 has arrived at once; still within 300 ms of the reach
+    expect(seen).toEqual([2])
+    vi.advanceTimersByTime(300)
+    await scrollTo(1360)
+    expect(seen).toEqual([2, 3])
+    // out of the last 200 px and back: one more
+    await scrollTo(900)
+    vi.advanceTimersByTime(300)
+    await scrollTo(1300)
+    expect(seen).toEqual([2, 3, 4])
+  })
 })
