@@ -91,4 +91,12 @@ describe('open-the-app button', () => {
     vi.advanceTimersByTime(1001)
     expect(env.toasts).toEqual([])
   })
+
+  it.each(['javascript:alert(1)', 'https://phish.example/login', ''])('follows no link of another scheme (%s)', async (extinfo) => {
+    const w = mount(wxOpen, { props: { extinfo } })
+    await w.find('[data-test="open-app"]').trigger('click')
+    vi.advanceTimersByTime(1001)
+    expect(env.opened).toEqual([])
+    expect(env.toasts).toEqual(['如果没有转跳，请检查是否安装APP'])
+  })
 })
