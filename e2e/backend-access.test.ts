@@ -57,4 +57,25 @@ describe('backend access', () => {
     // pictures still to come are not this walk's concern; script errors are
     assert.deepEqual(phone.errors.filter((e) => !e.startsWith('Failed to load resource')), [])
   })
+
+  it('a tapped push message opens the page it is about, its values whole', async () => {
+    await phone?.close().catch(() => {})
+    await stack.control.reset()
+    const session = await demoSession(stack.origin)
+    phone = await openPhone(stack.origin, HOME, { storage: session })
+    const { page } = phone
+    await waitForTop(page, HOME)
+    const push = (message: unknown) =>
+      page.evaluate((m) => (window as Window & { __tessaro?: { deliverPush(m: unknown): void } }).__tessaro!.deliverPush(m), message)
+
+    await push({ detailType: 'NOTICE', params: { linkKey: 'X1' } })
+    await page.waitForTimeout(300)
+    assert.equal((await stackOf(page)).at(-1)?.route, HOME, 'an unknown kind opens nothing')
+
+    await push({ detailType: 'MERCHANT_ORDER', params: { linkKey: 'MO2412&entry=GROUP_ORDER' } })
+    await waitForTop(page, 'pages/home/order/order-details')
+    const top = (await stackOf(page)).at(-1)
+    assert.equal(top?.queryText, 'merchantOrderNo=MO2412%26entry%3DGROUP_ORDER&entry=MERCHANT_ORDER')
+    assert.deepEqual(phone.errors.filter((e) => !e.startsWith('Failed to load resource')), [])
+  })
 })

@@ -2,6 +2,7 @@
 import { deliverLink } from './app'
 import { navigateTo, pressBack, quitRequests, showCounts, stack } from './page-stack'
 import { normalizeRoute } from '@/config/page-table'
+import { deliverPushMessage } from './push'
 
 export interface TessaroTestHooks {
   /** a link handed to the app: to the running app (default) or as the launch arguments */
@@ -15,6 +16,8 @@ export interface TessaroTestHooks {
   /** how often a route's show hook has run */
   shows(route: string): number
   navigateTo(url: string): Promise<void>
+  /** a push message the user tapped */
+  deliverPush(message: unknown): void
 }
 
 export function installTestHooks(): void {
@@ -25,6 +28,7 @@ export function installTestHooks(): void {
     quitRequests: () => quitRequests.value,
     shows: (route) => showCounts.get(normalizeRoute(route)) ?? 0,
     navigateTo: (url) => navigateTo({ url }),
+    deliverPush: (message) => deliverPushMessage(message),
   }
   ;(window as Window & { __tessaro?: TessaroTestHooks }).__tessaro = hooks
 }

@@ -1,6 +1,8 @@
 // The app-wide hooks of the root instance: launch, show and hide.
-import { getCurrentPages, getStorageSync, onNewIntent, setStorageSync, type AppDefinition } from '@/platform'
+import { getCurrentPages, getStorageSync, onNewIntent, onPushMessage, setStorageSync, type AppDefinition } from '@/platform'
+import type { PushMessage } from '@/backend/types/push'
 import { readAppLink } from './app-link'
+import { routePushMessage } from './push-routing'
 
 export const LAUNCH_REFRESH_DELAY_MS = 500
 /** Browser pages on which the launch does not refresh the buyer record. */
@@ -22,6 +24,7 @@ export function onLaunch(): void {
     refreshBuyerRecord().catch(() => undefined)
   }, LAUNCH_REFRESH_DELAY_MS)
   onNewIntent(readAppLink)
+  onPushMessage((message) => routePushMessage(message as PushMessage))
 }
 
 export function onShow(): void {

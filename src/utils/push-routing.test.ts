@@ -6,7 +6,8 @@ vi.mock('@/platform', async (importOriginal) => {
   return { ...real, navigateTo: (o: { url: string }) => (opened.push(o.url), Promise.resolve()) }
 })
 
-import { parseQuery } from '@/platform'
+import { parseQuery, deliverPushMessage } from '@/platform'
+import { onLaunch } from './app-hooks'
 import {
   pushRoute,
   routePushMessage,
@@ -112,5 +113,17 @@ describe('push message routing', () => {
 
   it('the order details page without entry is left to its own pageType', () => {
     expect(orderDetailsSource({ pageType: '1', groupOrderNo: 'GO7' })).toBeUndefined()
+  })
+
+  it('routes the messages the push client hands over once the app has launched, also one that came first', () => {
+    deliverPushMessage({ detailType: 'SERVICE_ORDER', params: { linkKey: 'SO1' } })
+    expect(opened).toEqual([])
+    onLaunch()
+    deliverPushMessage({ detailType: 'GROUP_ORDER', params: { linkKey: 'GO 9' } })
+    deliverPushMessage({ detailType: 'SYSTEM_NOTICE' })
+    expect(opened).toEqual([
+      '/pages/home/order/after-sales/order/serve-details?serviceOrderNo=SO1',
+      '/pages/home/order/order-details?groupOrderNo=GO%209&entry=GROUP_ORDER',
+    ])
   })
 })
