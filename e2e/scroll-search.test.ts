@@ -2,10 +2,13 @@
 // the open-app button in WeChat and in an ordinary browser, and the guide and launch-ad pages.
 import { after, before, beforeEach, describe, it } from 'node:test'
 import assert from 'node:assert/strict'
-import type { CDPSession, Page } from 'playwright-core'
+import type { Page } from 'playwright-core'
 import {
   demoSession,
   openPhone,
+  pressBack,
+  pullDown,
+  quitRequests,
   readStorage,
   screenshot,
   startStack,
@@ -73,20 +76,11 @@ async function scrollToGap(page: Page, selector: string, gap: number) {
   await page.waitForTimeout(150)
 }
 
-/** A finger pulling down from (x, y) by `distance` px and letting go. */
-async function pull(cdp: CDPSession, x: number, y: number, distance: number) {
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] })
-  for (let d = 10; d <= distance; d += 10) {
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: y + d }] })
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
-}
-
 describe('paging scroll view on a long list', () => {
   const AREA = '.tessaro-page.is-top [data-test="scroll-area"]'
 
   it('loads page 1 by itself, asks for the next page within 200 px of the end, refreshes only from the top, and goes back to the top', async () => {
-    const { page, context, errors } = await phone('pages/__test__/paging')
+    const { page, errors } = await phone('pages/__test__/paging')
     await until(async () => (await recordCount(page)) === 20, 'the first page')
     assert.deepEqual(await pagesAsked(), [1])
     await screenshot(page, 'paging-scroll-view')
@@ -108,9 +102,8 @@ describe('paging scroll view on a long list', () => {
     // far down: the to-top button shows; pulling does nothing there
     const toTop = topFrame(page).locator('[data-test="back-top"]')
     await until(async () => (await toTop.evaluate((el) => getComputedStyle(el).opacity)) === '1', 'the to-top button')
-    const cdp = await context.newCDPSession(page)
     const box = (await page.locator(AREA).boundingBox())!
-    await pull(cdp, box.x + 180, box.y + 120, 200)
+    await pullDown(page, box.x + 180, box.y + 120, 200)
     await page.waitForTimeout(900)
     assert.equal((await pagesAsked()).length, 4, 'no refresh away from the top')
 
@@ -118,7 +111,7 @@ describe('paging scroll view on a long list', () => {
     await until(async () => (await page.$eval(AREA, (el) => el.scrollTop)) === 0, 'the top of the list')
 
     // at the top a pull refreshes from page 1 and the list starts again
-    await pull(cdp, box.x + 180, box.y + 120, 200)
+    await pullDown(page, box.x + 180, box.y + 120, 200)
     await until(async () => (await pagesAsked()).length === 5, 'the refresh')
     assert.deepEqual((await pagesAsked()).slice(4), [1])
     await until(async () => (await recordCount(page)) === 20, 'page 1 again')
@@ -141,16 +134,15 @@ describe('paging scroll view on a long list', () => {
   })
 
   it('a slow page overtaken by a refresh does not land in the refreshed list', async () => {
-    const { page, context } = await phone('pages/__test__/paging')
+    const { page } = await phone('pages/__test__/paging')
     await until(async () => (await recordCount(page)) === 20, 'the first page')
     await stack.control.script({ path: RECORDS, delayMs: 2500 })
     await scrollToGap(page, AREA, 100)
     await until(async () => (await pagesAsked()).length === 2, 'page 2 under way')
     await page.$eval(AREA, (el) => el.scrollTo({ top: 0 }))
     await page.waitForTimeout(150)
-    const cdp = await context.newCDPSession(page)
     const box = (await page.locator(AREA).boundingBox())!
-    await pull(cdp, box.x + 180, box.y + 120, 200)
+    await pullDown(page, box.x + 180, box.y + 120, 200)
     await until(async () => (await pagesAsked()).length === 3, 'the refresh')
     await page.waitForTimeout(3000)
     assert.equal(await recordCount(page), 20, 'only the refreshed page 1')
@@ -287,6 +279,20 @@ describe('guide and launch-ad pages', () => {
     await topFrame(page).getByRole('button', { name: '立即体验' }).click()
     await waitForTop(page, 'pages/login/index')
     assert.equal(await readStorage(page, 'launchFlag'), true)
+
+    // again from the start: the back key does nothing here, "跳过" on the first slide leaves too
+    const again = await phone('pages/index/index')
+    const skip = topFrame(again.page).getByRole('button', { name: '跳过' }).first()
+    await skip.waitFor()
+    const quits = await quitRequests(again.page)
+    await pressBack(again.page)
+    await again.page.waitForTimeout(300)
+    await waitForTop(again.page, 'pages/index/index', 100)
+    assert.equal(await quitRequests(again.page), quits, 'the back key neither leaves the page nor the app')
+    assert.equal(await readStorage(again.page, 'launchFlag'), '')
+    await skip.click()
+    await waitForTop(again.page, 'pages/login/index')
+    assert.equal(await readStorage(again.page, 'launchFlag'), true)
   })
 
   it('the launch ad counts down to the home tab, and its ad opens only pages of the app', async () => {
