@@ -347,7 +347,11 @@ describe('the method catalogue', () => {
           let settled = false
           const p = fn({ registerId: 'R1' }).then((v) => ((settled = true), v))
           expect(settled).toBe(false)
-          expect(await p).toEqual({ verifyStatus: 0 })
+          const first = await p
+          expect(first).toEqual({ verifyStatus: 0 })
+          const second = (await fn()) as { verifyStatus: number }
+          expect(second).toEqual({ verifyStatus: 0 })
+          expect(second).not.toBe(first)
           expect(sent).toHaveLength(0)
           return
         }
