@@ -73,6 +73,10 @@ describe('custom-tabbar', () => {
     await w.findAll('.van-tabbar-item')[1]!.trigger('click')
     expect(onBefore).toHaveBeenCalledTimes(1)
     expect(nav.switchTab).toHaveBeenCalledWith({ url: '/pages/category/index' })
+    // a tap on the page's own tab still lets the page close its menu, and stays
+    await w.findAll('.van-tabbar-item')[3]!.trigger('click')
+    expect(onBefore).toHaveBeenCalledTimes(2)
+    expect(nav.switchTab).toHaveBeenCalledTimes(1)
   })
 })
 
