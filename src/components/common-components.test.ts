@@ -221,6 +221,17 @@ describe('companyList', () => {
     expect(multi.text()).toContain('共享企业')
     vi.useRealTimers()
   })
+
+  it('closes by its close picture or the dimmed area without confirming', async () => {
+    const byPicture = mount(companyList, { props: { data: companies(), show: true } })
+    await byPicture.find('.company-list__close').trigger('click')
+    const byMask = mount(companyList, { props: { data: companies(), show: true } })
+    byMask.findComponent({ name: 'van-popup' }).vm.$emit('update:show', false)
+    for (const w of [byPicture, byMask]) {
+      expect(w.emitted('close')).toHaveLength(1)
+      expect(w.emitted('confirm')).toBeUndefined()
+    }
+  })
 })
 
 describe('signModal', () => {
