@@ -285,6 +285,16 @@ const cases: Case[] = [
     },
   },
   {
+    name: 'another goods item at the same quantity is priced at its own price',
+    item: goods({ goodsId: 10008, purchaseMinQty: 5, salePriceList: [9.6] }),
+    walk: async (w) => {
+      expect(w.find('.sheet__money').text()).toBe('¥48.00')
+      await w.setProps({ shopCartItem: goods({ goodsId: 10009, purchaseMinQty: 5, salePriceList: [21.5] }) })
+      await flushPromises()
+      expect(w.find('.sheet__money').text()).toBe('¥107.50')
+    },
+  },
+  {
     name: 'stock 100 shows the number, 101 shows "有货"',
     item: goods({ stockQty: 100 }),
     walk: async (w) => {
