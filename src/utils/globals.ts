@@ -6,9 +6,10 @@ import * as tools from './tools'
 import { formatMoney, timeTranslateHMS, dateFormatTrans } from './format'
 import { compileEnv, imWebsite, limitSize } from '@/config/env'
 import { store } from '@/state'
+import { getMerchantUserInfo, login, logout } from '@/backend/login-state'
 
 type Backend = typeof import('@/backend')
-// The backend methods and the login state load with the first call, not with the entry page.
+// The method table loads with its first call, not with the entry page.
 const backend = (): Promise<Backend> => import('@/backend')
 
 /** Every backend method by name, loaded on first use. */
@@ -23,10 +24,6 @@ export const lazyApi = new Proxy({} as Api, {
   },
 })
 
-export const $getMerchantUserInfo = (): Promise<void> => backend().then((m) => m.getMerchantUserInfo())
-export const $login = (form: Parameters<Backend['login']>[0]): Promise<void> => backend().then((m) => m.login(form))
-export const $logout = (): void => void backend().then((m) => m.logout())
-
 type Dollar<T> = { [K in keyof T as K extends string ? `$${K}` : never]: T[K] }
 
 export type ToolGlobals = Dollar<typeof tools>
@@ -40,9 +37,9 @@ export interface AppGlobals {
   $dateFormatTrans: typeof dateFormatTrans
   $previewImage: typeof tools.previewImage
   $getRouteInfo: typeof tools.getRouteInfo
-  $getMerchantUserInfo: typeof $getMerchantUserInfo
-  $login: typeof $login
-  $logout: typeof $logout
+  $getMerchantUserInfo: typeof getMerchantUserInfo
+  $login: typeof login
+  $logout: typeof logout
   $limitSize: string
   $api: Api
 }
@@ -72,9 +69,9 @@ export function installShared(app: App): void {
   g.$getRouteInfo = tools.getRouteInfo
   g.$timeTranslateHMS = timeTranslateHMS
   g.$dateFormatTrans = dateFormatTrans
-  g.$getMerchantUserInfo = $getMerchantUserInfo
-  g.$login = $login
-  g.$logout = $logout
+  g.$getMerchantUserInfo = getMerchantUserInfo
+  g.$login = login
+  g.$logout = logout
   g.$limitSize = limitSize
 }
 
