@@ -295,6 +295,34 @@ const cases: Case[] = [
     },
   },
   {
+    name: 'three options at the tier ask to scroll and sit in a scrolling box; a lone option has no radio',
+    item: goods({
+      activityType: '3',
+      giftList: [
+        { activityDtlId: 'A', goodsId: 1, purchaseMinQty: 1, giftQty: 1, stockQty: 5 },
+        { activityDtlId: 'B', goodsId: 2, purchaseMinQty: 1, giftQty: 1, stockQty: 5 },
+        { activityDtlId: 'C', goodsId: 3, purchaseMinQty: 1, giftQty: 1, stockQty: 5 },
+        { activityDtlId: 'D', goodsId: 4, purchaseMinQty: 20, giftQty: 1, stockQty: 5 },
+      ],
+    }),
+    walk: async (w) => {
+      expect(w.find('.gift-goods__head').text()).toBe('赠送商品（请向下滑勾选一个赠品）：')
+      expect(w.find('.gift-goods__box--scroll').exists()).toBe(true)
+      await typeQty(w, '20')
+      expect(w.find('.gift-goods__head').text()).toBe('赠送商品：')
+      expect(w.findAll('.van-radio')).toHaveLength(0)
+    },
+  },
+  {
+    name: 'typing is off only when isManualInputQty is the number 0',
+    item: goods({ isManualInputQty: 0 }),
+    walk: async (w) => {
+      expect(w.find('.van-stepper__input').attributes('readonly')).toBeDefined()
+      await w.setProps({ shopCartItem: goods({ isManualInputQty: '0' }) })
+      expect(w.find('.van-stepper__input').attributes('readonly')).toBeUndefined()
+    },
+  },
+  {
     name: 'stock 100 shows the number, 101 shows "有货"',
     item: goods({ stockQty: 100 }),
     walk: async (w) => {
