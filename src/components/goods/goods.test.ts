@@ -224,6 +224,9 @@ describe('add-to-cart button', () => {
     expect(w.find('.add-cart__badge').text()).toBe('3')
     await w.find('.add-cart__icon').trigger('click')
     expect(w.emitted('showShoppingCart')).toEqual([[10001]])
+    const empty = mount(addCartButton, { props: { item: item({ cartGoodsQty: 0 }) }, global: { stubs } })
+    expect(empty.find('.add-cart__badge').exists()).toBe(false)
+    expect(empty.find('.auth-stub').exists()).toBe(false)
   })
 
   it('goods that may not be bought show the purchase-authority button', () => {
