@@ -33,6 +33,16 @@ describe('sendVerifyCode', () => {
   })
 })
 
+describe('sendVerifyCode for a registration of a registered number', () => {
+  it('sends only to the logged-in user of that number', async () => {
+    const body = { phone: MOBILE, verifyType: '1', returnMsg: true }
+    const own = await login(r, DEMO_LOGIN.account, DEMO_LOGIN.password)
+    expect((await post('/vorel-open/sms/sendVerifyCode', body, own)).code).toBe(200)
+    const other = await login(r, 'kangning_sx', 'Kangning@2024')
+    expect((await post('/vorel-open/sms/sendVerifyCode', body, other)).msg).toBe('该手机号已注册')
+  })
+})
+
 describe('resetPassword', () => {
   const reset = (code: string, newPassword = 'Fresh#2025') =>
     post('/vorel-auth/forgot-password/reset-pw', { phone: MOBILE, code, newPassword })

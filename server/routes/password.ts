@@ -44,7 +44,10 @@ export function register(ctx: Ctx): void {
       if (!['1', '2', '3'].includes(verifyType)) return ctx.fail(400, SMS_TEXTS.badType)
       const known = ctx.accounts.byMobile(phone).length > 0
       if (verifyType === '3' && !known) return ctx.fail(400, SMS_TEXTS.unknownPhone)
-      if (verifyType === '1' && known) return ctx.fail(400, SMS_TEXTS.registeredPhone)
+      // a registered number gets a registration code only for its own logged-in user,
+      // who is creating a further company of the tenant
+      const own = call.session !== null && ctx.accounts.of(call.session).mobile === phone
+      if (verifyType === '1' && known && !own) return ctx.fail(400, SMS_TEXTS.registeredPhone)
       sent.value = sent.value.filter((s) => !(s.phone === phone && s.verifyType === verifyType))
       sent.value.push({ phone, verifyType, verifyCode: DEMO_SMS_CODE, at: Date.now() })
       return ctx.ok(null, SMS_TEXTS.sent)

@@ -74,16 +74,21 @@ describe('registration', () => {
   })
 
   it('the extended mode adds a company to the tenant of an existing number', async () => {
-    // the SMS stand-in refuses registration codes for known numbers; put the code in place directly
-    const sms = r.app.stand.state.slice<{ phone: string; verifyType: string; verifyCode: string; at: number }[]>('sms', () => [])
-    sms.value.push({ phone: '13957112345', verifyType: '1', verifyCode: '123456', at: Date.now() })
-    const reply = await call(r, `${TENANT}/createCompanyAccount`, { method: 'POST', body: form({ dataType: '11', userMobile: '13957112345', tenantId: String(1000 + (82011 % 97)) }) })
+    const tenant = String(1000 + (82011 % 97))
+    const body = form({ dataType: '11', userMobile: '13957112345', tenantId: tenant })
+    const sms = { phone: body.userMobile, verifyType: '1', returnMsg: true }
+    // logged out, the registered number gets no registration code
+    expect(await call(r, '/vorel-open/sms/sendVerifyCode', { method: 'POST', body: sms })).toMatchObject({ code: 400, msg: '该手机号已注册' })
+    const auth = await login(r, 'renhe_hz', 'Renhe@2024')
+    expect(await call(r, '/vorel-open/sms/sendVerifyCode', { method: 'POST', body: sms, auth })).toMatchObject({ code: 200 })
+    const reply = await call(r, `${TENANT}/createCompanyAccount`, { method: 'POST', body, auth })
     expect(reply.msg).toBe('注册成功')
     expect(r.app.stand.ctx.accounts.byMobile('13957112345').map((a) => a.record.userVO.paramMap.tenant_id)).toEqual([
       1000 + (82011 % 97),
       1000 + (82046 % 97),
       1000 + (82011 % 97),
     ])
+    expect(await login(r, 'kangjian_xh', 'Kangjian2026')).toMatch(/^bearer /)
   })
 })
 
