@@ -1,5 +1,6 @@
 // The choices of the filter bars: sort options, titles with counts, the manufacturer and
 // shop lists with their marks, and the condition record the conditions panel confirms.
+import type { OverlayProps } from 'vant'
 
 export const SORT_OPTIONS = [
   { value: 0, text: '综合排序' },
@@ -122,3 +123,6 @@ export function copyLists(lists: ConditionLists): ConditionLists {
   }
   return out
 }
+
+/** The side panel's mask closes it, so it is named like a button (the kit's typing has no ARIA fields). */
+export const PANEL_MASK_PROPS = { 'aria-label': '关闭筛选' } as unknown as Partial<OverlayProps>
