@@ -116,6 +116,26 @@ describe('paging state', () => {
     expect(calls[3]?.page).toBe(2)
   })
 
+  it('after a failed refresh the next bottom reach asks for page 1 again, not for page 2', async () => {
+    const { calls, paging } = parent()
+    paging.refresh()
+    calls[0]?.resolve()
+    await flush()
+    paging.loadMore()
+    calls[1]?.resolve()
+    await flush()
+    paging.refresh()
+    calls[2]?.reject()
+    await flush()
+    expect(paging.page.value).toBe(1)
+    paging.loadMore()
+    expect(calls[3]?.page).toBeUndefined()
+    calls[3]?.resolve()
+    await flush()
+    paging.loadMore()
+    expect(calls[4]?.page).toBe(2)
+  })
+
   it('a failed refresh overtaken by another does not clear the newer request', async () => {
     const { calls, paging } = parent()
     paging.refresh()

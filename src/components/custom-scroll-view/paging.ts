@@ -30,7 +30,7 @@ export interface Paging {
   failed: Ref<boolean>
   /** asks for page 1 (no page number), dropping whatever is still under way */
   refresh(): void
-  /** asks for the next page unless the list has ended or a page is under way */
+  /** asks for the next page unless the list has ended or a page is under way; page 1 again after a failed refresh */
   loadMore(): void
   /** back to page 1 without asking; replies still under way are dropped */
   reset(): void
@@ -47,11 +47,14 @@ export function createPaging(callback: () => PagingCallback): Paging {
   const inFlight = ref(false)
   const failed = ref(false)
   let generation = 0
+  // page 1 of the last refresh failed: the list still shows what came before it
+  let firstMissing = false
 
   function reset() {
     generation++
     inFlight.value = false
     failed.value = false
+    firstMissing = false
     loadStatus.value = ''
     page.value = 1
   }
@@ -67,6 +70,7 @@ export function createPaging(callback: () => PagingCallback): Paging {
       if (settled || !current()) return
       settled = true
       inFlight.value = false
+      if (asked === undefined) firstMissing = false
       page.value = target
     }
     const fail = () => {
@@ -74,6 +78,7 @@ export function createPaging(callback: () => PagingCallback): Paging {
       settled = true
       inFlight.value = false
       failed.value = true
+      if (asked === undefined) firstMissing = true
       // the page number stays, so the next bottom reach asks for the same page again
       if (loadStatus.value === 'loading') loadStatus.value = before
     }
@@ -102,6 +107,8 @@ export function createPaging(callback: () => PagingCallback): Paging {
 
   function loadMore() {
     if (loadStatus.value === 'nomore' || inFlight.value) return
+    // a next page would land behind the old list; ask for page 1 again instead
+    if (firstMissing) return request(undefined, 1, loadStatus.value)
     const before = loadStatus.value
     loadStatus.value = 'loading'
     request(page.value + 1, page.value + 1, before)

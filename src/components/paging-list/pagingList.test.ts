@@ -48,6 +48,15 @@ describe('pull-to-refresh list', () => {
     expect(load.mock.calls.map(([p]) => p.num).slice(0, 3)).toEqual([1, 2, 2])
   })
 
+  it('a failed first page is asked for again as page 1 on a tap', async () => {
+    const load = vi.fn<(p: PageRequest) => Promise<number>>().mockRejectedValueOnce({ code: 500 }).mockResolvedValue(5)
+    const w = mountList(load)
+    await flushPromises()
+    await w.find('.van-list__error-text').trigger('click')
+    await flushPromises()
+    expect(load.mock.calls.map(([p]) => p.num).slice(0, 2)).toEqual([1, 1])
+  })
+
   it('the two option sets differ only where they should', () => {
     expect(listOptionsFull.pullDistance).toEqual({ px: 80 })
     expect(listOptionsLite.pullDistance).toEqual({ rpx: 140 })
