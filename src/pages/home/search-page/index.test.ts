@@ -1,0 +1,88 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { flushPromises, mount } from '@vue/test-utils'
+import { setStorageSync } from '@/platform'
+
+const ui = vi.hoisted(() => ({ toasts: [] as string[], routes: [] as string[] }))
+vi.mock('@/platform', async (real) => ({
+  ...(await real<typeof import('@/platform')>()),
+  showToast: (o: { title: string } | string) => ui.toasts.push(typeof o === 'string' ? o : o.title),
+  navigateTo: (o: { url: string } | string) => {
+    ui.routes.push(typeof o === 'string' ? o : o.url)
+    return Promise.resolve()
+  },
+  getRouteInfo: () => ({}),
+}))
+const api = vi.hoisted(() => ({
+  getUserSearchHistory: vi.fn(async (): Promise<unknown> => [
+    { id: 1, keyword: '华润医药商业集团有限公司', searchMerchantId: '700305', merchantId: '' },
+    { id: 2, keyword: '感冒灵颗粒', searchMerchantId: '', searchShGoodsIds: '510012', merchantId: '' },
+  ]),
+  findHotKeywords: vi.fn(async (): Promise<unknown> => [{ keyword: '连花清瘟', sourceId: 'KW1' }]),
+  addSearchHistory: vi.fn(async (_b: unknown): Promise<unknown> => true),
+  deleteSearchHistory: vi.fn(async (_b: unknown): Promise<unknown> => true),
+}))
+vi.mock('@/backend', async (real) => {
+  const m = await real<typeof import('@/backend')>()
+  return { ...m, api: { ...m.api, ...api } }
+})
+import searchPage from './index.vue'
+
+const boxStub = { name: 'customSearcher', props: ['placeholder', 'value'], emits: ['search', 'change'], template: '<input class="box-stub" />', data: () => ({ searchValue: '' }) }
+const stubs = { 'custom-touchmove': { template: '<div><slot /></div>' }, customSearcher: boxStub }
+
+beforeEach(() => {
+  ui.toasts.length = 0
+  ui.routes.length = 0
+  vi.clearAllMocks()
+  setStorageSync('getStopShop', [700305])
+})
+
+describe('search page', () => {
+  it('asks for a keyword when the box and the suggestion are empty, and opens nothing', async () => {
+    const w = mount(searchPage, { global: { stubs } })
+    await flushPromises()
+    w.findComponent(boxStub).vm.$emit('search', '')
+    expect(ui.toasts).toEqual(['请输入搜索条件！'])
+    expect(ui.routes).toEqual([])
+    expect(api.addSearchHistory).not.toHaveBeenCalled()
+    w.unmount()
+  })
+
+  it('does not open a closed shop from the history and records nothing', async () => {
+    const w = mount(searchPage, { global: { stubs } })
+    await flushPromises()
+    await w.findAll('.chip__text').find((c) => c.text().includes('华润医药'))!.trigger('click')
+    expect(ui.toasts).toEqual(['此店铺入口暂未开放'])
+    expect(ui.routes).toEqual([])
+    expect(api.addSearchHistory).not.toHaveBeenCalled()
+    w.unmount()
+  })
+
+  it('records a closed shop chosen from the suggestions but does not open it', async () => {
+    const w = mount(searchPage, { global: { stubs } })
+    await flushPromises()
+    w.findComponent(boxStub).vm.$emit('change', { goodsList: [], merchantList: [{ merchantId: 700305, companyName: '华润医药商业集团有限公司' }] })
+    await flushPromises()
+    await w.find('.suggest__row').trigger('click')
+    expect(api.addSearchHistory).toHaveBeenCalledWith(expect.objectContaining({ keyword: '华润医药商业集团有限公司', searchMerchantId: '700305' }))
+    expect(ui.routes).toEqual([])
+    // an emptied box removes the layer
+    w.findComponent(boxStub).vm.$emit('change', { goodsList: [], merchantList: [] })
+    await flushPromises()
+    expect(w.find('.suggest').exists()).toBe(false)
+    w.unmount()
+  })
+
+  it('searches a history entry with its goods ids, and deletes one entry and reloads the history', async () => {
+    const w = mount(searchPage, { global: { stubs }, attachTo: document.body })
+    await flushPromises()
+    await w.findAll('.chip__text').find((c) => c.text() === '感冒灵颗粒')!.trigger('click')
+    expect(ui.routes).toEqual(['pages/home/search-page/list?searchValue=%E6%84%9F%E5%86%92%E7%81%B5%E9%A2%97%E7%B2%92&shGoodsIds=510012&value='])
+    await w.find('[aria-label="删除历史记录"]').trigger('click')
+    await w.find('[aria-label="删除 感冒灵颗粒"]').trigger('click')
+    await flushPromises()
+    expect(api.deleteSearchHistory).toHaveBeenLastCalledWith(expect.objectContaining({ id: 2, deleteType: 0, merchantId: '' }))
+    expect(api.getUserSearchHistory).toHaveBeenCalledTimes(2)
+    w.unmount()
+  })
+})
