@@ -4,6 +4,7 @@ import { after, before, beforeEach, describe, it } from 'node:test'
 import assert from 'node:assert/strict'
 import type { Page } from 'playwright-core'
 import { demoSession, openPhone, screenshot, stackOf, startStack, topFrame, waitForTop, type Phone, type Stack } from './harness'
+import { axeFindings } from './axe'
 
 let stack: Stack
 const phones: Phone[] = []
@@ -44,6 +45,13 @@ function goodsPage(page: Page) {
   }
 }
 
+// The price red and the other colours of the product are fixed, so contrast is left out.
+// A message toast still on screen is the page runtime's, not the page's: wait for it to go.
+async function axe(page: Page) {
+  await page.waitForFunction(() => [...document.querySelectorAll('.van-toast')].every((t) => getComputedStyle(t).display === 'none'))
+  return axeFindings(page, { skipRules: ['color-contrast'] })
+}
+
 async function toast(page: Page, text: string) {
   await page.locator('.tessaro-toast').filter({ hasText: text }).first().waitFor({ state: 'visible', timeout: 5000 })
 }
@@ -77,11 +85,13 @@ describe('goods list and add-to-cart sheet', () => {
     await assert.doesNotReject(g.tabBadge.filter({ hasText: '3' }).waitFor())
     assert.equal(await g.cardBadge('头孢克肟分散片').count(), 0)
     assert.equal(await g.cardBadge('阿莫西林胶囊').textContent(), '2')
+    assert.deepEqual(await axe(page), [])
 
     // minimum 5, limit 20, stock 20
     await g.cartIcon('头孢克肟分散片').tap()
     await g.sheet.getByText('5盒起购，限购20盒').waitFor()
     assert.equal(await g.qty.inputValue(), '5')
+    assert.deepEqual(await axe(page), [])
     await g.typeQty('30')
     await toast(page, '库存仅剩20盒')
     assert.equal(await g.qty.inputValue(), '20')
@@ -166,6 +176,7 @@ describe('coupon tickets and my coupons', () => {
     await rows.first().waitFor()
     assert.equal(await rows.count(), 5)
     assert.equal(await rows.filter({ hasText: '九州通新客满减券' }).count(), 1)
+    assert.deepEqual(await axe(p), [])
 
     // a long press deletes just that coupon
     const box = await rows.filter({ hasText: '国药控股店铺券' }).boundingBox()
@@ -202,6 +213,7 @@ describe('coupon tickets and my coupons', () => {
     await topFrame(p).getByText('使用记录').tap()
     await waitForTop(p, 'pages/home/coupon-center/history')
     await topFrame(p).locator('[data-slide="0"]').getByText('维C品类满减券').waitFor()
+    assert.deepEqual(await axe(p), [])
     await topFrame(p).getByRole('tab', { name: '已过期' }).tap()
     await topFrame(p).locator('[data-slide="1"]').getByText('华东医药双旦券').waitFor()
     assert.equal(await topFrame(p).getByRole('tab', { name: '已过期' }).getAttribute('aria-selected'), 'true')

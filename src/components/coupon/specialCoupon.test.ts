@@ -115,9 +115,21 @@ describe('coupon ticket taps', () => {
     expect(w.emitted('dataRresh')).toHaveLength(1)
   })
 
-  it('a coupon with none left draws nothing', async () => {
-    await ticket(coupon({ remainQty: 0 })).trigger('click')
+  it('a coupon with none left draws nothing and is no button', async () => {
+    const w = ticket(coupon({ remainQty: 0 }))
+    await w.trigger('click')
     expect(backend.drawCoupon).not.toHaveBeenCalled()
+    expect(w.attributes('role')).toBeUndefined()
+    expect(w.attributes('tabindex')).toBeUndefined()
+  })
+
+  it('a claimable coupon is drawn from the keyboard too', async () => {
+    backend.drawCoupon.mockResolvedValue('领取成功')
+    const w = ticket(coupon())
+    expect(w.attributes()).toMatchObject({ role: 'button', tabindex: '0' })
+    await w.trigger('keydown', { key: 'Enter' })
+    await flushPromises()
+    expect(backend.drawCoupon).toHaveBeenCalledTimes(1)
   })
 
   it('a failed draw leaves the ticket ready for another tap', async () => {

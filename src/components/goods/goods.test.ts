@@ -151,6 +151,14 @@ describe('goods card', () => {
     expect(routes).toEqual(['/pages/home/goods-details/index?id=10001&activityType=1&activityId=SK1'])
   })
 
+  it('the keyboard reaches the goods details through the name', async () => {
+    const w = card(item())
+    const name = w.find('.goods__name')
+    expect(name.attributes()).toMatchObject({ role: 'link', tabindex: '0' })
+    await name.trigger('keydown', { key: 'Enter' })
+    expect(routes).toEqual(['/pages/home/goods-details/index?id=10001'])
+  })
+
   it('keeps the cart quantities of its list in step and ignores changes without a goods id', async () => {
     const products = reactive([item(), item({ goodsId: 10014, cartGoodsQty: 3 })])
     const w = mount(goodsList, {
