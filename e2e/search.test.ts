@@ -60,6 +60,7 @@ describe('search and the category tab', () => {
     const box = top.locator('input[type="search"]')
     await box.fill('阿莫')
     await top.locator('.suggest').getByText('阿莫西林胶囊 0.25g*24粒').waitFor()
+    assert.deepEqual(await axe(page), [])
     await box.fill('左氧氟沙星')
     await box.press('Enter')
     await waitForTop(page, LIST)
