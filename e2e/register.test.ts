@@ -56,6 +56,13 @@ async function storedLogin(account: string, password: string): Promise<Record<st
   return { tokenType: data.tokenType, token: data.accessToken, 'vorel-auth': `${data.tokenType} ${data.accessToken}` }
 }
 
+/** A picker over the page, once the toasts have gone; the kit's wheels list their options as buttons. */
+async function noSeriousFindingsInPicker(page: Page, where: string) {
+  await page.locator('.van-toast').first().waitFor({ state: 'hidden', timeout: 5000 }).catch(() => {})
+  await page.waitForFunction(() => [...document.querySelectorAll('.van-toast')].every((t) => (t as HTMLElement).offsetParent === null))
+  await noSeriousFindings(page, where, ['list'])
+}
+
 /** Taps an option of a picker column (the column scrolls to it), then confirms. */
 async function pick(page: Page, columns: string[]) {
   const popup = page.locator('.van-popup:visible').last()
@@ -70,8 +77,8 @@ async function pick(page: Page, columns: string[]) {
 }
 
 /** The colours are the product's own, so contrast is left out. */
-async function noSeriousFindings(page: Page, where: string) {
-  const found = await axeFindings(page, { skipRules: ['color-contrast'] })
+async function noSeriousFindings(page: Page, where: string, skipRules: string[] = []) {
+  const found = await axeFindings(page, { skipRules: ['color-contrast', ...skipRules] })
   assert.deepEqual(found, [], `${where}: ${JSON.stringify(found, null, 1)}`)
 }
 
@@ -96,6 +103,9 @@ describe('registration', () => {
     await toast(page, '验证码发送成功，请注意查收')
     await field(form, '请输入验证码').fill(DEMO_SMS_CODE)
     await field(form, '请选择地区').tap()
+    // the picker opens inside the page, in the phone column
+    await page.locator('.tessaro-page.is-top .van-popup .van-picker').waitFor()
+    await noSeriousFindingsInPicker(page, 'region picker')
     await pick(page, ['浙江省', '杭州市', '西湖区'])
     assert.equal(await field(form, '请选择地区').inputValue(), '浙江省-杭州市-西湖区')
     await form.getByText('阅读并同意', { exact: true }).tap()
@@ -127,6 +137,37 @@ describe('registration', () => {
     })
     assert.equal((await calls('/vorel-auth/login/v1')).length, 1)
     assert.equal((await calls('/vorel-btb-scm/merchantUser/getBuyerUserInfo')).length >= 1, true)
+    assert.deepEqual(errors.filter((e) => !/Failed to load resource/.test(e)), [])
+  })
+})
+
+describe('registration of a further company', () => {
+  it('takes the tenant and number of the link, sends a code to the registered number and lands on the home tab', async () => {
+    const storage = await storedLogin('renhe_hz', 'Renhe@2024')
+    const tenantId = String(1000 + (82011 % 97))
+    const { page, errors } = await phone(`pages/login/register/index?type=extendCreate&tenantId=${tenantId}&mobile=13957112345&dataType=11`, { storage })
+    const form = topFrame(page)
+
+    assert.equal(await field(form, '请输入手机号').inputValue(), '13957112345')
+    await field(form, '请输入用户名').fill('renhe_xs')
+    await field(form, '请输入6-20位密码').fill('Renhe2026xs')
+    await field(form, '请再次输入密码').fill('Renhe2026xs')
+    await field(form, '请输入手机号').blur()
+    await form.getByRole('button', { name: '获取验证码' }).tap()
+    await toast(page, '验证码发送成功，请注意查收')
+    await field(form, '请输入验证码').fill(DEMO_SMS_CODE)
+    await field(form, '请输入企业名称').fill('杭州萧山仁和大药房有限公司')
+    await field(form, '请选择地区').tap()
+    await pick(page, ['浙江省', '杭州市', '萧山区'])
+    await form.getByText('阅读并同意', { exact: true }).tap()
+    await form.getByRole('button', { name: '立即注册' }).tap()
+    await waitForTop(page, 'pages/home/index', 15000)
+
+    // the number belongs to the tenant already: nobody asks whether it is registered
+    assert.deepEqual(await calls(`${TENANT}/checkUserMobile`), [])
+    const [created] = await calls(`${TENANT}/createCompanyAccount`)
+    const body = created?.body as Record<string, unknown>
+    assert.deepEqual([body.dataType, body.tenantId, body.userMobile, body.region], ['11', tenantId, '13957112345', '浙江省-杭州市-萧山区'])
     assert.deepEqual(errors.filter((e) => !/Failed to load resource/.test(e)), [])
   })
 })
@@ -179,6 +220,8 @@ describe('qualification certification', () => {
     await next.tap()
     await next.tap()
     await cert.getByText('上传企业证照').waitFor()
+    await cert.locator('[data-licence="11"]').waitFor()
+    await noSeriousFindings(page, 'cert2')
     const saves = await calls(`${SHARE}/saveVerifyCompanyInfo`)
     assert.equal(saves.length, 1)
     assert.deepEqual(
@@ -218,6 +261,10 @@ describe('qualification certification', () => {
       await block.getByText('有效期至').tap()
       const popup = page.locator('.van-popup:visible').last()
       await popup.getByRole('checkbox', { name: '长期有效' }).tap()
+      if (id === '11') {
+        assert.equal(await page.locator('.tessaro-page.is-top .van-popup:visible').count(), 1)
+        await noSeriousFindingsInPicker(page, 'date picker')
+      }
       if (SHOTS && id === '11') await screenshot(page, 'cert-date-forever')
       await popup.getByRole('button', { name: '确认' }).tap()
       await popup.waitFor({ state: 'hidden' })
