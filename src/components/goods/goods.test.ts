@@ -202,6 +202,14 @@ describe('activity count-down on the card', () => {
     expect(data.activityBeginFlag).toBe(-1)
   })
 
+  it('a reloaded record with a new end counts from the moment it arrives', async () => {
+    const w = card(item({ activityType: '1', activityBeginFlag: 1, activityEndTime: at(60_000) }), { showActivityTime: true })
+    await vi.advanceTimersByTimeAsync(30_000)
+    await w.setProps({ item: item({ activityType: '1', activityBeginFlag: 1, activityEndTime: at(120_000) }) })
+    await flushPromises()
+    expect(w.find('.goods__countdown').text().replace(/\s/g, '')).toBe('距活动截止：0天00:02:00')
+  })
+
   it('a target already past when the card is drawn flips nothing', async () => {
     const data = reactive(item({ activityType: '1', activityBeginFlag: 0, activityStartTime: at(-5_000), activityEndTime: at(60_000) }))
     card(data, { showActivityTime: true })
