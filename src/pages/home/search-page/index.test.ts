@@ -85,4 +85,20 @@ describe('search page', () => {
     expect(api.getUserSearchHistory).toHaveBeenCalledTimes(2)
     w.unmount()
   })
+
+  it('clears the whole history of the scope only after the confirm, and leaves delete mode', async () => {
+    const w = mount(searchPage, { global: { stubs }, attachTo: document.body })
+    await flushPromises()
+    await w.find('[aria-label="删除历史记录"]').trigger('click')
+    await w.findAll('button').find((b) => b.text() === '全部删除')!.trigger('click')
+    await flushPromises()
+    expect(document.body.textContent).toContain('确定清空历史搜索记录吗？')
+    expect(api.deleteSearchHistory).not.toHaveBeenCalled()
+    const confirm = [...document.querySelectorAll<HTMLButtonElement>('.van-dialog__confirm')].at(-1)!
+    confirm.click()
+    await flushPromises()
+    expect(api.deleteSearchHistory).toHaveBeenCalledWith({ deleteType: 1, merchantId: '' })
+    expect((w.vm as unknown as { deleteMode: boolean }).deleteMode).toBe(false)
+    w.unmount()
+  })
 })
