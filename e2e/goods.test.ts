@@ -137,6 +137,39 @@ describe('goods list and add-to-cart sheet', () => {
     assert.deepEqual(errors.filter((e) => !e.includes('favicon')), [])
   })
 
+  it('buys a buy-and-get item at once with the first gift in stock and lands on the order confirmation', async () => {
+    const { page, errors } = await phone('pages/__test__/goods-list?open=10004&mode=buy')
+    await waitForTop(page, 'pages/__test__/goods-list')
+    const g = goodsPage(page)
+    await g.sheet.getByText('维生素C片').waitFor()
+    await g.typeQty('10')
+    await g.sheet.getByText('赠送商品（请勾选一个赠品）：').waitFor()
+    const rows = g.sheet.locator('.gift-goods__row')
+    // shown newest listed first: the mask has no stock and no radio, the swabs are chosen
+    assert.equal(await rows.nth(0).getByText('医用外科口罩').count(), 1)
+    assert.equal(await rows.nth(0).getByRole('radio').count(), 0)
+    assert.equal(await rows.nth(1).getByRole('radio').getAttribute('aria-checked'), 'true')
+    await g.sheet.getByText('合计：¥65.00').waitFor()
+    await g.sheet.getByText('总计：¥65.02').waitFor()
+    assert.deepEqual(await axe(page), [])
+    await screenshot(page, 'goods-sheet-buy-gifts')
+    await g.sheet.getByRole('button', { name: '立即购买' }).tap()
+    await waitForTop(page, 'pages/home/order/confirm-order')
+    const orders = (await stack.control.requests()).filter((r) => r.path === '/vorel-btb-scm/merchant/order/purchaseActivityGoods')
+    assert.equal(orders.length, 1)
+    assert.deepEqual(orders[0]!.body, {
+      goodsId: 10004,
+      goodsQty: 10,
+      activityType: '3',
+      activityId: 'MZ20261215',
+      activityPrice: 6.5,
+      subGoodsList: [{ activityDtlId: 'MZD-3', goodsId: 20002, goodsQty: 2, activityPrice: 0.01 }],
+    })
+    const top = (await stackOf(page)).at(-1)!
+    assert.match(top.options.groupOrderNo ?? '', /^GO\d+/)
+    assert.deepEqual(errors.filter((e) => !e.includes('favicon')), [])
+  })
+
   it('shows why a goods item may not be bought, without a cart icon', async () => {
     const { page } = await phone('pages/__test__/goods-list?ids=10024,10027,10028,10011')
     await waitForTop(page, 'pages/__test__/goods-list')
