@@ -1,7 +1,7 @@
 // The home tab as a buyer sees it after logging in.
 import { after, before, describe, it } from 'node:test'
 import assert from 'node:assert/strict'
-import { demoSession, openPhone, pullDown, startStack, stackOf, type Phone, type Stack } from './harness'
+import { DEMO_ACCOUNT, demoSession, openPhone, pressBack, pullDown, readStorage, startStack, stackOf, topFrame, waitForTop, type Phone, type Stack } from './harness'
 import { axeFindings } from './axe'
 
 let stack: Stack
@@ -17,11 +17,16 @@ after(async () => {
 
 describe('home tab', () => {
   it('shows every block, pages the feed, adds to the cart and refreshes', async () => {
-    // a returning buyer: the login state of an earlier login, with the shop closed to this buyer
-    const session = await demoSession(stack.origin)
-    phone = await openPhone(stack.origin, '', { storage: { ...session, getStopShop: '[700305]', companyType: '3' } })
+    // the buyer logs in through the form; the buyer record closes one shop to this buyer
+    phone = await openPhone(stack.origin)
     const { page } = phone
-    await page.waitForFunction(() => location.hash.startsWith('#/pages/home/index'))
+    const form = topFrame(page)
+    await form.getByRole('textbox', { name: '账号' }).fill(DEMO_ACCOUNT.account)
+    await form.getByLabel('密码', { exact: true }).fill(DEMO_ACCOUNT.password)
+    await form.getByText('阅读并同意', { exact: true }).tap()
+    await form.getByRole('button', { name: '登录' }).tap()
+    await waitForTop(page, 'pages/home/index')
+    assert.equal(await readStorage(page, 'companyType'), '3')
 
     // login coupons come first; take them later, close for now
     await page.getByText('—— 恭喜你获得 ——').waitFor()
@@ -85,6 +90,57 @@ describe('home tab', () => {
     await page.waitForFunction(() => location.hash.includes('pages/home/search-page/index'))
     const top = (await stackOf(page)).at(-1)!
     assert.equal(top.options.placeholder, encodeURIComponent('连花清瘟'))
+    assert.equal(top.options.sourceId, 'KW20261228')
+    const feedBodies = (await stack.control.requests()).filter((r) => r.path.endsWith('/getGoodsMultipleList')).map((r) => r.body)
+    assert.ok(feedBodies.every((b) => (b as { merchantType: string }).merchantType === '3'))
+    assert.deepEqual(phone.errors.filter((e) => !e.includes('Failed to load resource')), [])
+  })
+
+  it('a returning buyer takes the login coupons, sees the shared-goods prompt on a later show and the swipe hint on the first show only', async () => {
+    await phone?.close()
+    await stack.control.reset()
+    const session = await demoSession(stack.origin)
+    phone = await openPhone(stack.origin, '', { storage: { ...session, companyType: '3' } })
+    const { page } = phone
+    await waitForTop(page, 'pages/home/index')
+    const home = topFrame(page)
+
+    await page.getByText('—— 恭喜你获得 ——').waitFor()
+    assert.equal(await page.locator('.coupons-modal .mini-coupon').count(), 3)
+    await home.locator('.slider__card').first().waitFor()
+    assert.equal(await home.locator('.slider__hint').count(), 1)
+    assert.deepEqual(await axeFindings(page, { skipRules: ['color-contrast'] }), [])
+    await page.getByRole('button', { name: '开心收下' }).click()
+    await page.getByText('领取成功').waitFor()
+    await waitForTop(page, 'pages/home/coupon-center/index')
+    assert.equal((await stack.control.requests()).filter((r) => r.path.endsWith('/draw/loginCoupons')).length, 1)
+    const prompts = async () => (await stack.control.requests()).filter((r) => r.path.endsWith('/getShareGoodsPrompt')).length
+    const asked = await prompts()
+    await pressBack(page)
+    await waitForTop(page, 'pages/home/index')
+    // this show asks for the prompt too (nothing shared yet)
+    while ((await prompts()) === asked) await page.waitForTimeout(100)
+    // the automatic sign-in's result waited below the coupons
+    await page.locator('.sign-modal__close [aria-label="关闭"]').click()
+
+    // coming back is a second show: no swipe hint
+    assert.equal(await home.locator('.slider__hint').count(), 0)
+
+    // someone shares goods into this buyer's cart; the next show of the home tab says so
+    const shared = '王药师分享了 2 件商品到您的购物车'
+    await fetch(`${stack.origin}/__test__/home/share-prompt`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ merchantId: 660101, text: shared }),
+    })
+    await home.locator('.custom-tabbar').getByText('分类').click()
+    await waitForTop(page, 'pages/category/index')
+    await topFrame(page).locator('.custom-tabbar').getByText('首页').click()
+    await waitForTop(page, 'pages/home/index')
+    await page.getByText(shared).waitFor()
+    assert.deepEqual(await axeFindings(page, { skipRules: ['color-contrast'] }), [])
+    await page.getByRole('button', { name: '去购物车' }).click()
+    await waitForTop(page, 'pages/home/shop-cart/index')
     assert.deepEqual(phone.errors.filter((e) => !e.includes('Failed to load resource')), [])
   })
 })

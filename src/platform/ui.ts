@@ -17,6 +17,12 @@ export interface ToastOptions {
 let messageToast: ToastWrapperInstance | null = null
 let loadingToast: ToastWrapperInstance | null = null
 
+// Vant draws a toast as an unnamed, focusable dialog; screen readers should hear it as
+// a polite status message instead, and it stays out of the tab order.
+function liveRegion(name: string, busy = false): Record<string, string | number> {
+  return { role: 'status', 'aria-live': 'polite', 'aria-atomic': 'true', 'aria-label': name, tabindex: -1, ...(busy ? { 'aria-busy': 'true' } : {}) }
+}
+
 export function showToast(options: ToastOptions | string): void {
   const o = typeof options === 'string' ? { title: options } : options
   messageToast?.close()
@@ -27,7 +33,8 @@ export function showToast(options: ToastOptions | string): void {
     duration: o.duration ?? 1500,
     forbidClick: o.mask ?? false,
     className: 'tessaro-toast',
-  })
+    ...liveRegion(o.title),
+  } as Parameters<typeof vantToast>[0])
 }
 
 export function hideToast(): void {
@@ -42,7 +49,8 @@ export function showLoading(options: { title?: string; mask?: boolean } = {}): v
     forbidClick: options.mask ?? true,
     duration: 0,
     className: 'tessaro-loading',
-  })
+    ...liveRegion(options.title || '加载中', true),
+  } as Parameters<typeof showLoadingToast>[0])
 }
 
 export function hideLoading(): void {
@@ -73,6 +81,13 @@ export async function showModal(options: ModalOptions): Promise<ModalResult> {
     confirmButtonColor: options.confirmColor,
     className: 'tessaro-modal',
   }
+  // the kit points aria-labelledby at the title text instead of an element: name the dialog itself once drawn
+  setTimeout(() =>
+    document.querySelectorAll('.tessaro-modal').forEach((el) => {
+      el.removeAttribute('aria-labelledby')
+      el.setAttribute('aria-label', options.title || options.content || '提示')
+    }),
+  )
   try {
     if (options.showCancel === false) await showDialog(base)
     else

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
-import { getStorageSync, setStorageSync } from '@/platform'
+import { currentOrigin, getStorageSync, resetDeviceServices, setDeviceServices, setStorageSync } from '@/platform'
 import homePage from './index.vue'
 
 const backend = vi.hoisted(() => ({
@@ -107,7 +107,10 @@ beforeEach(() => {
   setStorageSync('companyType', '3')
   setStorageSync('userInfo', JSON.stringify({ userVO: { id: 7, realName: '陈立群' }, merchantVO: { merchantId: 660101, companyName: '仁和大药房' } }))
 })
-afterEach(() => vi.useRealTimers())
+afterEach(() => {
+  vi.useRealTimers()
+  resetDeviceServices()
+})
 
 describe('home tab feed and blocks', () => {
   it('loads the four blocks and feed page 1 once at start; a page without goods still shows its activity goods, ad and shops', async () => {
@@ -237,6 +240,21 @@ describe('home tab show and ready', () => {
     await flushPromises()
     expect(backend.getSignTemplate).toHaveBeenCalledTimes(1)
     expect(page.signShown).toEqual([])
+  })
+
+  it.each([
+    ['its own share landing page', `${currentOrigin()}/#/pages/home/goods-details/details-share?goodsId=20001`, true],
+    ['another origin', 'https://evil.example/#/pages/home/goods-details/details-share?goodsId=1', false],
+    ['another page of the app', `${currentOrigin()}/#/pages/home/goods-details/index?goodsId=1`, false],
+  ])('follows a pending share link to %s only, clearing it first', async (_name, link, follows) => {
+    const opened: [string, unknown][] = []
+    setDeviceServices({ openUrl: (url) => opened.push([url, getStorageSync('details-share')]) })
+    setStorageSync('details-share', link)
+    openHome()
+    await flushPromises()
+    for (const fn of page.ready) fn()
+    expect(getStorageSync('details-share')).toBe('')
+    expect(opened).toEqual(follows ? [[link, '']] : [])
   })
 
   it('sends the device record when ready', async () => {
