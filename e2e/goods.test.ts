@@ -254,5 +254,9 @@ describe('coupon tickets and my coupons', () => {
     // a swipe to the right goes back to the used coupons, the marker following the finger
     await swipe(p, { x: 80, y: 400 }, { x: 300, y: 410 })
     await p.waitForFunction(() => document.querySelector('.tessaro-page.is-top [role="tab"][aria-selected="true"]')?.textContent?.trim() === '已使用')
+    // and the keyboard reaches the tabs too
+    await topFrame(p).getByRole('tab', { name: '已过期' }).focus()
+    await p.keyboard.press('Enter')
+    await p.waitForFunction(() => document.querySelector('.tessaro-page.is-top [role="tab"][aria-selected="true"]')?.textContent?.trim() === '已过期')
   })
 })
