@@ -233,6 +233,7 @@ describe('coupon tickets and my coupons', () => {
     await toast(p, '请选择')
     await topFrame(p).getByText('全选').tap()
     await screenshot(p, 'coupon-centre-batch')
+    assert.deepEqual(await axe(p), [])
     await topFrame(p).getByText('删除', { exact: true }).tap()
     await dialog.getByRole('button', { name: '确定' }).tap()
     await topFrame(p).locator('.coupon-center__empty').waitFor()
