@@ -41,7 +41,10 @@ describe('home tab', () => {
     assert.ok((await page.locator('.banner .van-swipe-item').count()) >= 3)
     assert.equal(await page.locator('.menu-swiper__item').count(), 10)
     await page.getByText('促销活动').waitFor()
-    assert.ok((await page.locator('.slider__card').count()) >= 1)
+    assert.equal(await page.locator('.slider__card').count(), 4)
+    // running promotions count down to their end, an upcoming one to its start
+    const labels = await page.locator('.slider__time').allTextContents()
+    assert.ok(labels.some((t) => t.includes('距活动截止：')) && labels.some((t) => t.includes('距活动开始：')), labels.join(' | '))
     await page.getByText('店铺推荐').waitFor()
     assert.equal(await page.locator('.shops__tile').count(), 8)
     await page.getByText('精选推荐').waitFor()
