@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import filtersDropdown from './filtersDropdown.vue'
 import shopFiltersDropdown from './shopFiltersDropdown.vue'
+import { PAGE_KEY } from '@/platform/page-hooks'
 
 const backend = vi.hoisted(() => ({
   factory: vi.fn(async (_b: unknown): Promise<unknown> => ({ data: [{ id: 'F1', name: '华北制药股份有限公司' }, { id: 'F2', name: '拜耳医药保健有限公司', isFocus: 1 }] })),
@@ -73,6 +74,34 @@ describe('the results filter bar', () => {
     await flushPromises()
     expect(w.findAll('.option-item__chip.is-checked').map((c) => c.text()).sort()).toEqual(['999', '以岭', '秒杀'].sort())
     expect(backend.conditions.mock.calls.at(-1)![0]).toMatchObject({ shFactoryIds: 'F1', mulParams: before })
+    w.unmount()
+  })
+
+  it("counts and lifts the route's shops, and sends no shop or manufacturer choice before the first one", async () => {
+    backend.merchant.mockResolvedValueOnce({
+      data: [{ id: 880001, name: '九州通医药集团股份有限公司' }, { id: 880002, name: '国药控股浙江有限公司' }, { id: 880003, name: '华东医药股份有限公司' }],
+    })
+    const options = { merchantId: '880003%2C880002', searchValue: '%E7%89%87' }
+    const w = mount(filtersDropdown, { attachTo: document.body, global: { provide: { [PAGE_KEY as symbol]: { options } } } })
+    await flushPromises()
+    expect(titles(w)[2]).toBe('店铺(2)')
+    await w.findAll('.dropdown-menu__title')[2]!.trigger('click')
+    await flushPromises()
+    expect(backend.merchant.mock.calls[0]![0]).toEqual({ keyword: '片', shGoodsClassId: '', shGoodsIds: '' })
+    const rows = w.findAll('.dropdown-menu__panel')[2]!.findAll('.filter-multiple__row')
+    expect(rows.map((r) => [r.text(), r.classes('is-selected')])).toEqual([
+      ['华东医药股份有限公司', true],
+      ['国药控股浙江有限公司', true],
+      ['九州通医药集团股份有限公司', false],
+    ])
+    // a tap beside the open list leaves it open
+    await w.find('.dropdown-menu__content').trigger('click')
+    expect(w.findAll('.dropdown-menu__title')[2]!.attributes('aria-expanded')).toBe('true')
+    await w.findAll('.dropdown-menu__panel')[2]!.findAll('.filter-multiple__btn').find((b) => b.text() === '确定')!.trigger('click')
+    expect(sent(w).at(-1)).toEqual(['880003,880002', 'merchantIds'])
+    await w.findAll('.dropdown-menu__title')[1]!.trigger('click')
+    await flushPromises()
+    expect(backend.factory.mock.calls.at(-1)![0]).toEqual({ keyword: '片', shGoodsClassId: '', shGoodsIds: '', merchantIds: '880003,880002' })
     w.unmount()
   })
 

@@ -2,14 +2,14 @@ import { describe, expect, it, vi } from 'vitest'
 import { coalesce, initialFilters, listMethod, pageRequest, readListRoute, recordsOf, LIST_METHODS } from './search-goods-list'
 import { conditionRecord, emptyConditionLists } from './filter-bar'
 
-const page1 = (keyword: string, filters = initialFilters(''), route: Record<string, string> = {}) => pageRequest(1, 20, keyword, filters, readListRoute(route))
+const page1 = (keyword: string, filters = initialFilters(''), route: Record<string, string> = {}) => pageRequest(1, '20', keyword, filters, readListRoute(route))
 
 describe('the conditions a result list sends', () => {
   it.each([
     [
       'a typed keyword before any choice',
       page1('阿莫西林'),
-      { page: 1, size: 20, keyword: '阿莫西林', sortType: '', merchantIds: '', shFactoryIds: '', shGoodsClassId: '' },
+      { page: 1, size: '20', keyword: '阿莫西林', sortType: '', merchantIds: '', shFactoryIds: '', shGoodsClassId: '' },
     ],
     [
       'a third-level class of the category tab',

@@ -40,7 +40,7 @@ export function readListRoute(raw: Record<string, string | undefined>): ListRout
 }
 
 /** The request of one page: the conditions of the list, the route's, then the condition record. */
-export function pageRequest(page: number, size: number, keyword: string, f: ListFilters, route: ListRoute): Record<string, unknown> {
+export function pageRequest(page: number, size: number | string, keyword: string, f: ListFilters, route: ListRoute): Record<string, unknown> {
   const req: Record<string, unknown> = {
     page,
     size,

@@ -26,7 +26,7 @@ describe('search result list', () => {
     backend.list.mockResolvedValueOnce({ data: { records: [rec(1), rec(2, { isDisplayPrice: 0 })] } })
     const w = mount(searchGoodsList, { props: { searchValue: '阿莫西林' }, global: { stubs } })
     await flushPromises()
-    expect(backend.list.mock.calls[0]![0]).toMatchObject({ page: 1, size: 20, keyword: '阿莫西林', sortType: '' })
+    expect(backend.list.mock.calls[0]![0]).toMatchObject({ page: 1, size: '20', keyword: '阿莫西林', sortType: '' })
     expect(w.findAll('.goods')).toHaveLength(2)
     expect(w.findAll('[aria-label="加入购物车"]')).toHaveLength(1)
     $emit('updateShopCartNum', { goodsId: 1, cartGoodsQty: 6 })
