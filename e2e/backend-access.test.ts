@@ -2,7 +2,7 @@
 // four headers, and three "not logged in" replies at once bring up the login page once.
 import { after, before, describe, it } from 'node:test'
 import assert from 'node:assert/strict'
-import { demoSession, openPhone, showCount, stackOf, startStack, topFrame, waitForTop, type Phone, type Stack } from './harness'
+import { deliverPush, demoSession, openPhone, showCount, stackOf, startStack, topFrame, waitForTop, type Phone, type Stack } from './harness'
 
 const HOME = 'pages/home/index'
 const LOGIN = 'pages/login/index'
@@ -65,8 +65,7 @@ describe('backend access', () => {
     phone = await openPhone(stack.origin, HOME, { storage: session })
     const { page } = phone
     await waitForTop(page, HOME)
-    const push = (message: unknown) =>
-      page.evaluate((m) => (window as Window & { __tessaro?: { deliverPush(m: unknown): void } }).__tessaro!.deliverPush(m), message)
+    const push = (message: unknown) => deliverPush(page, message)
 
     await push({ detailType: 'NOTICE', params: { linkKey: 'X1' } })
     await page.waitForTimeout(300)

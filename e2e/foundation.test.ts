@@ -1,6 +1,7 @@
 import { after, before, describe, it } from 'node:test'
 import assert from 'node:assert/strict'
 import { pageTable, ENTRY_PAGE } from '../src/config/page-table'
+import { axeFindings } from './axe'
 import {
   deliverLink,
   demoSession,
@@ -143,6 +144,51 @@ describe('the app shell in a phone browser', () => {
       await deliverLink(phone.page, PAY_LINK)
       await phone.page.waitForTimeout(400)
       assert.deepEqual((await stackOf(phone.page)).map((p) => p.route), ['pages/my/about/index'])
+    } finally {
+      await phone.close()
+    }
+  })
+
+  it('draws the runtime title bar by the page table: white title on blue, else black on white; toasts are named live regions', async () => {
+    const phone = await openPhone(stack.origin, 'pages/my/about/index')
+    const { page } = phone
+    const bar = async () =>
+      topFrame(page)
+        .locator('.van-nav-bar')
+        .evaluate((el) => ({
+          background: getComputedStyle(el).backgroundColor,
+          title: getComputedStyle(el.querySelector('.van-nav-bar__title')!).color,
+          text: el.querySelector('.van-nav-bar__title')?.textContent,
+        }))
+    const toastFindings = async () => (await axeFindings(page)).filter((f) => f.id === 'aria-dialog-name' || f.targets.some((t) => t.includes('van-toast')))
+    try {
+      await waitForTop(page, 'pages/my/about/index')
+      assert.deepEqual(await bar(), { background: 'rgb(255, 255, 255)', title: 'rgb(50, 50, 51)', text: '关于我们' })
+
+      for (const [route, title] of [
+        ['pages/login/login-verifycode/index', '验证码登录'],
+        ['pages/login/register/contract-template-preview', '采购委托书模板'],
+      ] as const) {
+        await navigateTo(page, route)
+        await waitForTop(page, route)
+        assert.deepEqual(await bar(), { background: 'rgb(42, 102, 214)', title: 'rgb(255, 255, 255)', text: title }, route)
+      }
+      await pressBack(page)
+      await waitForTop(page, 'pages/login/login-verifycode/index')
+
+      await topFrame(page).getByRole('button', { name: '登录' }).click()
+      const toast = page.locator('.tessaro-toast').last()
+      await toast.waitFor({ state: 'visible' })
+      assert.equal(await toast.getAttribute('role'), 'status')
+      assert.deepEqual(await toastFindings(), [])
+
+      await topFrame(page).getByPlaceholder('请输入您的手机号').fill('13800000000')
+      await topFrame(page).getByRole('button', { name: /获取验证码/ }).click()
+      const loading = page.locator('.tessaro-loading').last()
+      await loading.waitFor({ state: 'visible' })
+      assert.equal(await loading.getAttribute('aria-busy'), 'true')
+      assert.deepEqual(await toastFindings(), [])
+      assert.deepEqual(phone.errors, [])
     } finally {
       await phone.close()
     }

@@ -257,6 +257,7 @@ interface TessaroHooks {
   quitRequests(): number
   shows(route: string): number
   navigateTo(url: string): Promise<void>
+  deliverPush(message: unknown): void
 }
 type TessaroWindow = Window & { __tessaro?: TessaroHooks }
 
@@ -285,6 +286,11 @@ export function topFrame(page: Page) {
 /** Delivers an app link as the phone would: to the running app (default) or at cold start. */
 export function deliverLink(page: Page, text: string, running = true): Promise<void> {
   return page.evaluate(([t, r]) => (window as TessaroWindow).__tessaro!.deliverLink(t as string, r as boolean), [text, running] as const)
+}
+
+/** A push message the user tapped, handed to the app as the push service would. */
+export function deliverPush(page: Page, message: unknown): Promise<void> {
+  return page.evaluate((m) => (window as TessaroWindow).__tessaro!.deliverPush(m), message)
 }
 
 /** Opens a page on top of the stack, as a tap on a link inside the app would. */
