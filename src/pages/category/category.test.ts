@@ -1,0 +1,71 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { flushPromises, mount } from '@vue/test-utils'
+import { getStorageSync, removeStorageSync } from '@/platform'
+
+const ui = vi.hoisted(() => ({ routes: [] as string[] }))
+vi.mock('@/platform', async (real) => ({
+  ...(await real<typeof import('@/platform')>()),
+  navigateTo: (o: { url: string } | string) => {
+    ui.routes.push(typeof o === 'string' ? o : o.url)
+    return Promise.resolve()
+  },
+}))
+const backend = vi.hoisted(() => ({ tree: vi.fn(async (_b: unknown): Promise<unknown> => []) }))
+vi.mock('@/backend/goods', async (real) => ({ ...(await real<typeof import('@/backend/goods')>()), selectGoodsFunctionClass: backend.tree }))
+import classify from './components/classify.vue'
+
+const TREE = [
+  {
+    id: 'C1',
+    title: '中西药品',
+    children: [
+      { id: 'C101', title: '感冒发热', children: [{ id: 'C10101', title: '感冒用药', iconUrl: 'https://img.example.com/c10101.png' }] },
+      { id: 'C102', title: '消化系统', children: [] },
+    ],
+  },
+  { id: 'C2', title: '医疗器械' },
+]
+
+beforeEach(() => {
+  ui.routes.length = 0
+  vi.clearAllMocks()
+  removeStorageSync('searchBackPath')
+})
+
+describe('the class tree of the category tab', () => {
+  it('draws the chosen class, a heading without classes alone, and an empty pane for a class without groups', async () => {
+    backend.tree.mockResolvedValueOnce(TREE)
+    const w = mount(classify, { props: { height: 600 } })
+    await flushPromises()
+    expect(backend.tree).toHaveBeenCalledWith({})
+    expect(w.findAll('.classify__heading').map((h) => h.text())).toEqual(['感冒发热', '消化系统'])
+    expect(w.findAll('.classify__group')[1]!.findAll('.classify__tile')).toHaveLength(0)
+    // the entry already chosen changes nothing
+    const vm = w.vm as unknown as { current: number; scrollTop: number }
+    await w.findAll('.u-tab-item')[0]!.trigger('click')
+    expect(vm.current).toBe(0)
+    await w.findAll('.u-tab-item')[1]!.trigger('click')
+    expect(vm.current).toBe(1)
+    expect(w.find('.classify__pane').text()).toBe('')
+    w.unmount()
+  })
+
+  it('opens the results of a third-level class with an empty keyword, after writing where the search started', async () => {
+    backend.tree.mockResolvedValueOnce(TREE)
+    const w = mount(classify, { props: { height: 600 } })
+    await flushPromises()
+    await w.find('.classify__tile').trigger('click')
+    expect(getStorageSync('searchBackPath')).toBe('/pages/category/index')
+    expect(ui.routes).toEqual(['pages/home/search-page/list?shGoodsClassId=C10101&searchValue='])
+    w.unmount()
+  })
+
+  it('stays empty when the tree fails to load', async () => {
+    backend.tree.mockRejectedValueOnce({ code: 500 })
+    const w = mount(classify, { props: { height: 600 } })
+    await flushPromises()
+    expect(w.findAll('.u-tab-item')).toHaveLength(0)
+    expect(w.find('.classify__pane').text()).toBe('')
+    w.unmount()
+  })
+})
