@@ -38,3 +38,22 @@ describe('toasts and the loading indicator', () => {
     expect(el?.getAttribute('aria-label')).toBe('提交中')
   })
 })
+
+describe('modal dialogs', () => {
+  it('are named by their title, else by their text, never by a dangling reference', async () => {
+    const { showModal } = await import('./ui')
+    for (const [options, name] of [
+      [{ title: '温馨提示', content: '确定删除吗？' }, '温馨提示'],
+      [{ content: '确定删除吗？', showCancel: false }, '确定删除吗？'],
+    ] as const) {
+      void showModal(options)
+      await settle()
+      const el = [...document.querySelectorAll('.tessaro-modal')].at(-1)
+      expect(el?.getAttribute('role')).toBe('dialog')
+      expect(el?.getAttribute('aria-label')).toBe(name)
+      expect(el?.hasAttribute('aria-labelledby')).toBe(false)
+      ;(el?.querySelector('.van-dialog__confirm') as HTMLElement | null)?.click()
+      await settle()
+    }
+  })
+})

@@ -80,14 +80,10 @@ export async function showModal(options: ModalOptions): Promise<ModalResult> {
     confirmButtonText: options.confirmText ?? '确定',
     confirmButtonColor: options.confirmColor,
     className: 'tessaro-modal',
-  }
-  // the kit points aria-labelledby at the title text instead of an element: name the dialog itself once drawn
-  setTimeout(() =>
-    document.querySelectorAll('.tessaro-modal').forEach((el) => {
-      el.removeAttribute('aria-labelledby')
-      el.setAttribute('aria-label', options.title || options.content || '提示')
-    }),
-  )
+    // Vant puts the title text itself into aria-labelledby, which names nothing
+    'aria-labelledby': undefined,
+    'aria-label': options.title || options.content || '提示',
+  } as Parameters<typeof showDialog>[0] & Record<string, unknown>
   try {
     if (options.showCancel === false) await showDialog(base)
     else
