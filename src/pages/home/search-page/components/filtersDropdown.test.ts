@@ -2,6 +2,11 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import filtersDropdown from './filtersDropdown.vue'
 import shopFiltersDropdown from './shopFiltersDropdown.vue'
+import filterOption from './filterOption.vue'
+import filterOptionItem from './filterOptionItem.vue'
+import filterMultiple from './filterMultiple.vue'
+import { entriesOf } from './filter-bar'
+import { MULTI_GROUPS } from './filter-popup'
 import { PAGE_KEY } from '@/platform/page-hooks'
 
 const backend = vi.hoisted(() => ({
@@ -131,6 +136,43 @@ describe('the shop filter bar', () => {
     await w.findAll('.filter-option__btn').find((b) => b.text() === '确定')!.trigger('click')
     expect(sent(w).at(-1)).toEqual(['', 'shGoodsClassId'])
     expect(titles(w)[2]).toBe('筛选')
+    w.unmount()
+  })
+})
+
+describe('the filter popups', () => {
+  it.each([
+    [7, '展开'],
+    [6, ''],
+  ])('a group of %i chips starts with the toggle "%s"', (n, toggle) => {
+    const list = Array.from({ length: n }, (_, i) => ({ id: String(i), name: `品牌${i}`, checked: false }))
+    const w = mount(filterOptionItem, { props: { title: '品牌', list } })
+    expect(w.find('.option-item__toggle').exists() ? w.find('.option-item__toggle').text() : '').toBe(toggle)
+    w.unmount()
+  })
+
+  it('confirms an empty choice after a reset', async () => {
+    const list = entriesOf([{ id: 'F1', name: '华北制药股份有限公司' }, { id: 'F2', name: '拜耳医药保健有限公司' }])
+    list[1]!.select = true
+    const w = mount(filterMultiple, { props: { placeholder: '搜索生产企业名称', list } })
+    const btn = (t: string) => w.findAll('.filter-multiple__btn').find((b) => b.text() === t)!
+    await btn('重置').trigger('click')
+    await btn('确定').trigger('click')
+    expect(w.emitted('confirm')).toEqual([[[]]])
+    w.unmount()
+  })
+
+  it('ends the spinner of a failed conditions request and says there is nothing to match', async () => {
+    let fail: (e: unknown) => void = () => undefined
+    backend.conditions.mockImplementationOnce(() => new Promise((_, reject) => (fail = reject)))
+    const w = mount(filterOption, { props: { options: MULTI_GROUPS } })
+    await flushPromises()
+    expect(w.find('.filter-option__loading').exists()).toBe(true)
+    expect(w.text()).toContain('没有匹配信息～')
+    fail({ code: 500 })
+    await flushPromises()
+    expect(w.find('.filter-option__loading').exists()).toBe(false)
+    expect(w.text()).toContain('没有匹配信息～')
     w.unmount()
   })
 })
