@@ -78,6 +78,20 @@ describe('home tab', () => {
     await page.getByText('此店铺入口暂未开放').waitFor()
     assert.equal((await stackOf(page)).at(-1)?.route, 'pages/home/index')
 
+    // taps lead by route: an open shop, the promotion section, a promotion's goods details
+    const home = topFrame(page)
+    const opens = async (tap: () => Promise<void>, route: string) => {
+      await tap()
+      await waitForTop(page, route)
+      const top = (await stackOf(page)).at(-1)!
+      await pressBack(page)
+      await waitForTop(page, 'pages/home/index')
+      return top.options
+    }
+    assert.equal((await opens(() => home.locator('.shops__tile', { hasText: '九州通医药' }).click(), 'pages/home/shop/index')).merchantId, '880001')
+    await opens(() => home.locator('.home-block', { hasText: '促销活动' }).getByText('更多').click(), 'pages/home/activity/promotion/section')
+    assert.ok((await opens(() => home.locator('.slider__card').first().click(), 'pages/home/goods-details/index')).id)
+
     // pull-down refreshes the blocks and the feed from page 1
     const before = (await stack.control.requests()).length
     await page.evaluate(() => (document.querySelector('.tessaro-page.is-top') as HTMLElement).scrollTo(0, 0))
