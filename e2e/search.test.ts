@@ -3,7 +3,7 @@
 import { after, before, describe, it } from 'node:test'
 import assert from 'node:assert/strict'
 import type { Page } from 'playwright-core'
-import { demoSession, navigateTo, openPhone, readStorage, stackOf, startStack, topFrame, waitForTop, type Phone, type Stack } from './harness'
+import { DEMO_ACCOUNT, navigateTo, openPhone, readStorage, stackOf, startStack, topFrame, waitForTop, type Phone, type Stack } from './harness'
 import { axeFindings } from './axe'
 
 let stack: Stack
@@ -39,9 +39,13 @@ const badge = (page: Page) => page.locator('.tessaro-page.is-top .custom-tabbar 
 
 describe('search and the category tab', () => {
   it('searches from the home tab, sorts, filters by a shop, adds to the cart and returns home', async () => {
-    const session = await demoSession(stack.origin)
-    phone = await openPhone(stack.origin, '', { storage: session })
+    phone = await openPhone(stack.origin)
     const { page } = phone
+    const form = topFrame(page)
+    await form.getByRole('textbox', { name: '账号' }).fill(DEMO_ACCOUNT.account)
+    await form.getByLabel('密码', { exact: true }).fill(DEMO_ACCOUNT.password)
+    await form.getByText('阅读并同意', { exact: true }).tap()
+    await form.getByRole('button', { name: '登录' }).tap()
     await waitForTop(page, 'pages/home/index')
     await page.getByText('—— 恭喜你获得 ——').waitFor()
     await page.locator('.coupons-modal__close').click()
