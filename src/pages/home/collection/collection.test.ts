@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import { everySelected, favouritesOf, selectedGoodsIds } from './collection'
+import customScrollView from '@/components/custom-scroll-view/customScrollView.vue'
 
 const api = vi.hoisted(() => ({ listCollectGoods: vi.fn(), deleteCollectGoods: vi.fn() }))
 vi.mock('@/backend', async (real) => {
@@ -31,6 +32,25 @@ describe('favourites', () => {
     await flushPromises()
     expect((w.vm as unknown as { loading: boolean }).loading).toBe(false)
     expect(w.find('.empty-tip .van-loading').exists()).toBe(false)
+    w.unmount()
+  })
+
+  it('keeps a late page of the tab left behind out of the new tab', async () => {
+    api.listCollectGoods.mockResolvedValueOnce({ records: [{ goodsId: 1, goodsName: '阿莫西林胶囊' }] })
+    const w = mount(collection, { global: { stubs } })
+    await flushPromises()
+    let late: (v: unknown) => void = () => undefined
+    api.listCollectGoods.mockImplementationOnce(() => new Promise((r) => (late = r)))
+    api.listCollectGoods.mockResolvedValueOnce({ records: [{ goodsId: 9, goodsName: '维生素C片' }] })
+    const callback = w.findComponent(customScrollView).props('callback') as (page?: number, done?: () => void) => Promise<void>
+    const page2 = callback(2, () => undefined)
+    w.findComponent({ name: 'van-tabs' }).vm.$emit('change', 3)
+    await flushPromises()
+    expect(api.listCollectGoods).toHaveBeenLastCalledWith(expect.objectContaining({ page: 1, searchType: 3, size: '20' }))
+    late({ records: [{ goodsId: 2, goodsName: '连花清瘟胶囊' }] })
+    await page2
+    await flushPromises()
+    expect(w.findAll('.card').map((c) => c.text())).toEqual(['维生素C片'])
     w.unmount()
   })
 
