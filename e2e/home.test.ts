@@ -108,6 +108,7 @@ describe('home tab', () => {
     const top = (await stackOf(page)).at(-1)!
     assert.equal(top.options.placeholder, encodeURIComponent('连花清瘟'))
     assert.equal(top.options.sourceId, 'KW20261228')
+    await topFrame(page).getByPlaceholder('连花清瘟').waitFor()
     const feedBodies = (await stack.control.requests()).filter((r) => r.path.endsWith('/getGoodsMultipleList')).map((r) => r.body)
     assert.ok(feedBodies.every((b) => (b as { merchantType: string }).merchantType === '3'))
     assert.deepEqual(phone.errors.filter((e) => !e.includes('Failed to load resource')), [])

@@ -5,6 +5,8 @@ import menuNavigation from './menuNavigation.vue'
 import couponsModal from './couponsModal.vue'
 import banner from './banner.vue'
 import shopRecommend from './shopRecommend.vue'
+import promotionBlock from './promotionBlock.vue'
+import { timeTranslateHMS } from '@/utils/format'
 
 const backend = vi.hoisted(() => ({
   systemNavigationMenu: vi.fn(),
@@ -13,6 +15,7 @@ const backend = vi.hoisted(() => ({
   loginCouponsDraw: vi.fn(),
   findRecommendMerchants: vi.fn(),
   countRecommendMerchant: vi.fn(),
+  listHomePageActivityGoods: vi.fn(),
 }))
 const ui = vi.hoisted(() => ({ routes: [] as string[], toasts: [] as string[], previews: [] as unknown[] }))
 
@@ -204,5 +207,58 @@ describe('login coupons popup', () => {
     expect(backend.loginCouponsDraw).toHaveBeenCalledTimes(2)
     expect(ui.toasts).toEqual(['领取成功'])
     w.unmount()
+  })
+})
+
+describe('promotion block', () => {
+  beforeEach(() => vi.useFakeTimers({ now: new Date('2026-12-28T08:00:00') }))
+  afterEach(() => vi.useRealTimers())
+
+  const at = (ms: number) => timeTranslateHMS(Date.now() + ms, true)
+  const promo = (goodsId: number, flag: number, startMs: number, endMs: number) => ({
+    goodsId,
+    goodsName: `活动药${goodsId}`,
+    activityType: '1',
+    activityId: 'A1',
+    activityBeginFlag: flag,
+    activityStartTime: at(startMs),
+    activityEndTime: at(endMs),
+  })
+  const stubs = { goodsImg: true, goodsPrice: true }
+
+  it('an upcoming promotion counts down to its start, then the block reloads and the card counts down to its end', async () => {
+    const start = 3000
+    backend.listHomePageActivityGoods
+      .mockResolvedValueOnce({ records: [promo(1, 0, start, 3600_000)] })
+      .mockResolvedValue({ records: [promo(1, 1, start, 3600_000)] })
+    const w = mount(promotionBlock, { global: { stubs } })
+    await (w.vm as unknown as { init(): Promise<void> }).init()
+    await flushPromises()
+    expect(backend.listHomePageActivityGoods).toHaveBeenCalledWith({ page: 1, size: 4 })
+    expect(w.find('.slider__time').text()).toContain('距活动开始：')
+    expect(w.find('.slider__row').classes()).toContain('is-single')
+
+    await vi.advanceTimersByTimeAsync(start + 1000)
+    await flushPromises()
+    expect(backend.listHomePageActivityGoods).toHaveBeenCalledTimes(2)
+    expect(w.find('.slider__time').text()).toContain('距活动截止：')
+    // no further reloads while the end is an hour away
+    await vi.advanceTimersByTimeAsync(60_000)
+    expect(backend.listHomePageActivityGoods).toHaveBeenCalledTimes(2)
+  })
+
+  it('an ended promotion sent again does not make the block reload; none draws no section', async () => {
+    backend.listHomePageActivityGoods.mockResolvedValueOnce({ records: [promo(1, -1, -7200_000, -3600_000), promo(2, 1, -3600_000, 3600_000)] })
+    const w = mount(promotionBlock, { global: { stubs } })
+    await (w.vm as unknown as { init(): Promise<void> }).init()
+    await flushPromises()
+    expect(w.findAll('.slider__card')).toHaveLength(2)
+    await vi.advanceTimersByTimeAsync(30_000)
+    expect(backend.listHomePageActivityGoods).toHaveBeenCalledTimes(1)
+
+    backend.listHomePageActivityGoods.mockResolvedValueOnce({ records: [] })
+    await (w.vm as unknown as { init(): Promise<void> }).init()
+    await flushPromises()
+    expect(w.find('.home-block').exists()).toBe(false)
   })
 })
