@@ -137,7 +137,8 @@ describe('home tab', () => {
     await pressBack(page)
     await waitForTop(page, 'pages/home/index')
     // this show asks for the prompt too (nothing shared yet)
-    while ((await prompts()) === asked) await page.waitForTimeout(100)
+    for (let i = 0; i < 50 && (await prompts()) === asked; i++) await page.waitForTimeout(100)
+    assert.equal(await prompts(), asked + 1)
     // the automatic sign-in's result waited below the coupons
     await page.locator('.sign-modal__close [aria-label="关闭"]').click()
 
