@@ -1,6 +1,12 @@
 // Unit tests run in happy-dom (the stand-in's in node); start each with empty storage.
-import { beforeEach } from 'vitest'
+import { afterAll, beforeEach } from 'vitest'
 
 beforeEach(() => {
   if (typeof localStorage !== 'undefined') localStorage.clear()
+})
+
+// UI-kit components measure themselves on short timers; let those run out while the
+// page environment still exists.
+afterAll(async () => {
+  if (typeof window !== 'undefined') await new Promise((resolve) => setTimeout(resolve, 200))
 })
