@@ -28,3 +28,5 @@ export function useCartSheet() {
 
   return { isShopCart, shopCartItem, eventsType, showShoppingCart, closeShopCart }
 }
+
+export type CartSheet = ReturnType<typeof useCartSheet>
