@@ -343,3 +343,18 @@ export async function pullDown(page: Page, x: number, y: number, distance: numbe
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
   await cdp.detach()
 }
+
+/**
+ * Closes the dialogs the home tab opens at a first start (login coupons, sign-in result).
+ * Which one lies on top depends on reply timing, so the closers are pressed directly.
+ */
+export async function closeHomeDialogs(page: Page): Promise<void> {
+  for (const [dialog, closer] of [
+    ['.coupons-modal', '.coupons-modal__close'],
+    ['.sign-modal', '.sign-modal__close [aria-label="关闭"]'],
+  ] as const) {
+    await page.locator(dialog).waitFor()
+    await page.locator(closer).dispatchEvent('click')
+    await page.locator(dialog).waitFor({ state: 'hidden' })
+  }
+}

@@ -1,7 +1,7 @@
 // The home tab as a buyer sees it after logging in.
 import { after, before, describe, it } from 'node:test'
 import assert from 'node:assert/strict'
-import { DEMO_ACCOUNT, demoSession, openPhone, pressBack, pullDown, readStorage, startStack, stackOf, topFrame, waitForTop, type Phone, type Stack } from './harness'
+import { DEMO_ACCOUNT, closeHomeDialogs, demoSession, openPhone, pressBack, pullDown, readStorage, startStack, stackOf, topFrame, waitForTop, type Phone, type Stack } from './harness'
 import { axeFindings } from './axe'
 
 let stack: Stack
@@ -28,14 +28,11 @@ describe('home tab', () => {
     await waitForTop(page, 'pages/home/index')
     assert.equal(await readStorage(page, 'companyType'), '3')
 
-    // login coupons come first; take them later, close for now
+    // login coupons (taken in the next walk) and the automatic sign-in's result
     await page.getByText('—— 恭喜你获得 ——').waitFor()
-    await page.locator('.coupons-modal__close').click()
-    // the automatic sign-in shows its result
+    await closeHomeDialogs(page)
     const signed = (await stack.control.requests()).filter((r) => r.path.endsWith('/sign/record/signIn'))
     assert.equal(signed.length, 1)
-    await page.locator('.sign-modal__close [aria-label="关闭"]').click()
-    await page.locator('.sign-modal').waitFor({ state: 'hidden' })
 
     await page.locator('.banner img').first().waitFor()
     assert.ok((await page.locator('.banner .van-swipe-item').count()) >= 3)
@@ -128,7 +125,9 @@ describe('home tab', () => {
     await home.locator('.slider__card').first().waitFor()
     assert.equal(await home.locator('.slider__hint').count(), 1)
     assert.deepEqual(await axeFindings(page, { skipRules: ['color-contrast'] }), [])
-    await page.getByRole('button', { name: '开心收下' }).click()
+    // the sign-in result may lie above or below the coupons
+    await page.locator('.sign-modal').waitFor()
+    await page.getByRole('button', { name: '开心收下' }).dispatchEvent('click')
     await page.getByText('领取成功').waitFor()
     await waitForTop(page, 'pages/home/coupon-center/index')
     assert.equal((await stack.control.requests()).filter((r) => r.path.endsWith('/draw/loginCoupons')).length, 1)
@@ -139,7 +138,7 @@ describe('home tab', () => {
     // this show asks for the prompt too (nothing shared yet)
     for (let i = 0; i < 50 && (await prompts()) === asked; i++) await page.waitForTimeout(100)
     assert.equal(await prompts(), asked + 1)
-    // the automatic sign-in's result waited below the coupons
+    // the automatic sign-in's result is still open
     await page.locator('.sign-modal__close [aria-label="关闭"]').click()
 
     // coming back is a second show: no swipe hint

@@ -3,7 +3,7 @@
 import { after, before, describe, it } from 'node:test'
 import assert from 'node:assert/strict'
 import type { Page } from 'playwright-core'
-import { DEMO_ACCOUNT, navigateTo, openPhone, readStorage, stackOf, startStack, topFrame, waitForTop, type Phone, type Stack } from './harness'
+import { DEMO_ACCOUNT, closeHomeDialogs, navigateTo, openPhone, readStorage, stackOf, startStack, topFrame, waitForTop, type Phone, type Stack } from './harness'
 import { axeFindings } from './axe'
 
 let stack: Stack
@@ -47,9 +47,7 @@ describe('search and the category tab', () => {
     await form.getByText('阅读并同意', { exact: true }).tap()
     await form.getByRole('button', { name: '登录' }).tap()
     await waitForTop(page, 'pages/home/index')
-    await page.getByText('—— 恭喜你获得 ——').waitFor()
-    await page.locator('.coupons-modal__close').click()
-    await page.locator('.sign-modal__close [aria-label="关闭"]').click()
+    await closeHomeDialogs(page)
     const count = Number((await badge(page).textContent()) ?? 0)
     await page.locator('.home__search .custom-searcher__box').click()
     await waitForTop(page, SEARCH)
