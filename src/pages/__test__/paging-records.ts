@@ -1,14 +1,6 @@
 // The stand-in's long paged list (test builds only).
 import { send } from '@/backend'
-
-export interface PagedRecord {
-  id: number
-  goodsName: string
-  companyName: string
-  qty: number
-  amount: string
-  createTime: string
-}
+import type { PagedRecord } from '@/backend/types/paged-record'
 
 export interface RecordPage {
   records: PagedRecord[]
