@@ -1,27 +1,15 @@
 // A buyer walks a goods list: opens the add-to-cart sheet, runs into each quantity limit,
 // adds the goods and sees the cart badge and the card follow.
-import { after, before, beforeEach, describe, it } from 'node:test'
+import { describe, it } from 'node:test'
 import assert from 'node:assert/strict'
 import type { Page } from 'playwright-core'
-import { demoSession, openPhone, screenshot, stackOf, startStack, topFrame, waitForTop, type Phone, type Stack } from './harness'
+import { demoSession, screenshot, sharedStack, stackOf, topFrame, waitForTop, type Phone } from './harness'
 import { axeFindings } from './axe'
 
-let stack: Stack
-const phones: Phone[] = []
-
-before(async () => {
-  stack = await startStack()
-})
-after(async () => {
-  for (const p of phones) await p.close().catch(() => {})
-  await stack.stop()
-})
-beforeEach(() => stack.control.reset())
+const shared = sharedStack()
 
 async function phone(hash: string): Promise<Phone> {
-  const p = await openPhone(stack.origin, hash, { storage: await demoSession(stack.origin) })
-  phones.push(p)
-  return p
+  return shared.phone(hash, { storage: await demoSession(shared.stack.origin) })
 }
 
 /** The goods list and the sheet as the buyer sees them. */
@@ -72,7 +60,7 @@ async function swipe(page: Page, from: { x: number; y: number }, to: { x: number
 }
 
 async function addCartCalls() {
-  return (await stack.control.requests()).filter((r) => r.path === '/vorel-btb-scm/merchant/cart/addCart').map((r) => r.query)
+  return (await shared.stack.control.requests()).filter((r) => r.path === '/vorel-btb-scm/merchant/cart/addCart').map((r) => r.query)
 }
 
 describe('goods list and add-to-cart sheet', () => {
@@ -155,7 +143,7 @@ describe('goods list and add-to-cart sheet', () => {
     await screenshot(page, 'goods-sheet-buy-gifts')
     await g.sheet.getByRole('button', { name: '立即购买' }).tap()
     await waitForTop(page, 'pages/home/order/confirm-order')
-    const orders = (await stack.control.requests()).filter((r) => r.path === '/vorel-btb-scm/merchant/order/purchaseActivityGoods')
+    const orders = (await shared.stack.control.requests()).filter((r) => r.path === '/vorel-btb-scm/merchant/order/purchaseActivityGoods')
     assert.equal(orders.length, 1)
     assert.deepEqual(orders[0]!.body, {
       goodsId: 10004,
@@ -199,7 +187,7 @@ describe('coupon tickets and my coupons', () => {
     assert.equal(await noneLeft.locator('[data-stamp="none"]').count(), 1)
     await noneLeft.tap()
     await page.waitForTimeout(300)
-    const draws = (await stack.control.requests()).filter((r) => r.path === '/vorel-btb-scm/merchant/coupon/drawCoupon')
+    const draws = (await shared.stack.control.requests()).filter((r) => r.path === '/vorel-btb-scm/merchant/coupon/drawCoupon')
     assert.deepEqual(draws.map((r) => (r.body as { couponId: string }).couponId), ['CP1001'])
 
     const centre = await phone('pages/home/coupon-center/index')
@@ -238,7 +226,7 @@ describe('coupon tickets and my coupons', () => {
     await dialog.getByRole('button', { name: '确定' }).tap()
     await topFrame(p).locator('.coupon-center__empty').waitFor()
     assert.equal(await topFrame(p).getByText('全选').count(), 0)
-    const deletions = (await stack.control.requests()).filter((r) => r.path === '/vorel-btb-scm/merchant/coupon/delCouponByUser')
+    const deletions = (await shared.stack.control.requests()).filter((r) => r.path === '/vorel-btb-scm/merchant/coupon/delCouponByUser')
     assert.equal(deletions.length, 2)
     assert.equal((deletions[1]!.body as { couponList: string[] }).couponList.length, 4)
 

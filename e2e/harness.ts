@@ -4,6 +4,7 @@ import { spawn, execFileSync, type ChildProcess } from 'node:child_process'
 import { existsSync } from 'node:fs'
 import path from 'node:path'
 import { fileURLToPath } from 'node:url'
+import { after, before, beforeEach } from 'node:test'
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core'
 import { encipher } from '../server/core/cipher'
 import { readSettings } from '../src/config/env'
@@ -357,4 +358,46 @@ export async function closeHomeDialogs(page: Page): Promise<void> {
     await page.locator(closer).dispatchEvent('click')
     await page.locator(dialog).waitFor({ state: 'hidden' })
   }
+}
+
+export interface SharedStack {
+  readonly stack: Stack
+  /** a phone on this stand-in, closed when the file's tests are done */
+  phone(hash?: string, options?: PhoneOptions): Promise<Phone>
+}
+
+/** One stand-in for a test file: started before its tests, reset before each, stopped after them with every phone it opened. */
+export function sharedStack(): SharedStack {
+  let running: Stack | undefined
+  const phones: Phone[] = []
+  before(async () => {
+    running = await startStack()
+  })
+  after(async () => {
+    for (const p of phones) await p.close().catch(() => {})
+    await running?.stop()
+  })
+  beforeEach(() => running!.control.reset())
+  const shared: SharedStack = {
+    get stack() {
+      if (!running) throw new Error('the stand-in has not started')
+      return running
+    },
+    async phone(hash = '', options = {}) {
+      const p = await openPhone(shared.stack.origin, hash, options)
+      phones.push(p)
+      return p
+    },
+  }
+  return shared
+}
+
+/** The buyer types the demo account into the login form, agrees and logs in; resolves on the home tab. */
+export async function logInThroughForm(page: Page, login: { account: string; password: string } = DEMO_ACCOUNT): Promise<void> {
+  const form = topFrame(page)
+  await form.getByRole('textbox', { name: '账号' }).fill(login.account)
+  await form.getByLabel('密码', { exact: true }).fill(login.password)
+  await form.getByText('阅读并同意', { exact: true }).tap()
+  await form.getByRole('button', { name: '登录' }).tap()
+  await waitForTop(page, 'pages/home/index')
 }

@@ -1,7 +1,7 @@
 // The home tab as a buyer sees it after logging in.
 import { after, before, describe, it } from 'node:test'
 import assert from 'node:assert/strict'
-import { DEMO_ACCOUNT, closeHomeDialogs, demoSession, openPhone, pressBack, pullDown, readStorage, startStack, stackOf, topFrame, waitForTop, type Phone, type Stack } from './harness'
+import { closeHomeDialogs, demoSession, logInThroughForm, openPhone, pressBack, pullDown, readStorage, stackOf, startStack, topFrame, waitForTop, type Phone, type Stack } from './harness'
 import { axeFindings } from './axe'
 
 let stack: Stack
@@ -20,12 +20,7 @@ describe('home tab', () => {
     // the buyer logs in through the form; the buyer record closes one shop to this buyer
     phone = await openPhone(stack.origin)
     const { page } = phone
-    const form = topFrame(page)
-    await form.getByRole('textbox', { name: '账号' }).fill(DEMO_ACCOUNT.account)
-    await form.getByLabel('密码', { exact: true }).fill(DEMO_ACCOUNT.password)
-    await form.getByText('阅读并同意', { exact: true }).tap()
-    await form.getByRole('button', { name: '登录' }).tap()
-    await waitForTop(page, 'pages/home/index')
+    await logInThroughForm(page)
     assert.equal(await readStorage(page, 'companyType'), '3')
 
     // login coupons (taken in the next walk) and the automatic sign-in's result

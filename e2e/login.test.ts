@@ -1,8 +1,8 @@
 // A buyer's walks through the login, the password pages, the visitor page and the agreements.
-import { after, before, beforeEach, describe, it } from 'node:test'
+import { describe, it } from 'node:test'
 import assert from 'node:assert/strict'
 import type { Page, Request } from 'playwright-core'
-import { openPhone, readStorage, startStack, topFrame, waitForTop, navigateTo, type Phone, type Stack } from './harness'
+import { navigateTo, readStorage, sharedStack, topFrame, waitForTop } from './harness'
 import { axeFindings } from './axe'
 import { decipher, encipher } from '../server/core/cipher'
 import { settings } from '../src/config/env'
@@ -14,23 +14,8 @@ const IPHONE_UA =
 const REFUSED = { account: 'kangning_sx', password: 'Kangning@2024' }
 const MOBILE = '13957112345'
 
-let stack: Stack
-const phones: Phone[] = []
-
-before(async () => {
-  stack = await startStack()
-})
-after(async () => {
-  for (const p of phones) await p.close().catch(() => {})
-  await stack.stop()
-})
-beforeEach(() => stack.control.reset())
-
-async function phone(hash = '', options: Parameters<typeof openPhone>[2] = {}): Promise<Phone> {
-  const p = await openPhone(stack.origin, hash, options)
-  phones.push(p)
-  return p
-}
+const shared = sharedStack()
+const phone = shared.phone
 
 // ---- the login screen as a buyer sees it
 const loginPage = (page: Page) => {
@@ -56,7 +41,7 @@ async function expectNoSeriousFindings(page: Page, where: string, skipRules: str
 }
 
 async function backendCalls(path: string) {
-  return (await stack.control.requests()).filter((r) => r.path === path)
+  return (await shared.stack.control.requests()).filter((r) => r.path === path)
 }
 
 async function logIn(page: Page, account: string, password: string) {
@@ -70,7 +55,7 @@ async function logIn(page: Page, account: string, password: string) {
 /** The login state of a buyer who logged in earlier, as storage keeps it. */
 async function storedLogin(account: string, password: string): Promise<Record<string, unknown>> {
   const e = (t: string) => encodeURIComponent(encipher(t, settings.loginAesKey, settings.loginAesIv))
-  const res = await fetch(`${stack.origin}/vorel-auth/login/v1?account=${e(account)}&password=${e(password)}&roleId=`, {
+  const res = await fetch(`${shared.stack.origin}/vorel-auth/login/v1?account=${e(account)}&password=${e(password)}&roleId=`, {
     method: 'POST',
     headers: { authorization: `Basic ${settings.clientCredential}`, 'system-code': 'eAPP' },
   })
@@ -158,7 +143,7 @@ describe('login', () => {
     assert.equal(field('password'), DEMO_LOGIN.password)
     assert.ok(!url.search.includes(DEMO_LOGIN.password))
 
-    const calls = (await stack.control.requests()).map((r) => r.path)
+    const calls = (await shared.stack.control.requests()).map((r) => r.path)
     const loginAt = calls.indexOf('/vorel-auth/login/v1')
     assert.ok(calls.indexOf('/vorel-btb-scm/merchantUser/getBuyerUserInfo', loginAt) > loginAt, 'buyer record after the login')
 
@@ -187,8 +172,8 @@ describe('login', () => {
 
   it('brings the form back with the account filled in when the backend says the token is no longer valid', async () => {
     const page = await openChangePassword()
-    await stack.control.script({ path: '/vorel-auth/forgot-password/reset-pw-by-old-pw', reply: { code: 401, msg: '登录已过期' } })
-    await stack.control.script({ path: '/vorel-btb-scm/merchantUser/getBuyerUserInfo', reply: { code: 401, msg: '登录已过期' } })
+    await shared.stack.control.script({ path: '/vorel-auth/forgot-password/reset-pw-by-old-pw', reply: { code: 401, msg: '登录已过期' } })
+    await shared.stack.control.script({ path: '/vorel-btb-scm/merchantUser/getBuyerUserInfo', reply: { code: 401, msg: '登录已过期' } })
     const frame = topFrame(page)
     await frame.getByLabel('请输入旧密码').fill(DEMO_LOGIN.password)
     await frame.getByLabel('请输入新密码').fill('Next#2025')
@@ -241,7 +226,7 @@ describe('passwords', () => {
     await frame.getByLabel('请再次输入新密码').fill('Fresh#2025')
     await frame.getByRole('button', { name: '显示密码' }).first().tap()
     assert.equal(await frame.getByLabel('请输入新密码').getAttribute('type'), 'text')
-    await stack.control.script({ path: '/vorel-auth/forgot-password/reset-pw', delayMs: 600 })
+    await shared.stack.control.script({ path: '/vorel-auth/forgot-password/reset-pw', delayMs: 600 })
     await frame.getByRole('button', { name: '确定' }).tap()
     await frame.getByRole('button', { name: '确定' }).tap()
     await toast(page, '修改成功')
@@ -356,7 +341,7 @@ describe('pages no control opens', () => {
     await frame.getByRole('button', { name: '登录' }).tap()
     await toast(page, '登录成功！')
     await waitForTop(page, 'pages/home/index')
-    const calls = (await stack.control.requests()).map((r) => r.path)
+    const calls = (await shared.stack.control.requests()).map((r) => r.path)
     assert.ok(!calls.some((p) => p.includes('sms') || p.includes('/login/')), calls.join(','))
     assert.equal(await readStorage(page, 'vorel-auth'), '')
   })

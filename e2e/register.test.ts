@@ -1,9 +1,9 @@
 // A new company registers and lands on the home tab; a registered company walks the
 // three-step qualification certification to its closing step.
-import { after, before, beforeEach, describe, it } from 'node:test'
+import { describe, it } from 'node:test'
 import assert from 'node:assert/strict'
 import type { Locator, Page } from 'playwright-core'
-import { openPhone, startStack, topFrame, waitForTop, screenshot, type Phone, type Stack } from './harness'
+import { screenshot, sharedStack, topFrame, waitForTop } from './harness'
 import { axeFindings } from './axe'
 import { encipher } from '../server/core/cipher'
 import { settings } from '../src/config/env'
@@ -19,36 +19,21 @@ const PNG = Buffer.from(
 )
 const SHOTS = process.env.E2E_SHOTS === '1'
 
-let stack: Stack
-const phones: Phone[] = []
-
-before(async () => {
-  stack = await startStack()
-})
-after(async () => {
-  for (const p of phones) await p.close().catch(() => {})
-  await stack.stop()
-})
-beforeEach(() => stack.control.reset())
-
-async function phone(hash: string, options: Parameters<typeof openPhone>[2] = {}): Promise<Phone> {
-  const p = await openPhone(stack.origin, hash, options)
-  phones.push(p)
-  return p
-}
+const shared = sharedStack()
+const phone = shared.phone
 
 async function toast(page: Page, text: string) {
   await page.locator('.tessaro-toast').filter({ hasText: text }).first().waitFor({ state: 'visible', timeout: 5000 })
 }
 
 async function calls(path: string) {
-  return (await stack.control.requests()).filter((r) => r.path === path)
+  return (await shared.stack.control.requests()).filter((r) => r.path === path)
 }
 
 /** The login state of a buyer who logged in earlier, as storage keeps it. */
 async function storedLogin(account: string, password: string): Promise<Record<string, unknown>> {
   const e = (t: string) => encodeURIComponent(encipher(t, settings.loginAesKey, settings.loginAesIv))
-  const res = await fetch(`${stack.origin}/vorel-auth/login/v1?account=${e(account)}&password=${e(password)}&roleId=`, {
+  const res = await fetch(`${shared.stack.origin}/vorel-auth/login/v1?account=${e(account)}&password=${e(password)}&roleId=`, {
     method: 'POST',
     headers: { authorization: `Basic ${settings.clientCredential}`, 'system-code': 'eAPP' },
   })
@@ -215,7 +200,7 @@ describe('qualification certification', () => {
     await cert.getByRole('checkbox', { name: '药品' }).tap()
     const next = cert.getByRole('button', { name: '下一步' })
     // taps while the save runs send one save
-    await stack.control.script({ path: `${SHARE}/saveVerifyCompanyInfo`, delayMs: 600 })
+    await shared.stack.control.script({ path: `${SHARE}/saveVerifyCompanyInfo`, delayMs: 600 })
     await next.tap()
     await next.tap()
     await next.tap()
@@ -277,7 +262,7 @@ describe('qualification certification', () => {
     await cert.getByText('提交成功！请耐心等候平台审核。').waitFor()
     if (SHOTS) await screenshot(page, 'cert-step-three')
 
-    const record = await stack.control.requests()
+    const record = await shared.stack.control.requests()
     const confirmAt = record.findIndex((r) => r.path === `${SHARE}/confirmVerifyCompany`)
     assert.ok(confirmAt > 0)
     // every licence reached the backend with its pictures before the submission

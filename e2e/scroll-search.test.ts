@@ -1,50 +1,21 @@
 // A buyer scrolling long lists (bottom reach, pull-to-refresh at the top only, back to top),
 // the open-app button in WeChat and in an ordinary browser, and the guide and launch-ad pages.
-import { after, before, beforeEach, describe, it } from 'node:test'
+import { describe, it } from 'node:test'
 import assert from 'node:assert/strict'
 import type { Page } from 'playwright-core'
-import {
-  demoSession,
-  openPhone,
-  pressBack,
-  pullDown,
-  quitRequests,
-  readStorage,
-  screenshot,
-  startStack,
-  topFrame,
-  waitForTop,
-  type Phone,
-  type PhoneOptions,
-  type Stack,
-} from './harness'
+import { demoSession, pressBack, pullDown, quitRequests, readStorage, screenshot, sharedStack, topFrame, waitForTop } from './harness'
 
 const RECORDS = '/vorel-btb-scm/test-only/pagedRecords'
 const SIGNATURE = '/vorel-open/weixin/common/getSignature'
 const WECHAT_UA =
   'Mozilla/5.0 (Linux; Android 13; Pixel 7 Build/TQ3A) AppleWebKit/537.36 (KHTML, like Gecko) Version/4.0 Chrome/116.0 Mobile Safari/537.36 XWEB/1160065 MMWEBSDK/20231202 MicroMessenger/8.0.47.2560(0x28002F35) WeChat/arm64 Weixin NetType/WIFI Language/zh_CN'
 
-let stack: Stack
-const phones: Phone[] = []
-
-before(async () => {
-  stack = await startStack()
-})
-after(async () => {
-  for (const p of phones) await p.close().catch(() => {})
-  await stack.stop()
-})
-beforeEach(() => stack.control.reset())
-
-async function phone(hash: string, options: PhoneOptions = {}): Promise<Phone> {
-  const p = await openPhone(stack.origin, hash, options)
-  phones.push(p)
-  return p
-}
+const shared = sharedStack()
+const phone = shared.phone
 
 /** The pages asked of the paged list so far, in order (undefined: the body had none). */
 async function pagesAsked(): Promise<number[]> {
-  const reqs = await stack.control.requests()
+  const reqs = await shared.stack.control.requests()
   return reqs.filter((r) => r.path === RECORDS).map((r) => Number((r.body as { page?: number }).page))
 }
 
@@ -121,7 +92,7 @@ describe('paging scroll view on a long list', () => {
   it('asks for a failed page again on the next scroll, and never shows a page twice', async () => {
     const { page } = await phone('pages/__test__/paging')
     await until(async () => (await recordCount(page)) === 20, 'the first page')
-    await stack.control.script({ path: RECORDS, reply: { code: 500, msg: '系统繁忙，请稍后再试' } })
+    await shared.stack.control.script({ path: RECORDS, reply: { code: 500, msg: '系统繁忙，请稍后再试' } })
     await scrollToGap(page, AREA, 100)
     await topFrame(page).page().getByText('系统繁忙，请稍后再试').waitFor()
     assert.equal(await recordCount(page), 20)
@@ -136,7 +107,7 @@ describe('paging scroll view on a long list', () => {
   it('a slow page overtaken by a refresh does not land in the refreshed list', async () => {
     const { page } = await phone('pages/__test__/paging')
     await until(async () => (await recordCount(page)) === 20, 'the first page')
-    await stack.control.script({ path: RECORDS, delayMs: 2500 })
+    await shared.stack.control.script({ path: RECORDS, delayMs: 2500 })
     await scrollToGap(page, AREA, 100)
     await until(async () => (await pagesAsked()).length === 2, 'page 2 under way')
     await page.$eval(AREA, (el) => el.scrollTo({ top: 0 }))
@@ -157,7 +128,7 @@ describe('pull-to-refresh list', () => {
     await until(async () => (await recordCount(page)) === 20, 'the first page')
     await scrollToGap(page, LIST, 200)
     assert.deepEqual(await pagesAsked(), [1])
-    await stack.control.script({ path: RECORDS, reply: { code: 500, msg: '系统繁忙，请稍后再试' } })
+    await shared.stack.control.script({ path: RECORDS, reply: { code: 500, msg: '系统繁忙，请稍后再试' } })
     await scrollToGap(page, LIST, 100)
     const retry = topFrame(page).getByText('加载失败')
     await retry.waitFor()
@@ -176,15 +147,14 @@ describe('open-the-app button', () => {
   const LINK = 'tessapp://pages/home/goods-details/index?goodsId=100231&activityType=1'
 
   async function wechatPhone(hash: string) {
-    const storage = await demoSession(stack.origin)
+    const storage = await demoSession(shared.stack.origin)
     const p = await phone(hash, { userAgent: WECHAT_UA, storage })
     return p
   }
 
   it('in WeChat sets up the open-app tag with the signature of the address before "#"', async () => {
-    const storage = await demoSession(stack.origin)
-    const browserPhone = await openPhone(stack.origin, '', { userAgent: WECHAT_UA, storage })
-    phones.push(browserPhone)
+    const storage = await demoSession(shared.stack.origin)
+    const browserPhone = await phone('', { userAgent: WECHAT_UA, storage })
     const { page, context } = browserPhone
     // the stand-in of WeChat's web interface
     await context.route('https://res.wx.qq.com/**', (route) =>
@@ -195,7 +165,7 @@ describe('open-the-app button', () => {
                         ready(fn) { this._ready = fn }, error(fn) { this._error = fn } };`,
       }),
     )
-    await page.goto(`${stack.origin}/?from=groupmessage#/pages/__test__/open-app`)
+    await page.goto(`${shared.stack.origin}/?from=groupmessage#/pages/__test__/open-app`)
     await waitForTop(page, 'pages/__test__/open-app')
     const tag = topFrame(page).locator('wx-open-launch-app#openApp')
     await tag.waitFor({ state: 'attached' })
@@ -204,9 +174,9 @@ describe('open-the-app button', () => {
     const config = await page.evaluate(() => (window as unknown as { __wxConfigs: Record<string, unknown>[] }).__wxConfigs[0]!)
     assert.deepEqual(config.openTagList, ['wx-open-launch-app'])
     assert.match(String(config.signature), /^[0-9a-f]{40}$/)
-    const asked = (await stack.control.requests()).filter((r) => r.path === SIGNATURE)
+    const asked = (await shared.stack.control.requests()).filter((r) => r.path === SIGNATURE)
     assert.equal(asked.length, 1)
-    assert.equal(decodeURIComponent(asked[0]!.query.replace(/^url=/, '')), `${stack.origin}/?from=groupmessage`)
+    assert.equal(decodeURIComponent(asked[0]!.query.replace(/^url=/, '')), `${shared.stack.origin}/?from=groupmessage`)
   })
 
   it('in WeChat with a copied link shows the hint instead, and asks for no signature', async () => {
@@ -217,11 +187,11 @@ describe('open-the-app button', () => {
     await screenshot(page, 'open-app-hint')
     await hint.click()
     await hint.waitFor({ state: 'detached' })
-    assert.equal((await stack.control.requests()).filter((r) => r.path === SIGNATURE).length, 0)
+    assert.equal((await shared.stack.control.requests()).filter((r) => r.path === SIGNATURE).length, 0)
   })
 
   it('in an ordinary browser hands the link over and says so when the app did not open', async () => {
-    const storage = await demoSession(stack.origin)
+    const storage = await demoSession(shared.stack.origin)
     const { page } = await phone('pages/__test__/open-app', { storage })
     await screenshot(page, 'open-app-browser')
     const button = topFrame(page).getByRole('button', { name: '打开APP' })
@@ -232,18 +202,18 @@ describe('open-the-app button', () => {
     await toast.waitFor()
     assert.ok(Date.now() - tapped >= 950, 'about one second later')
     assert.equal(page.url(), before, 'still on the page')
-    assert.equal((await stack.control.requests()).filter((r) => r.path === SIGNATURE).length, 0)
+    assert.equal((await shared.stack.control.requests()).filter((r) => r.path === SIGNATURE).length, 0)
   })
 })
 
 describe('search box and mask', () => {
   it('suggests goods for the typed text and the mask reports its search', async () => {
-    const storage = await demoSession(stack.origin)
+    const storage = await demoSession(shared.stack.origin)
     const { page } = await phone('pages/__test__/open-app', { storage })
     const box = topFrame(page).getByRole('searchbox').first()
     await box.pressSequentially('阿莫西林', { delay: 60 })
     await topFrame(page).locator('[data-test="suggest-goods"]').first().waitFor()
-    const asked = (await stack.control.requests()).filter((r) => r.path.endsWith('/searchRecommendGoods'))
+    const asked = (await shared.stack.control.requests()).filter((r) => r.path.endsWith('/searchRecommendGoods'))
     assert.equal(asked.length, 1, 'one request after the last letter')
     assert.equal(await topFrame(page).locator('[data-test="suggest-goods"]').count(), 3)
     await screenshot(page, 'search-suggestions')
@@ -296,8 +266,8 @@ describe('guide and launch-ad pages', () => {
   })
 
   it('the launch ad counts down to the home tab, and its ad opens only pages of the app', async () => {
-    const session = await demoSession(stack.origin)
-    const ad = { showImageUrl: `${stack.origin}/files/ads/launch-newyear.svg`, title: '年货节 满300减30', clickUrl: '/pages/home/coupon-center/index' }
+    const session = await demoSession(shared.stack.origin)
+    const ad = { showImageUrl: `${shared.stack.origin}/files/ads/launch-newyear.svg`, title: '年货节 满300减30', clickUrl: '/pages/home/coupon-center/index' }
     const { page } = await phone('pages/index/launch-ad', { storage: { ...session, launchAdObj: ad } })
     await topFrame(page).getByRole('button', { name: /跳过 [0-3]/ }).waitFor()
     await topFrame(page).getByAltText('开屏广告').evaluate((img: HTMLImageElement) => img.decode())
@@ -311,7 +281,7 @@ describe('guide and launch-ad pages', () => {
     await waitForTop(second.page, 'pages/home/index')
     await second.page.waitForTimeout(900)
     await waitForTop(second.page, 'pages/home/index', 100)
-    assert.ok(second.page.url().startsWith(stack.origin))
+    assert.ok(second.page.url().startsWith(shared.stack.origin))
 
     const plain = await phone('pages/index/launch-ad', { storage: session })
     const started = Date.now()

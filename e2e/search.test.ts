@@ -3,7 +3,7 @@
 import { after, before, describe, it } from 'node:test'
 import assert from 'node:assert/strict'
 import type { Page } from 'playwright-core'
-import { DEMO_ACCOUNT, closeHomeDialogs, navigateTo, openPhone, readStorage, stackOf, startStack, topFrame, waitForTop, type Phone, type Stack } from './harness'
+import { closeHomeDialogs, logInThroughForm, navigateTo, openPhone, readStorage, stackOf, startStack, topFrame, waitForTop, type Phone, type Stack } from './harness'
 import { axeFindings } from './axe'
 
 let stack: Stack
@@ -41,12 +41,7 @@ describe('search and the category tab', () => {
   it('searches from the home tab, sorts, filters by a shop, adds to the cart and returns home', async () => {
     phone = await openPhone(stack.origin)
     const { page } = phone
-    const form = topFrame(page)
-    await form.getByRole('textbox', { name: '账号' }).fill(DEMO_ACCOUNT.account)
-    await form.getByLabel('密码', { exact: true }).fill(DEMO_ACCOUNT.password)
-    await form.getByText('阅读并同意', { exact: true }).tap()
-    await form.getByRole('button', { name: '登录' }).tap()
-    await waitForTop(page, 'pages/home/index')
+    await logInThroughForm(page)
     await closeHomeDialogs(page)
     const count = Number((await badge(page).textContent()) ?? 0)
     await page.locator('.home__search .custom-searcher__box').click()
