@@ -21,10 +21,15 @@ export interface CouponItem {
   validDays?: number | string
   useStartTime?: string
   useEndTime?: string
+  /** validity of a drawn coupon in the checkout's list */
+  startTime?: string
+  endTime?: string
   canUseGoodsType?: string
   ownType?: string
   merchantId?: string | number
   companyName?: string
+  /** only coupons with a truthy flag are shown in the shop, goods and cart lists */
+  showForUser?: boolean | number | string
   /** set by the coupon centre for its batch mode */
   checked?: boolean
 }

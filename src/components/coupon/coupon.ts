@@ -24,7 +24,47 @@ export const STAMP_PICTURES: Record<Exclude<Stamp, ''>, string> = {
   used: '/static/coupons/stamp-used.png',
 }
 
+/** The coupon's state for this buyer, looked up by its code (1 and "1" are one state). */
+export const COUPON_STATES = [
+  { code: 0, name: '已领取' },
+  { code: 1, name: '未领取' },
+  { code: 2, name: '已使用' },
+  { code: 3, name: '未使用' },
+  { code: 4, name: '已过期' },
+  { code: 5, name: '已抢光' },
+] as const
+
+export type CouponStateName = (typeof COUPON_STATES)[number]['name']
+
+export function couponStateName(c: Coupon): CouponStateName | '' {
+  if (c.couponOperationStatus === undefined || c.couponOperationStatus === null) return ''
+  const s = Number(c.couponOperationStatus)
+  return COUPON_STATES.find((x) => x.code === s)?.name ?? ''
+}
+
+// only the number 0 means none are left; a text "0" does not
 const noneLeft = (c: Coupon) => c.remainQty === 0
+
+/** The shop, goods and cart coupon lists show only the coupons meant for this buyer. */
+export function shownToUser<T extends { showForUser?: unknown }>(list: readonly T[] | null | undefined): T[] {
+  return Array.isArray(list) ? list.filter((c) => Boolean(c.showForUser)) : []
+}
+
+/** Kinds "1" and "3" take money off; every other kind takes a rate. */
+export function isMoneyOff(c: Coupon): boolean {
+  const t = String(c.couponType)
+  return t === '1' || t === '3'
+}
+
+/** "满99元可用" on the tickets. */
+export function thresholdText(c: Coupon): string {
+  return `满${c.useMinMoney ?? ''}元可用`
+}
+
+/** "满99减10" on the shop page's compact row, for every kind. */
+export function shopRowText(c: Coupon): string {
+  return `满${c.useMinMoney ?? ''}减${c.couponMoney ?? ''}`
+}
 
 export function canDraw(c: Coupon): boolean {
   return Number(c.couponOperationStatus) === 1 && !noneLeft(c)
@@ -54,14 +94,15 @@ export function rateTimesTen(rate: number | string | undefined): string {
   return String(mathMulti(rate ?? 0, 10))
 }
 
+const moneyText = (v: Coupon['couponMoney']) => String(v ?? '')
+
 export function ticketAmount(c: Coupon): { sign: string; value: string; unit: string } {
-  if (String(c.couponType) === '2') return { sign: '', value: rateTimesTen(c.discountRate), unit: '折' }
-  return { sign: '¥', value: String(c.couponMoney ?? ''), unit: '' }
+  if (!isMoneyOff(c)) return { sign: '', value: rateTimesTen(c.discountRate), unit: '折' }
+  return { sign: '¥', value: moneyText(c.couponMoney), unit: '' }
 }
 
 export function miniAmount(c: Coupon): string {
-  const t = String(c.couponType)
-  if (t === '1' || t === '3') return `${c.couponMoney ?? ''}元`
+  if (isMoneyOff(c)) return `${moneyText(c.couponMoney)}元`
   return `${rateTimesTen(c.discountRate)}折`
 }
 
