@@ -1,5 +1,6 @@
 // The activity phase of a goods record and the count-down line that shows it.
 import { timeTranslateHMS } from '@/utils/format'
+import { hasBegun, nextPhase } from '@/utils/goods-record'
 import type { GoodsItem } from '@/backend/types/goods'
 
 export function phaseLabel(flag: unknown): string {
@@ -10,15 +11,10 @@ export function phaseLabel(flag: unknown): string {
 
 /** A running or ended activity counts to its end, any other one to its start. */
 export function phaseTarget(flag: unknown, start: string | undefined, end: string | undefined): string | undefined {
-  return flag === 1 || flag === -1 ? end : start
+  return hasBegun(flag) ? end : start
 }
 
-/** 0 → 1 when the count-down to the start ends, 1 → −1 at the end; −1 is final. */
-export function nextPhase(flag: unknown): unknown {
-  if (flag === 0) return 1
-  if (flag === 1) return -1
-  return flag
-}
+export { nextPhase }
 
 /** Flips the phase on the record itself, so every view of the same record follows. */
 export function flipPhase(item: Partial<GoodsItem>): void {

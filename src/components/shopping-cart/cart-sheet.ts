@@ -2,7 +2,17 @@
 import { mathAdd, mathCompare, mathMulti, mathSub } from '@/utils/decimal'
 import { isActivity } from '@/utils/tools'
 import type { AppliedBound } from '@/components/kit/number-box'
-import type { GiftOption, GoodsItem, GroupPriceTier } from '@/backend/types/goods'
+import type { GoodsItem } from '@/backend/types/goods'
+
+export {
+  tierPrice,
+  giftCount,
+  giftAmount,
+  giftOptionsFor,
+  hasGiftStock,
+  defaultGift,
+  stockText,
+} from '@/utils/goods-record'
 
 type Rec = Partial<GoodsItem>
 
@@ -55,67 +65,10 @@ export function checkLeftQty(value: number, bound: AppliedBound, item: Rec, mark
   return { mark: false }
 }
 
-/** The unit price of the highest tier reached, walking from the last listed; 0 below every tier. */
-export function tierPrice(tiers: GroupPriceTier[], count: number): number | string {
-  for (let i = tiers.length - 1; i >= 0; i--) {
-    const t = tiers[i]
-    if (t && Number(t.purchaseMinQty) <= count) return t.acitivityPrice
-  }
-  return 0
-}
-
-/** Gifts per option: per step of the option's minimum for give types "1" and "3", else fixed. */
-export function giftCount(option: GiftOption, count: number): number {
-  const given = Number(option.giftQty) || 0
-  if (option.buyGiveType === '1' || option.buyGiveType === '3') {
-    const step = Number(option.purchaseMinQty)
-    return step > 0 ? Math.floor(count / step) * given : 0
-  }
-  return given
-}
-
-export function giftAmount(option: GiftOption): number {
-  const amount = mathMulti(option.giftAcitivityPrice ?? 0, option.giftNum ?? 0)
-  return Number.isFinite(amount) ? amount : 0
-}
-
-/** The options of the tier reached by the quantity, newest listed first, with their counts; empty below every tier. */
-export function giftOptionsFor(list: GiftOption[], count: number): GiftOption[] {
-  let tier: number | undefined
-  for (let i = list.length - 1; i >= 0; i--) {
-    const o = list[i]
-    if (o && Number(o.purchaseMinQty) <= count) {
-      tier = Number(o.purchaseMinQty)
-      break
-    }
-  }
-  if (tier === undefined) return []
-  return list
-    .filter((o) => Number(o.purchaseMinQty) === tier)
-    .reverse()
-    .map((o) => {
-      const n = giftCount(o, count)
-      return { ...o, giftNum: n, giftGoodsQty: n }
-    })
-}
-
-export function hasGiftStock(option: GiftOption | undefined): boolean {
-  return !!option && Number(option.stockQty) >= 1
-}
-
-/** The pre-chosen gift: the first option shown that has stock; none when no option has stock. */
-export function defaultGift(options: GiftOption[]): GiftOption | undefined {
-  return options.find(hasGiftStock)
-}
-
 export function giftHint(shown: number): string {
   if (shown === 2) return '（请勾选一个赠品）'
   if (shown >= 3) return '（请向下滑勾选一个赠品）'
   return ''
-}
-
-export function stockText(item: Rec): string {
-  return Number(item.stockQty) > 100 ? '有货' : `${item.stockQty ?? ''}${item.goodsUnit ?? ''}`
 }
 
 export function lineAmount(unitPrice: number | string, qty: number | string): number {
