@@ -1,20 +1,9 @@
-// Goods records for the add-to-cart sheet, the cart lines they add to, activity pre-orders
+// Goods records for the add-to-cart sheet, the cart lines they add to, buying at once
 // and the licence a buyer lacks for a business scope.
 import type { Call, Ctx } from '../core/context'
 import type { GoodsItem, SubGoods } from '../../src/backend/types/goods'
 import { CART_SEED, SCOPE_LICENCES, goodsFixtures, type Clock } from '../fixtures/goods'
-
-export interface PreOrder {
-  groupOrderNo: string
-  buyer: number
-  goodsId: number
-  goodsQty: number
-  activityType: string
-  activityId: string
-  activityPrice: unknown
-  subGoodsList: SubGoods[]
-  at: number
-}
+import { createPreOrder } from './group-order-store'
 
 const pad = (n: number) => String(n).padStart(2, '0')
 function dateTime(d: Date): string {
@@ -33,7 +22,6 @@ function record(call: Call): Record<string, unknown> {
 export function register(ctx: Ctx): void {
   const goods = ctx.state.slice<GoodsItem[]>('goods', () => goodsFixtures(seededClock()))
   const carts = ctx.state.slice<Record<number, Record<number, number>>>('cartLines', () => structuredClone(CART_SEED))
-  const preOrders = ctx.state.slice<PreOrder[]>('preOrders', () => [])
 
   const find = (id: unknown) => goods.value.find((g) => String(g.goodsId) === String(id))
   const cartOf = (call: Call) => {
@@ -81,19 +69,10 @@ export function register(ctx: Ctx): void {
       if (!option) return ctx.fail(400, '赠品不存在')
       if (Number(option.stockQty) < Number(s.goodsQty)) return ctx.fail(400, '赠品库存不足')
     }
-    const groupOrderNo = `GO${Date.now()}${String(preOrders.value.length + 1).padStart(3, '0')}`
-    preOrders.value.push({
-      groupOrderNo,
-      buyer: ctx.accounts.merchantId(call.user),
-      goodsId: Number(g.goodsId),
-      goodsQty: qty,
-      activityType: String(b.activityType ?? ''),
-      activityId: String(b.activityId ?? ''),
-      activityPrice: b.activityPrice,
-      subGoodsList,
-      at: Date.now(),
-    })
-    return ctx.ok({ groupOrderNo })
+    // the client's activityPrice is not read: the order prices the goods from the catalogue
+    return createPreOrder(ctx, call.user, [
+      { goodsId: Number(g.goodsId), qty, activityType: String(b.activityType ?? ''), activityId: String(b.activityId ?? ''), subGoodsList },
+    ])
   })
 
   ctx.get('/vorel-ostrel-license/app/els/elsCompany/findElsCompanyLicenseByBusinessScopeId', (call) => {

@@ -1,0 +1,498 @@
+// The group orders of each buyer company: pre-orders made from cart-like lines, one seller
+// order per seller, prices and totals worked out here from the catalogue (whatever the
+// client sent), coupons applied from what the buyer holds, confirmation and deletion.
+import type { Ctx } from '../core/context'
+import type { Envelope } from '../core/envelope'
+import type { Session } from '../core/sessions'
+import type { GoodsItem, SubGoods } from '../../src/backend/types/goods'
+import type { GroupOrder, MerchantOrder, OrderCoupon, OrderGoodsLine } from '../../src/backend/types/order'
+import { mathAdd, mathMulti, mathSub } from '../../src/utils/decimal'
+import { HELD_SEED, OFFERED_COUPONS, type HeldCoupon, type OfferedCoupon } from '../fixtures/coupon'
+import { FIXED_RECEIVER_BUYERS, PAY_MINUTES, SELLER_TERMS } from '../fixtures/group-order'
+
+/** One line to buy: what `purchaseCart` and `purchaseActivityGoods` hand over. */
+export interface PreOrderLine {
+  goodsId: number | string
+  qty: number
+  activityType?: string
+  activityId?: string | number
+  /** chosen gifts of a buy-and-get line */
+  subGoodsList?: SubGoods[]
+  /** the cart line it comes from; confirming removes it from the cart */
+  cartId?: number | string
+}
+
+interface StoredLine {
+  goodsId: number
+  qty: number
+  activityType: string
+  activityId: string
+  gifts: { activityDtlId: string; qty: number }[]
+  cartId?: string
+}
+
+interface StoredSellerOrder {
+  merchantOrderNo: string
+  merchantId: number
+  lines: StoredLine[]
+  /** the buyer's held coupon applied (`couponUserId` as held), or null */
+  coupon: string | null
+  remark: string
+  orderShSettingName: string
+}
+
+export type OrderState = 'pre' | 'awaiting' | 'paid'
+
+export interface StoredGroupOrder {
+  groupOrderNo: string
+  buyer: number
+  state: OrderState
+  createdAt: number
+  /** when an awaiting order is cancelled unless paid */
+  payDeadline: number | null
+  receiverName: string
+  receiverPhone: string
+  platformCoupon: string | null
+  sellers: StoredSellerOrder[]
+}
+
+/** A deletion the store refused, kept for tests to see. */
+export interface RefusedDeletion {
+  groupOrderNo: string
+  buyer: number
+  state: OrderState | 'unknown'
+  at: number
+}
+
+const money = (v: unknown) => Number(v) || 0
+const round2 = (v: number | string) => Number(Number(v).toFixed(2))
+
+/** The buyer's numeric copy id of a held coupon ("CU90001" → 90001), as orders carry it. */
+export function couponNumber(held: string): number {
+  return Number(String(held).replace(/\D/g, '')) || 0
+}
+
+export function storeOf(ctx: Ctx) {
+  const goods = ctx.state.slice<GoodsItem[]>('goods', () => [])
+  const orders = ctx.state.slice<Record<number, StoredGroupOrder[]>>('groupOrders', () => ({}))
+  const refused = ctx.state.slice<RefusedDeletion[]>('refusedOrderDeletions', () => [])
+  const held = ctx.state.slice<Record<number, HeldCoupon[]>>('heldCoupons', () => structuredClone(HELD_SEED))
+  const offered = ctx.state.slice<OfferedCoupon[]>('offeredCoupons', () => structuredClone(OFFERED_COUPONS))
+  const seq = ctx.state.slice('groupOrderSeq', () => ({ n: 0 }))
+  return { goods, orders, refused, held, offered, seq }
+}
+
+type Store = ReturnType<typeof storeOf>
+
+function findGoods(s: Store, id: unknown): GoodsItem | undefined {
+  return s.goods.value.find((g) => String(g.goodsId) === String(id))
+}
+
+// ---- prices -------------------------------------------------------------------------
+
+function salePrice(g: GoodsItem): number {
+  return money(g.salePriceList?.[0] ?? g.activityPrice)
+}
+
+/** Whether the line buys the goods item's running activity. */
+function inActivity(g: GoodsItem, line: StoredLine): boolean {
+  return line.activityType !== '' && String(g.activityType ?? '') === line.activityType && String(g.activityId ?? '') === line.activityId && Number(g.activityBeginFlag) === 1
+}
+
+function giftOption(g: GoodsItem, activityDtlId: string) {
+  return g.giftList?.find((o) => String(o.activityDtlId) === activityDtlId)
+}
+
+/** Unit price of a line from the catalogue: tier, gift tier, activity or sale price. */
+export function unitPrice(g: GoodsItem, line: StoredLine): number {
+  if (!inActivity(g, line)) return salePrice(g)
+  if (line.activityType === '2') {
+    const tiers = [...(g.groupPriceList ?? [])].sort((a, b) => a.purchaseMinQty - b.purchaseMinQty)
+    const tier = tiers.filter((t) => line.qty >= t.purchaseMinQty).pop()
+    return tier ? money(tier.acitivityPrice) : salePrice(g)
+  }
+  if (line.activityType === '3') {
+    const chosen = line.gifts.map((x) => giftOption(g, x.activityDtlId)).find((o) => o && line.qty >= o.purchaseMinQty)
+    return chosen?.acitivityPrice !== undefined ? money(chosen.acitivityPrice) : salePrice(g)
+  }
+  return money(g.activityPrice ?? salePrice(g))
+}
+
+/** Price before the activity: the struck price of activity goods, else the price itself. */
+function listPrice(g: GoodsItem, line: StoredLine, price: number): number {
+  const origin = money(g.originPrice)
+  return inActivity(g, line) && origin > price ? origin : price
+}
+
+function giftLines(g: GoodsItem, line: StoredLine): OrderGoodsLine[] {
+  if (!inActivity(g, line) || line.activityType !== '3') return []
+  return line.gifts.flatMap((x) => {
+    const o = giftOption(g, x.activityDtlId)
+    if (!o || line.qty < o.purchaseMinQty || x.qty < 1) return []
+    return [
+      {
+        goodsId: o.goodsId,
+        goodsName: o.goodsName ?? '',
+        goodsType: o.goodsType ?? '',
+        mainImgPath: o.mainImgPath ?? '',
+        factoryName: o.factoryName ?? '',
+        goodsValidate: o.endValidate ?? '',
+        goodsUnit: o.goodsUnit ?? '',
+        goodsQty: x.qty,
+        goodsPrice: money(o.giftAcitivityPrice),
+        goodsActivityType: '',
+      },
+    ]
+  })
+}
+
+interface PricedLine {
+  view: OrderGoodsLine
+  /** price × quantity with gifts, after the activity */
+  net: number
+  /** the same before the activity */
+  gross: number
+}
+
+function priceLine(s: Store, line: StoredLine): PricedLine {
+  const g = findGoods(s, line.goodsId) ?? { goodsId: line.goodsId }
+  const price = unitPrice(g, line)
+  const gifts = giftLines(g, line)
+  const giftMoney = gifts.reduce((sum, x) => mathAdd(sum, mathMulti(x.goodsPrice, x.goodsQty)), 0)
+  const net = mathAdd(mathMulti(price, line.qty), giftMoney)
+  const gross = mathAdd(mathMulti(listPrice(g, line, price), line.qty), giftMoney)
+  const name = `${g.beforeSuffix ?? ''}${g.goodsName ?? ''}`
+  const stock = Number(g.stockQty)
+  return {
+    net,
+    gross,
+    view: {
+      goodsId: Number(g.goodsId),
+      goodsName: name,
+      goodsType: g.goodsType ?? '',
+      businessName: `${name}${g.goodsType ?? ''}${g.afterSuffix ?? ''}`,
+      mainImgPath: g.mainImgPath ?? '',
+      otcFlag: g.otcFlag,
+      factoryName: g.factoryName ?? '',
+      goodsValidate: g.endValidate ?? '',
+      goodsUnit: g.goodsUnit ?? '',
+      goodsQty: line.qty,
+      goodsPrice: price,
+      activityType: line.activityType,
+      activityId: line.activityId,
+      goodsActivityType: gifts.length > 0 ? '3' : '',
+      subOrderGoodsList: gifts,
+      giftQty: gifts.reduce((n, x) => n + x.goodsQty, 0),
+      noCanReason: Number.isFinite(stock) && line.qty > stock ? `库存不足，当前库存${stock}${g.goodsUnit ?? ''}` : '',
+      goodsTotalMoney: net,
+    },
+  }
+}
+
+// ---- coupons ------------------------------------------------------------------------
+
+function heldOf(s: Store, buyer: number): HeldCoupon[] {
+  return (s.held.value[buyer] ??= [])
+}
+
+function offerOf(s: Store, h: HeldCoupon): OfferedCoupon | undefined {
+  return s.offered.value.find((c) => c.couponId === h.couponId)
+}
+
+/** Money a coupon takes off an amount (never more than the amount). */
+export function couponDiscount(c: Pick<OfferedCoupon, 'couponType' | 'couponMoney' | 'discountRate'>, amount: number): number {
+  const off = c.couponType === '1' || c.couponType === '3' ? money(c.couponMoney) : Number(mathMulti(amount, mathSub(1, c.discountRate ?? 1)))
+  return round2(Math.min(Math.max(off, 0), amount))
+}
+
+interface Usable {
+  held: HeldCoupon
+  offer: OfferedCoupon
+}
+
+/** The buyer's unused coupons of one seller (or the platform's) that an amount reaches. */
+function usableCoupons(s: Store, buyer: number, seller: number | 'platform', amount: number, now: number): Usable[] {
+  return heldOf(s, buyer).flatMap((h) => {
+    const offer = offerOf(s, h)
+    if (!offer || h.status !== 3) return []
+    if (Date.parse(h.useEndTime.replace(' ', 'T')) < now) return []
+    const mine = seller === 'platform' ? offer.ownType === '2' : offer.ownType !== '2' && Number(offer.merchantId) === seller
+    if (!mine || money(offer.useMinMoney) > amount) return []
+    return [{ held: h, offer }]
+  })
+}
+
+function best(list: Usable[], amount: number): string | null {
+  let pick: Usable | null = null
+  for (const u of list) if (!pick || couponDiscount(u.offer, amount) > couponDiscount(pick.offer, amount)) pick = u
+  return pick ? pick.held.couponUserId : null
+}
+
+function asOrderCoupon(u: Usable): OrderCoupon {
+  const { showForUser: _s, remainQty: _r, ...rest } = u.offer
+  return {
+    ...rest,
+    couponUserId: couponNumber(u.held.couponUserId),
+    couponOperationStatus: 3,
+    startTime: u.held.useStartTime,
+    endTime: u.held.useEndTime,
+  }
+}
+
+// ---- the record as the app reads it ---------------------------------------------------
+
+/** What an applied coupon takes off (it stays on the order once used). */
+function appliedDiscount(s: Store, buyer: number, id: string | null, amount: number): number {
+  const h = id ? heldOf(s, buyer).find((x) => x.couponUserId === id) : undefined
+  const offer = h && offerOf(s, h)
+  return offer && money(offer.useMinMoney) <= amount ? couponDiscount(offer, amount) : 0
+}
+
+interface Totals {
+  sellers: { goods: number; net: number; coupon: number; postage: number; lines: OrderGoodsLine[] }[]
+  platform: number
+}
+
+function totals(s: Store, o: StoredGroupOrder): Totals {
+  const sellers = o.sellers.map((m) => {
+    const priced = m.lines.map((l) => priceLine(s, l))
+    const goods = priced.reduce((sum, p) => mathAdd(sum, p.gross), 0)
+    const net = priced.reduce((sum, p) => mathAdd(sum, p.net), 0)
+    const coupon = appliedDiscount(s, o.buyer, m.coupon, net)
+    const rule = SELLER_TERMS[m.merchantId]?.postage
+    const postage = rule && net < rule.merchantShippingMinMoney ? rule.merchantShippingPostageMoney : 0
+    return { goods, net, coupon, postage, lines: priced.map((p) => p.view) }
+  })
+  const afterSellers = sellers.reduce((sum, x) => mathAdd(sum, mathSub(x.net, x.coupon)), 0)
+  return { sellers, platform: appliedDiscount(s, o.buyer, o.platformCoupon, afterSellers) }
+}
+
+export function secondsLeft(o: StoredGroupOrder, now = Date.now()): number {
+  return o.state === 'awaiting' && o.payDeadline ? Math.max(0, Math.floor((o.payDeadline - now) / 1000)) : 0
+}
+
+function groupStatusOf(o: StoredGroupOrder): string {
+  if (o.state === 'awaiting') return secondsLeft(o) > 0 ? '3' : '-1'
+  if (o.state === 'paid') return '4'
+  return '0'
+}
+
+export function viewOf(ctx: Ctx, s: Store, o: StoredGroupOrder, buyerRecord: { merchantVO?: Record<string, unknown> }): GroupOrder {
+  const t = totals(s, o)
+  const vo = buyerRecord.merchantVO ?? {}
+  const sellerOrders: MerchantOrder[] = o.sellers.map((m, i) => {
+    const x = t.sellers[i]!
+    const terms = SELLER_TERMS[m.merchantId]
+    const pay = Number(mathAdd(mathSub(x.net, x.coupon), x.postage, 2))
+    const first = findGoods(s, m.lines[0]?.goodsId)
+    const companyName = String(first?.companyName ?? '')
+    return {
+      merchantOrderNo: m.merchantOrderNo,
+      merchantId: m.merchantId,
+      companyName,
+      companyLogo: terms?.companyLogo ?? '',
+      saleCompanyName: companyName,
+      saleCompanyLogo: terms?.companyLogo ?? '',
+      goodsNum: m.lines.length,
+      totalQty: m.lines.reduce((n, l) => n + l.qty, 0),
+      remark: m.remark,
+      orderShSettingName: m.orderShSettingName,
+      couponId: m.coupon ? couponNumber(m.coupon) : 0,
+      couponMoney: x.coupon,
+      payPostageMoney: x.postage,
+      merchantOrderTip: terms?.merchantOrderTip ?? '',
+      payMoney: pay,
+      companyIntegral: terms ? Number(mathMulti(pay, terms.integralRate, 2)) : 0,
+      invoiceTypeName: String(vo.invoiceTypeName ?? ''),
+      merchantOrderGoodsVOList: x.lines,
+    }
+  })
+  const goodsTotal = t.sellers.reduce((sum, x) => mathAdd(sum, x.goods), 0)
+  const net = t.sellers.reduce((sum, x) => mathAdd(sum, x.net), 0)
+  const sellerCoupons = t.sellers.reduce((sum, x) => mathAdd(sum, x.coupon), 0)
+  const postage = t.sellers.reduce((sum, x) => mathAdd(sum, x.postage), 0)
+  const activity = Number(mathSub(goodsTotal, net, 2))
+  const coupons = Number(mathAdd(sellerCoupons, t.platform, 2))
+  return {
+    groupOrderNo: o.groupOrderNo,
+    orderType: '0',
+    groupStatus: groupStatusOf(o),
+    payMoney: Number(mathAdd(mathSub(net, coupons), postage, 2)),
+    payPostageMoney: postage,
+    platformCouponId: o.platformCoupon ? couponNumber(o.platformCoupon) : 0,
+    platformCouponMoney: t.platform,
+    isModifyInvoice: 1,
+    isModifyAddress: FIXED_RECEIVER_BUYERS.includes(o.buyer) ? 0 : 1,
+    receiverName: o.receiverName,
+    receiverPhone: o.receiverPhone,
+    receiveAddress: String(vo.registeredAddress ?? ''),
+    cartDiscountDtl: {
+      goodsTotalMoney: goodsTotal,
+      activityTotalMoney: activity,
+      couponTotalMoney: coupons,
+      discountMoney: Number(mathAdd(activity, coupons, 2)),
+    },
+    payTimeSecondLeft: secondsLeft(o),
+    merchantOrderVOList: sellerOrders,
+  }
+}
+
+// ---- operations ---------------------------------------------------------------------
+
+function ordersOf(s: Store, buyer: number): StoredGroupOrder[] {
+  return (s.orders.value[buyer] ??= [])
+}
+
+export function findOrder(s: Store, buyer: number, groupOrderNo: unknown): StoredGroupOrder | undefined {
+  return ordersOf(s, buyer).find((o) => o.groupOrderNo === String(groupOrderNo ?? ''))
+}
+
+function stamp(now: number): string {
+  const d = new Date(now)
+  const p = (n: number) => String(n).padStart(2, '0')
+  return `${d.getFullYear()}${p(d.getMonth() + 1)}${p(d.getDate())}`
+}
+
+/** Puts the best usable coupon on every seller order and then on the whole order. */
+function applyBestCoupons(s: Store, o: StoredGroupOrder): void {
+  const now = Date.now()
+  const t = totals(s, { ...o, sellers: o.sellers.map((m) => ({ ...m, coupon: null })), platformCoupon: null })
+  o.sellers.forEach((m, i) => {
+    const net = t.sellers[i]!.net
+    m.coupon = best(usableCoupons(s, o.buyer, m.merchantId, net, now), net)
+  })
+  const after = totals(s, { ...o, platformCoupon: null }).sellers.reduce((sum, x) => mathAdd(sum, mathSub(x.net, x.coupon)), 0)
+  o.platformCoupon = best(usableCoupons(s, o.buyer, 'platform', after, now), after)
+}
+
+/**
+ * Creates a pre-order group order of the session's buyer from lines to buy: one seller
+ * order per seller (in the order the sellers first appear), prices from the catalogue,
+ * the best coupons applied. Answers the envelope that `purchaseCart` and
+ * `purchaseActivityGoods` send back: `{groupOrderNo}`, or code 400 with the reason.
+ */
+export function createPreOrder(ctx: Ctx, user: Session, lines: PreOrderLine[]): Envelope<{ groupOrderNo: string } | null> {
+  const s = storeOf(ctx)
+  if (lines.length === 0) return ctx.fail(400, '请选择要购买的商品') as Envelope<null>
+  const buyer = ctx.accounts.merchantId(user)
+  const record = ctx.accounts.record(user)
+  const now = Date.now()
+  const sellers: StoredSellerOrder[] = []
+  const no = ++s.seq.value.n
+  const groupOrderNo = `GO${stamp(now)}${String(buyer).slice(-4)}${String(no).padStart(4, '0')}`
+  for (const line of lines) {
+    const g = findGoods(s, line.goodsId)
+    if (!g) return ctx.fail(400, '商品不存在或已下架') as Envelope<null>
+    if (!Number.isInteger(line.qty) || line.qty < 1) return ctx.fail(400, '请输入正确的购买数量') as Envelope<null>
+    const merchantId = Number(g.merchantId)
+    let seller = sellers.find((m) => m.merchantId === merchantId)
+    if (!seller) {
+      seller = { merchantOrderNo: `${groupOrderNo}-${sellers.length + 1}`, merchantId, lines: [], coupon: null, remark: '', orderShSettingName: '' }
+      sellers.push(seller)
+    }
+    seller.lines.push({
+      goodsId: Number(g.goodsId),
+      qty: line.qty,
+      activityType: String(line.activityType ?? ''),
+      activityId: String(line.activityId ?? ''),
+      gifts: (line.subGoodsList ?? []).map((x) => ({ activityDtlId: String(x.activityDtlId), qty: Math.max(0, Math.floor(Number(x.goodsQty) || 0)) })),
+      ...(line.cartId !== undefined ? { cartId: String(line.cartId) } : {}),
+    })
+  }
+  const order: StoredGroupOrder = {
+    groupOrderNo,
+    buyer,
+    state: 'pre',
+    createdAt: now,
+    payDeadline: null,
+    receiverName: String(record.merchantVO?.receiverName ?? ''),
+    receiverPhone: String(record.merchantVO?.receiverPhone ?? ''),
+    platformCoupon: null,
+    sellers,
+  }
+  applyBestCoupons(s, order)
+  ordersOf(s, buyer).push(order)
+  return ctx.ok({ groupOrderNo })
+}
+
+/** Coupons the buyer may put on a seller order (or, without one, on the whole order). */
+export function orderCoupons(s: Store, o: StoredGroupOrder, merchantOrderNo: string | null): OrderCoupon[] {
+  const t = totals(s, o)
+  const now = Date.now()
+  if (merchantOrderNo === null) {
+    const after = t.sellers.reduce((sum, x) => mathAdd(sum, mathSub(x.net, x.coupon)), 0)
+    return usableCoupons(s, o.buyer, 'platform', after, now).map(asOrderCoupon)
+  }
+  const i = o.sellers.findIndex((m) => m.merchantOrderNo === merchantOrderNo)
+  if (i < 0) return []
+  return usableCoupons(s, o.buyer, o.sellers[i]!.merchantId, t.sellers[i]!.net, now).map(asOrderCoupon)
+}
+
+/** Sets one coupon by its numeric copy id (0: none); false when the buyer may not use it there. */
+export function setCoupon(s: Store, o: StoredGroupOrder, merchantOrderNo: string | null, couponUserId: number): boolean {
+  const offeredNow = orderCoupons(s, o, merchantOrderNo)
+  const chosen = couponUserId === 0 ? null : heldOf(s, o.buyer).find((h) => couponNumber(h.couponUserId) === couponUserId)
+  if (couponUserId !== 0 && (!chosen || !offeredNow.some((c) => c.couponUserId === couponUserId))) return false
+  const id = chosen ? chosen.couponUserId : null
+  if (merchantOrderNo === null) {
+    o.platformCoupon = id
+    return true
+  }
+  const m = o.sellers.find((x) => x.merchantOrderNo === merchantOrderNo)
+  if (!m) return false
+  m.coupon = id
+  // a platform coupon that the smaller amount no longer reaches falls away
+  if (o.platformCoupon && !orderCoupons(s, o, null).some((c) => c.couponUserId === couponNumber(o.platformCoupon!))) o.platformCoupon = null
+  return true
+}
+
+/**
+ * Removes purchased lines from the buyer's cart. The cart store keeps its lines by goods
+ * item; lines that came from the cart carry their cart id.
+ */
+export function removePurchasedCartLines(ctx: Ctx, buyer: number, lines: { goodsId: number; cartId?: string }[]): void {
+  const carts = ctx.state.slice<Record<number, Record<number, number>>>('cartLines', () => ({}))
+  const cart = carts.value[buyer]
+  if (!cart) return
+  for (const l of lines) if (l.cartId !== undefined) delete cart[l.goodsId]
+}
+
+export interface ConfirmInput {
+  receiverName: string
+  receiverPhone: string
+  remarks: Map<string, string>
+}
+
+/** Confirms a pre-order: remarks and receiver kept, coupons used, cart lines gone, 30 minutes to pay. */
+export function confirm(ctx: Ctx, s: Store, o: StoredGroupOrder, input: ConfirmInput): string | null {
+  if (o.state !== 'pre') return '订单已提交，请勿重复提交'
+  for (const m of o.sellers) {
+    if (m.coupon && !orderCoupons(s, o, m.merchantOrderNo).some((c) => c.couponUserId === couponNumber(m.coupon!))) return '优惠券已失效，请重新选择'
+  }
+  if (o.platformCoupon && !orderCoupons(s, o, null).some((c) => c.couponUserId === couponNumber(o.platformCoupon!))) return '优惠券已失效，请重新选择'
+  const now = Date.now()
+  o.receiverName = input.receiverName
+  o.receiverPhone = input.receiverPhone
+  for (const m of o.sellers) m.remark = input.remarks.get(m.merchantOrderNo) ?? m.remark
+  for (const id of [...o.sellers.map((m) => m.coupon), o.platformCoupon]) {
+    const h = id ? heldOf(s, o.buyer).find((x) => x.couponUserId === id) : undefined
+    if (h) h.status = 2
+  }
+  o.state = 'awaiting'
+  o.payDeadline = now + PAY_MINUTES * 60_000
+  removePurchasedCartLines(ctx, o.buyer, o.sellers.flatMap((m) => m.lines))
+  return null
+}
+
+/** Deletes an unconfirmed pre-order; any other request is refused and recorded. */
+export function deletePreOrder(s: Store, buyer: number, groupOrderNo: unknown): boolean {
+  const list = ordersOf(s, buyer)
+  const i = list.findIndex((o) => o.groupOrderNo === String(groupOrderNo ?? ''))
+  const o = list[i]
+  if (!o || o.state !== 'pre') {
+    s.refused.value.push({ groupOrderNo: String(groupOrderNo ?? ''), buyer, state: o ? o.state : 'unknown', at: Date.now() })
+    return false
+  }
+  list.splice(i, 1)
+  return true
+}

@@ -1,0 +1,137 @@
+// Group orders as the order, coupon-at-checkout and pay methods send them (wire names kept).
+import type { CouponItem } from './coupon'
+
+/** "0" a group order, "1" one seller's order fetched alone. */
+export type OrderType = '0' | '1'
+
+/** "-1" cancelled, "3" waiting for payment; other values have no name. */
+export type GroupStatus = '-1' | '3' | string
+
+/** Kind of goods line: "3" with gifts, "5" a package, "8" full discount; anything else ordinary. */
+export type GoodsActivityType = '3' | '5' | '8' | string
+
+/** One goods line of a seller order, also the shape of its sub-lines (gifts, package parts). */
+export interface OrderGoodsLine {
+  goodsId: number | string
+  goodsName?: string
+  goodsType?: string
+  businessName?: string
+  mainImgPath?: string
+  otcFlag?: number | string
+  factoryName?: string
+  goodsValidate?: string
+  goodsUnit?: string
+  goodsQty: number
+  goodsPrice: number
+  activityType?: string
+  activityId?: string | number
+  goodsActivityType?: GoodsActivityType
+  subOrderGoodsList?: OrderGoodsLine[]
+  giftQty?: number
+  noCanReason?: string
+  hasRefundQty?: number
+  goodsTotalMoney?: number
+}
+
+/** One seller's part of a group order. */
+export interface MerchantOrder {
+  merchantOrderNo: string
+  merchantId: number | string
+  companyName?: string
+  companyLogo?: string
+  saleCompanyName?: string
+  saleCompanyLogo?: string
+  goodsNum?: number
+  totalQty?: number
+  remark?: string
+  orderShSettingName?: string
+  couponId?: number
+  couponMoney?: number
+  payPostageMoney?: number
+  merchantOrderTip?: string
+  payMoney?: number
+  companyIntegral?: number
+  invoiceTypeName?: string
+  orderStatus?: string
+  merchantOrderGoodsVOList: OrderGoodsLine[]
+  [key: string]: unknown
+}
+
+/** The money summary of a group order (and of the cart's discount reply). */
+export interface CartDiscountDtl {
+  goodsTotalMoney?: number
+  activityTotalMoney?: number
+  couponTotalMoney?: number
+  discountMoney?: number
+  payMoney?: number
+}
+
+/** One purchase of the buyer across sellers. */
+export interface GroupOrder {
+  groupOrderNo: string
+  orderType?: OrderType | string
+  groupStatus?: GroupStatus
+  orderStatus?: string
+  payMoney?: number
+  payPostageMoney?: number
+  platformCouponId?: number
+  platformCouponMoney?: number
+  /** 1: the invoice information may change; passed on as sent */
+  isModifyInvoice?: number | string
+  /** 1: the receiver may change; may arrive as a text */
+  isModifyAddress?: number | string
+  receiverName?: string
+  receiverPhone?: string
+  receiveAddress?: string
+  cartDiscountDtl: CartDiscountDtl
+  payTimeSecondLeft?: number
+  merchantOrderVOList: MerchantOrder[]
+  [key: string]: unknown
+}
+
+/** A seller's free-shipping rule (one element of the `listMerchantPostage` reply, by position). */
+export interface PostageRule {
+  merchantShippingMinMoney: number
+  merchantShippingPostageMoney: number
+}
+
+/** A coupon offered for an order: the buyer's copy with its validity. */
+export interface OrderCoupon extends CouponItem {
+  couponUserId: number
+  startTime?: string
+  endTime?: string
+}
+
+/** One seller order's part of `confirmOrder`. */
+export interface ConfirmMerchantOrder {
+  merchantOrderNo: string
+  remark: string
+}
+
+export interface ConfirmOrderArgs {
+  groupOrderNo: string
+  receiverName: string
+  receiverPhone: string
+  confirmMerchantOrderVOList: ConfirmMerchantOrder[]
+  orderPayVO?: unknown
+}
+
+/** Reply of `getGroupOrderPayInfo`. */
+export interface PayInfo {
+  isPay: boolean
+  payMoney: number
+  payTimeSecondLeft: number
+  orderTip?: string
+}
+
+/** Reply of `getOrderPayStatus`: "1" paid. */
+export interface PayStatus {
+  payStatus: string
+}
+
+/** The company's default receiver as `updateShareCompanyAddress` saves it. */
+export interface ShareCompanyAddress {
+  receiverName: string
+  receiverPhone: string
+  shCompanyId: number | string
+}
