@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { Ctx } from './core/context'
 import { DEMO_LOGIN } from './fixtures/accounts'
 import { LOGIN_REFUSED } from './routes/auth'
@@ -189,9 +189,12 @@ describe('route files', () => {
   it('a handler that throws gives code 500, not a broken connection', async () => {
     const mine = { register: (ctx: Ctx) => ctx.get('/vorel-x/boom', () => { throw new Error('boom') }, { auth: 'none' }) }
     const other = await start({ routes: [mine] })
+    const logged = vi.spyOn(console, 'error').mockImplementation(() => {})
     try {
       expect((await call(other, '/vorel-x/boom')).code).toBe(500)
+      expect(logged).toHaveBeenCalledWith(expect.stringContaining('method GET /vorel-x/boom failed: Error: boom'))
     } finally {
+      logged.mockRestore()
       await other.close()
     }
   })

@@ -24,6 +24,7 @@ function standIn(accept: boolean) {
 }
 
 afterEach(() => {
+  vi.restoreAllMocks()
   setWechatSdk(null)
   userAgent('Mozilla/5.0 (Linux; Android 14) AppleWebKit/537.36 Chrome/124 Mobile Safari/537.36')
   document.head.querySelectorAll('script').forEach((s) => s.remove())
@@ -57,8 +58,11 @@ describe('WeChat web interface', () => {
 
   it('loads the script from the setting only inside WeChat', async () => {
     userAgent(WECHAT_UA)
+    // kept out of the document: the test page loads no outside script
+    const added: Node[] = []
+    vi.spyOn(document.head, 'appendChild').mockImplementation((n) => (added.push(n), n))
     const pending = setUpWechat({})
-    const script = document.head.querySelector('script')
+    const script = added[0] as HTMLScriptElement | undefined
     expect(script?.getAttribute('src')).toMatch(/jweixin/)
     script?.dispatchEvent(new Event('error'))
     expect(await pending).toBe(false)

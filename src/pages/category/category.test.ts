@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { flushPromises, mount } from '@vue/test-utils'
+import { config, flushPromises, mount } from '@vue/test-utils'
 import { getStorageSync, removeStorageSync } from '@/platform'
 
 const ui = vi.hoisted(() => ({ routes: [] as string[] }))
@@ -13,6 +13,9 @@ vi.mock('@/platform', async (real) => ({
 const backend = vi.hoisted(() => ({ tree: vi.fn(async (_b: unknown): Promise<unknown> => []) }))
 vi.mock('@/backend/goods', async (real) => ({ ...(await real<typeof import('@/backend/goods')>()), selectGoodsFunctionClass: backend.tree }))
 import classify from './components/classify.vue'
+import customUImage from '@/components/global/custom-u-image.vue'
+
+config.global.components = { 'custom-u-image': customUImage }
 
 const TREE = [
   {

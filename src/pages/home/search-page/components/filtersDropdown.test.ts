@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { flushPromises, mount } from '@vue/test-utils'
+import { config, flushPromises, mount } from '@vue/test-utils'
 import filtersDropdown from './filtersDropdown.vue'
 import shopFiltersDropdown from './shopFiltersDropdown.vue'
 import filterOption from './filterOption.vue'
@@ -8,6 +8,9 @@ import filterMultiple from './filterMultiple.vue'
 import { entriesOf } from './filter-bar'
 import { MULTI_GROUPS } from './filter-popup'
 import { PAGE_KEY } from '@/platform/page-hooks'
+import customTouchmove from '@/components/global/custom-touchmove.vue'
+
+config.global.components = { 'custom-touchmove': customTouchmove }
 
 const backend = vi.hoisted(() => ({
   factory: vi.fn(async (_b: unknown): Promise<unknown> => ({ data: [{ id: 'F1', name: '华北制药股份有限公司' }, { id: 'F2', name: '拜耳医药保健有限公司', isFocus: 1 }] })),

@@ -14,7 +14,7 @@ vi.mock('@/backend/goods', async (real) => ({
 }))
 
 const rec = (goodsId: number, fields: Record<string, unknown> = {}) => ({ goodsId, goodsName: `商品${goodsId}`, buyAuth: 1, isDisplayPrice: 1, activityType: '', cartGoodsQty: 0, ...fields })
-const stubs = { shoppingCart: { props: ['isShopCart', 'shopCartItem'], template: '<div class="sheet-stub" :data-open="String(isShopCart)">{{ shopCartItem.goodsName }}</div>' }, 'custom-auth-button': true }
+const stubs = { shoppingCart: { props: ['isShopCart', 'shopCartItem'], template: '<div class="sheet-stub" :data-open="String(isShopCart)">{{ shopCartItem.goodsName }}</div>' }, 'custom-auth-button': true, 'custom-u-image': true }
 
 beforeEach(() => {
   vi.clearAllMocks()
