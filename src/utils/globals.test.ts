@@ -3,7 +3,7 @@ import { createApp, defineComponent, h, getCurrentInstance } from 'vue'
 import * as tools from './tools'
 import { installApi, installCompileEnv, installShared, installStore, installTools } from './globals'
 import { globalComponents, registerGlobalComponents } from '@/components/global'
-import { formatMoney } from './format'
+import { bigNumberTransform, formatMoney, dateFormatTrans, timeTranslateHMS } from './format'
 import { store } from '@/state'
 
 describe('names on every component', () => {
@@ -26,7 +26,8 @@ describe('names on every component', () => {
     expect(seen.$compileEnv).toBe('uat')
     expect(seen.$limitSize).toBe('20')
     expect(seen.$store).toBe(store)
-    expect(seen.$formatMoney).toBe(formatMoney)
+    // the four formatting functions, each the module's own
+    expect([seen.$formatMoney, seen.$bigNumberTransform, seen.$timeTranslateHMS, seen.$dateFormatTrans]).toEqual([formatMoney, bigNumberTransform, timeTranslateHMS, dateFormatTrans])
     expect(typeof seen.$imWebsite).toBe('string')
     for (const name of ['$login', '$logout', '$getMerchantUserInfo', '$previewImage', '$getRouteInfo', '$timeTranslateHMS', '$dateFormatTrans']) {
       expect(typeof seen[name], name).toBe('function')

@@ -3,7 +3,7 @@
 import type { App } from 'vue'
 import type { Api } from '@/backend'
 import * as tools from './tools'
-import { formatMoney, timeTranslateHMS, dateFormatTrans } from './format'
+import { formatMoney, bigNumberTransform, timeTranslateHMS, dateFormatTrans } from './format'
 import { compileEnv, imWebsite, limitSize } from '@/config/env'
 import { store } from '@/state'
 import { getMerchantUserInfo, login, logout } from '@/backend/login-state'
@@ -33,6 +33,7 @@ export interface AppGlobals {
   $store: typeof store
   $imWebsite: string
   $formatMoney: typeof formatMoney
+  $bigNumberTransform: typeof bigNumberTransform
   $timeTranslateHMS: typeof timeTranslateHMS
   $dateFormatTrans: typeof dateFormatTrans
   $previewImage: typeof tools.previewImage
@@ -65,6 +66,7 @@ export function installShared(app: App): void {
   const g = app.config.globalProperties
   g.$imWebsite = imWebsite
   g.$formatMoney = formatMoney
+  g.$bigNumberTransform = bigNumberTransform
   g.$previewImage = tools.previewImage
   g.$getRouteInfo = tools.getRouteInfo
   g.$timeTranslateHMS = timeTranslateHMS

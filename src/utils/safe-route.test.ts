@@ -1,5 +1,6 @@
-import { describe, expect, it } from 'vitest'
-import { safeRoute } from './safe-route'
+import { describe, expect, it, vi } from 'vitest'
+import { openSafeRoute, safeRoute } from './safe-route'
+import { setStorageSync } from '@/platform'
 
 describe('safeRoute', () => {
   it.each([
@@ -17,5 +18,29 @@ describe('safeRoute', () => {
     [42, undefined],
   ])('%s -> %s', (input, expected) => {
     expect(safeRoute(input)).toBe(expected)
+  })
+})
+
+const nav = vi.hoisted(() => ({ routes: [] as string[], toasts: [] as string[] }))
+vi.mock('@/platform', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('@/platform')>()),
+  navigateTo: (o: { url: string }) => {
+    nav.routes.push(o.url)
+    return Promise.resolve()
+  },
+  showToast: (o: { title: string }) => nav.toasts.push(o.title),
+}))
+
+describe('openSafeRoute', () => {
+  it('never opens a shop closed to the buyer, whatever link leads there', () => {
+    setStorageSync('getStopShop', JSON.stringify([700305]))
+    nav.routes = []
+    nav.toasts = []
+    expect(openSafeRoute('/pages/home/shop/index?merchantId=700305')).toBe(true)
+    expect(openSafeRoute('pages/home/shop/index?from=ad&merchantId=%37%30%30305')).toBe(true)
+    expect(nav.routes).toEqual([])
+    expect(nav.toasts).toEqual(['此店铺入口暂未开放', '此店铺入口暂未开放'])
+    openSafeRoute('/pages/home/shop/index?merchantId=880001')
+    expect(nav.routes).toEqual(['/pages/home/shop/index?merchantId=880001'])
   })
 })

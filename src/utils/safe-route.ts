@@ -1,6 +1,8 @@
 // Links that come from the backend (banner, menu and ad clickUrls, launch ads) may
 // only open pages of the app: anything that is not a route of the page table is ignored.
-import { findPage, navigateTo, switchTab, normalizeRoute } from '@/platform'
+import { decodeQueryValue, findPage, navigateTo, parseQuery, switchTab, normalizeRoute } from '@/platform'
+import { SHOP_ROUTE } from './open-shop'
+import { isMerchantForbidden } from './goods'
 
 /** The route with its query when `url` names a page of the table, else undefined. */
 export function safeRoute(url: unknown): string | undefined {
@@ -18,6 +20,8 @@ export function openSafeRoute(url: unknown): boolean {
   const route = safeRoute(url)
   if (!route) return false
   const page = findPage(route.split('?')[0] ?? '')
+  // a shop closed to this buyer stays closed whichever link leads to it
+  if (page?.route === SHOP_ROUTE && isMerchantForbidden(decodeQueryValue(parseQuery(route.slice(route.indexOf('?') + 1 || route.length)).merchantId))) return true
   if (page?.isTabBar) void switchTab({ url: `/${page.route}` })
   else void navigateTo({ url: `/${route}` }).catch(() => undefined)
   return true

@@ -1,0 +1,16 @@
+// Every way into a shop goes through here, so that a shop closed to this buyer never opens.
+import { navigateTo } from '@/platform'
+import { isMerchantForbidden } from './goods'
+
+export const SHOP_ROUTE = 'pages/home/shop/index'
+
+export function shopRoute(merchantId: unknown): string {
+  return `/${SHOP_ROUTE}?merchantId=${encodeURIComponent(String(merchantId ?? ''))}`
+}
+
+/** Opens the seller's shop unless it is closed to this buyer (then a toast says so); reports whether it opened. */
+export function openShop(merchantId: unknown): boolean {
+  if (isMerchantForbidden(merchantId)) return false
+  void navigateTo({ url: shopRoute(merchantId) }).catch(() => undefined)
+  return true
+}
