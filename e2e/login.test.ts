@@ -230,7 +230,8 @@ describe('passwords', () => {
     await frame.getByRole('button', { name: '确定' }).tap()
     await frame.getByRole('button', { name: '确定' }).tap()
     await toast(page, '修改成功')
-    await frame.getByRole('button', { name: '确定' }).tap()
+    // the toast lies over the button: the tap goes to the button itself
+    await frame.getByRole('button', { name: '确定' }).dispatchEvent('click')
     await waitForTop(page, 'pages/login/index')
     assert.equal((await backendCalls('/vorel-auth/forgot-password/reset-pw')).length, 1, 'further taps send nothing more')
     const [reset] = await backendCalls('/vorel-auth/forgot-password/reset-pw')
