@@ -55,7 +55,7 @@ export interface MethodSpec {
   deferredResult?: () => unknown
 }
 
-type Row = [name: string, verb: Verb, path: string, body: BodyKind, extra?: Partial<MethodSpec>]
+type Row = readonly [name: string, verb: Verb, path: string, body: BodyKind, extra?: Partial<MethodSpec>]
 
 const SCM = '/vorel-btb-scm'
 const SM = '/vorel-system-manage'
@@ -79,7 +79,7 @@ const SHARE_PUB_COMPANY = `${SM}/manage/company/sharePubCompany`
 
 const inner = { innerData: true } as const
 
-const rows: Record<Domain, Row[]> = {
+const rows = {
   account: [
     ['saveRecord', 'POST', `${SM}/manage/app/userPhone/saveRecord`, 'json'],
     ['login', 'POST', '/vorel-auth/login/v1', 'readyQuery', { querySuffix: '&roleId=' }],
@@ -301,7 +301,12 @@ const rows: Record<Domain, Row[]> = {
   ],
   message: [['selectPurchaseMessageStat', 'POST', `${SCM}/message/selectPurchaseMessageStat`, 'json']],
   update: [['checkUpdate', 'GET', `${SM}/operate/app/checkUpdate`, 'query']],
-}
+} as const satisfies Record<Domain, readonly Row[]>
+
+/** The method names of one domain, as the catalogue spells them. */
+export type DomainMethodName<D extends Domain> = (typeof rows)[D][number][0]
+/** Every method name of the catalogue. */
+export type CatalogName = DomainMethodName<Domain>
 
 function toSpec([name, verb, path, body, extra]: Row): MethodSpec {
   return { name, verb, path, body, ...extra }
@@ -309,7 +314,7 @@ function toSpec([name, verb, path, body, extra]: Row): MethodSpec {
 
 /** The methods grouped by domain, in the order of their files. */
 export const catalogByDomain: Record<Domain, readonly MethodSpec[]> = Object.fromEntries(
-  Object.entries(rows).map(([domain, list]) => [domain, list.map(toSpec)]),
+  Object.entries(rows).map(([domain, list]) => [domain, (list as readonly Row[]).map(toSpec)]),
 ) as unknown as Record<Domain, readonly MethodSpec[]>
 
 export const DOMAINS = Object.keys(rows) as Domain[]

@@ -19,9 +19,10 @@ import { couponMethods } from './coupon'
 import { sellMethods } from './sell'
 import { messageMethods } from './message'
 import { updateMethods } from './update'
+import type { Api, MethodName, Params } from './types'
 
 /** One flat table of every backend method by name. */
-export const api = {
+export const api: Api = {
   ...accountMethods,
   ...registerMethods,
   ...goodsMethods,
@@ -44,16 +45,26 @@ export const api = {
   ...updateMethods,
 }
 
-export type Api = typeof api
-export type MethodName = keyof Api
+/** The method of a name held in data (a list's `apiUrl`, a coupon list's `url`); its records unchecked. */
+export function methodByName(name: string): ((arg?: Params) => Promise<unknown>) | undefined {
+  return Object.prototype.hasOwnProperty.call(api, name) ? (api[name as MethodName] as (arg?: Params) => Promise<unknown>) : undefined
+}
 
-/** The method of a name held in data (a list's `apiUrl`, a coupon list's `url`). */
-export function methodByName(name: string): Api[MethodName] | undefined {
-  return Object.prototype.hasOwnProperty.call(api, name) ? api[name as MethodName] : undefined
+/**
+ * A call whose failure the request layer has already shown (toast, login page):
+ * resolves to the result, or to undefined when the call failed. A thrown Error is
+ * a fault in the code, not a reply, and is passed on.
+ */
+export function quiet<T>(call: Promise<T>): Promise<T | undefined> {
+  return call.catch((e: unknown) => {
+    if (e instanceof Error) throw e
+    return undefined
+  })
 }
 
 export { send, method, judgeReply, requestHeaders, upload, resetRequestLayer, LOGIN_ROUTE } from './request'
-export type { RawReply, Params, Method, UploadOptions } from './request'
+export type { RawReply, Params, UploadOptions } from './request'
+export type { Api, ApiMethod, MethodMap, MethodName, ArgsOf, ResultOf, Call, Untyped, NoArgs } from './types'
 export { catalog, catalogByDomain, DOMAINS, UPLOAD_PATH, REGISTER_UPLOAD_PATH } from './catalog'
 export type { MethodSpec, BodyKind, Domain, Verb } from './catalog'
 export { login, getMerchantUserInfo, logout, encrypt, loginQuery } from './login-state'

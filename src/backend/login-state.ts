@@ -45,9 +45,9 @@ export async function loginQuery(form: Record<string, unknown>): Promise<string>
 export async function login(form: { account?: string; password?: string; [key: string]: unknown }): Promise<void> {
   const query = await loginQuery(form)
   showLoading()
-  let reply: LoginReply
+  let reply: LoginReply | null
   try {
-    reply = await account.login<LoginReply>(query)
+    reply = await account.login(query)
   } finally {
     hideLoading()
   }
@@ -73,7 +73,7 @@ function bindPushClient(userId: unknown): void {
 
 /** Fetches and stores the buyer record; fails when the request fails or the company may not log in. */
 export async function getMerchantUserInfo(): Promise<void> {
-  const record = await account.getMerchantUserInfo<BuyerRecord>()
+  const record = await account.getMerchantUserInfo()
   if (typeof record !== 'object' || record === null) throw record
   if (record.canLogin === false) {
     if (record.cannotLoginReason) showToast({ title: String(record.cannotLoginReason), icon: 'none' })

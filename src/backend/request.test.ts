@@ -18,7 +18,7 @@ vi.mock('@/platform', async (importOriginal) => {
 })
 
 import { getStorageSync, setStorageSync } from '@/platform'
-import { api } from './index'
+import { api, quiet } from './index'
 import { judgeReply, resetRequestLayer, send, upload, type RawReply } from './request'
 import { methodSpec, UPLOAD_PATH, REGISTER_UPLOAD_PATH } from './catalog'
 import { fakeFetch, json, type SentRequest } from './testing/fake-fetch'
@@ -162,7 +162,7 @@ describe('a method on the wire', () => {
       if (asked.returnMsg) await gate
       return { code: 200, data: 'the data', msg: 'the msg' }
     })
-    const withMsg = api.sendVerifyCode({ phone: '13800000000', verifyType: 1, returnMsg: true })
+    const withMsg = api.sendVerifyCode({ phone: '13800000000', verifyType: '1', returnMsg: true })
     const withData = api.selectUserCoupons()
     expect(await withData).toBe('the data')
     release()
@@ -171,7 +171,7 @@ describe('a method on the wire', () => {
 
   it('drawCoupon asks for msg itself, over the caller’s own returnMsg', async () => {
     const { sent } = fakeFetch({ code: 200, data: { couponUserId: 9 }, msg: '领取成功' })
-    expect(await api.drawCoupon({ couponId: 'C1', returnMsg: false })).toBe('领取成功')
+    expect(await api.drawCoupon({ couponId: 'C1', returnMsg: false } as { couponId: string })).toBe('领取成功')
     expect(JSON.parse(sent[0]?.body ?? '')).toEqual({ couponId: 'C1', returnMsg: true })
   })
 
@@ -245,5 +245,20 @@ describe('uploads', () => {
     expect(req.href).toBe(expected)
     expect(req.body).toBe('[form]')
     expect(Object.keys(req.headers).filter((k) => ['authorization', 'vorel-auth', 'system-code', 'deviceid'].includes(k))).toEqual([])
+  })
+})
+
+describe('quiet', () => {
+  it('gives the result, or undefined once the request layer has shown the failure', async () => {
+    fakeFetch({ code: 200, data: 4 })
+    expect(await quiet(api.getCartGoodsNum())).toBe(4)
+    fakeFetch({ code: 500, msg: '库存不足' })
+    expect(await quiet(api.addCart({ goodsId: 1, goodsQty: 2 }))).toBeUndefined()
+    expect(nav.toasts).toEqual(['库存不足'])
+  })
+
+  it('passes a fault of the code on instead of hiding it', async () => {
+    const fault = new TypeError('x is undefined')
+    await expect(quiet(Promise.reject(fault))).rejects.toBe(fault)
   })
 })

@@ -19,15 +19,13 @@ import { apiBaseUrl, clientCredential } from '@/config/env'
 import { store } from '@/state'
 import { methodSpec, UPLOAD_PATH, type MethodSpec } from './catalog'
 import type { Envelope } from './types/envelope'
+import type { Params } from './types/call'
+import type { ApiMethod, MethodName } from './types/methods'
 
 /** What a method fails with: the whole reply as the HTTP client gave it, the envelope under `data`. */
 export type RawReply = HttpResult
 
-/** A method's argument: a parameter record, a bare list (some POSTs), or a ready query text (login). */
-export type Params = Record<string, unknown> | readonly unknown[] | string
-
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
-export type Method = <T = any>(arg?: Params) => Promise<T>
+export type { Params }
 
 export const LOGIN_ROUTE = 'pages/login/index'
 const REDIRECT_GAP_MS = 1000
@@ -135,10 +133,10 @@ export function send<T>(spec: MethodSpec, arg?: Params): Promise<T> {
   return result
 }
 
-/** A callable backend method by its catalogue name. */
-export function method(name: string): Method {
+/** A callable backend method by its catalogue name, typed by the method map. */
+export function method<K extends MethodName>(name: K): ApiMethod<K> {
   const spec = methodSpec(name)
-  return ((arg?: Params) => send(spec, arg)) as Method
+  return ((arg?: Params) => send(spec, arg)) as ApiMethod<K>
 }
 
 export interface UploadOptions {

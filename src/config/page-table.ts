@@ -1,5 +1,5 @@
 // The pages of the app in their fixed order; the entry page comes first.
-import { testPages } from './test-pages'
+import { testPages, type TestRoute } from './test-pages'
 export interface PageEntry {
   route: string
   title: string
@@ -21,7 +21,7 @@ export interface PageEntry {
 
 type Flag = 'tab' | 'quit' | 'own bar' | 'no bar' | 'white title' | 'pull-down' | 'bottom 200' | 'no bounce' | 'fade-in' | 'browser'
 
-function page(route: string, title: string, flags: Flag[] = []): PageEntry {
+function page<R extends string>(route: R, title: string, flags: Flag[] = []): PageEntry & { route: R } {
   const has = (f: Flag) => flags.includes(f)
   return {
     route,
@@ -39,7 +39,7 @@ function page(route: string, title: string, flags: Flag[] = []): PageEntry {
   }
 }
 
-export const pageTable: readonly PageEntry[] = [
+const PAGES = [
   page('pages/login/index', '', ['quit', 'own bar']),
   page('pages/index/index', '启动页', ['no bar']),
   page('pages/index/launch-ad', '开屏广告', ['own bar']),
@@ -129,8 +129,16 @@ export const pageTable: readonly PageEntry[] = [
   page('pages/home/activity/full-discount/index', '满享优惠', ['own bar']),
 ]
 
-export const ENTRY_PAGE = 'pages/login/index'
-export const TAB_PAGES = ['pages/home/index', 'pages/category/index', 'pages/home/shop-cart/index', 'pages/my/index'] as const
+export const pageTable: readonly PageEntry[] = PAGES
+
+/** A route of the page table (test builds add theirs); a route not in the table fails the type check. */
+export type Route = (typeof PAGES)[number]['route'] | TestRoute
+
+/** What the navigation functions take: a route, with or without "/" and a query. */
+export type RouteUrl = Route | `/${Route}` | `${Route}?${string}` | `/${Route}?${string}`
+
+export const ENTRY_PAGE: Route = 'pages/login/index'
+export const TAB_PAGES = ['pages/home/index', 'pages/category/index', 'pages/home/shop-cart/index', 'pages/my/index'] as const satisfies readonly Route[]
 export type TabRoute = (typeof TAB_PAGES)[number]
 
 const byRoute = new Map(pageTable.map((p) => [p.route, p]))

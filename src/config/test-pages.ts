@@ -2,7 +2,7 @@
 // them to walk components before the pages that place them are built.
 import type { PageEntry } from './page-table'
 
-function testPage(route: string, title: string): PageEntry {
+function testPage<R extends string>(route: R, title: string): PageEntry & { route: R } {
   return {
     route,
     title,
@@ -19,7 +19,7 @@ function testPage(route: string, title: string): PageEntry {
   }
 }
 
-const TEST_PAGES: readonly PageEntry[] = [
+const TEST_PAGES = [
   testPage('pages/__test__/goods-list', '商品列表'),
   testPage('pages/__test__/coupon-tickets', '优惠券'),
   testPage('pages/__test__/paging', '分页列表'),
@@ -27,6 +27,8 @@ const TEST_PAGES: readonly PageEntry[] = [
   testPage('pages/__test__/common-components', '通用组件'),
 ]
 
+export type TestRoute = (typeof TEST_PAGES)[number]['route']
+
 const isTestBuild = (import.meta as { env?: { MODE?: string } }).env?.MODE === 'test'
 
-export const testPages: ReadonlyMap<string, PageEntry> = new Map(isTestBuild ? TEST_PAGES.map((p) => [p.route, p]) : [])
+export const testPages: ReadonlyMap<string, PageEntry> = new Map(isTestBuild ? TEST_PAGES.map((p): [string, PageEntry] => [p.route, p]) : [])

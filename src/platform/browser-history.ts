@@ -1,16 +1,16 @@
 // Keeps the address bar on the top page ("#/route?query") and turns the browser's
 // back button into the back key.
-import { onStackChange, currentUrl, pressBack, parseUrl, reLaunch, navigateTo } from './page-stack'
-import { ENTRY_PAGE } from '@/config/page-table'
+import { onStackChange, currentUrl, pressBack, reLaunch, navigateTo, asRouteUrl } from './page-stack'
+import { ENTRY_PAGE, type RouteUrl } from '@/config/page-table'
 
 function hashUrl(): string {
   return `#/${currentUrl()}`
 }
 
 /** The page the address asks for, or the entry page. */
-export function initialUrl(): string {
+export function initialUrl(): RouteUrl {
   const hash = location.hash.replace(/^#\/?/, '')
-  return hash && parseUrl(hash) ? hash : ENTRY_PAGE
+  return (hash && asRouteUrl(hash)) || ENTRY_PAGE
 }
 
 export function installBrowserHistory() {
@@ -26,7 +26,8 @@ export function installBrowserHistory() {
     } else if (!state) {
       // an address typed into the bar
       const url = location.hash.replace(/^#\/?/, '')
-      if (parseUrl(url)) void navigateTo({ url })
+      const route = asRouteUrl(url)
+      if (route) void navigateTo({ url: route })
     }
     guard()
   })

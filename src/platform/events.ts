@@ -1,25 +1,36 @@
 // App-wide publish/subscribe by event name; each listener removes only its own handler.
-type Handler = (payload?: any) => void
-const listeners = new Map<string, Set<Handler>>()
+// Names and payloads are typed by BusEvents.
+import type { BusEvent, BusEvents } from './bus-events'
 
-export function $on(name: string, handler: Handler): void {
+export type { BusEvent, BusEvents }
+
+type Handler<E extends BusEvent> = (payload: BusEvents[E]) => void
+type AnyHandler = (payload: unknown) => void
+
+const listeners = new Map<string, Set<AnyHandler>>()
+
+export function $on<E extends BusEvent>(name: E, handler: Handler<E>): void {
   let set = listeners.get(name)
   if (!set) listeners.set(name, (set = new Set()))
-  set.add(handler)
+  set.add(handler as AnyHandler)
 }
 
-export function $off(name: string, handler: Handler): void {
-  listeners.get(name)?.delete(handler)
+export function $off<E extends BusEvent>(name: E, handler: Handler<E>): void {
+  listeners.get(name)?.delete(handler as AnyHandler)
 }
 
-export function $once(name: string, handler: Handler): void {
-  const once: Handler = (p) => {
+export function $once<E extends BusEvent>(name: E, handler: Handler<E>): void {
+  const once: Handler<E> = (p) => {
     $off(name, once)
     handler(p)
   }
   $on(name, once)
 }
 
-export function $emit(name: string, payload?: unknown): void {
-  for (const h of [...(listeners.get(name) ?? [])]) h(payload)
+/** An event without a payload may leave it out. */
+export function $emit<E extends BusEvent>(
+  name: E,
+  ...payload: undefined extends BusEvents[E] ? [payload?: BusEvents[E]] : [payload: BusEvents[E]]
+): void {
+  for (const h of [...(listeners.get(name) ?? [])]) h(payload[0])
 }

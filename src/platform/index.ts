@@ -19,13 +19,14 @@ export {
   currentUrl,
   parseUrl,
   quitRequests,
+  asRouteUrl,
   type PageInstance,
   type BackSource,
   type NavOptions,
 } from './page-stack'
 export * from './page-hooks'
 export { getLaunchArgs, clearLaunchArgs, setLaunchArgs, onNewIntent, deliverLink, startApp, type AppDefinition } from './app'
-export { pageTable, findPage, normalizeRoute, ENTRY_PAGE, TAB_PAGES, APP_SETTINGS, type PageEntry } from '@/config/page-table'
+export { pageTable, findPage, normalizeRoute, ENTRY_PAGE, TAB_PAGES, APP_SETTINGS, type PageEntry, type Route, type RouteUrl, type TabRoute } from '@/config/page-table'
 export { getRouteInfo, previewImage } from './route-info'
 export { default as WebView } from './WebView.vue'
 export { isAllowedWebAddress, webViewOrigins } from './web-view'

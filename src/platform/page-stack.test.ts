@@ -41,6 +41,7 @@ describe('page stack', () => {
   })
 
   it('refuses routes outside the page table and leaves the stack alone', async () => {
+    // @ts-expect-error a route outside the page table
     await expect(navigateTo('/pages/nowhere')).rejects.toThrow(/not found/)
     await expect(switchTab('/pages/my/about/index')).rejects.toThrow()
     expect(routes()).toEqual(['pages/login/index'])
@@ -100,7 +101,7 @@ describe('page stack', () => {
 
   it('goes back by a count, never below the bottom page, and shows the page it returns to', async () => {
     const log: string[] = []
-    for (const r of ['pages/my/about/index', 'pages/my/about/intro', 'pages/my/about/certificates', 'pages/my/about/recommend']) {
+    for (const r of ['pages/my/about/index', 'pages/my/about/intro', 'pages/my/about/certificates', 'pages/my/about/recommend'] as const) {
       await navigateTo(`/${r}`)
       watch(topPage()!, log)
     }

@@ -1,7 +1,7 @@
 // The stack of live pages. Pages below the top stay mounted and keep their state;
 // each tab page lives as one instance until the next relaunch.
 import { shallowReactive, ref, markRaw, type Component } from 'vue'
-import { findPage, normalizeRoute, ENTRY_PAGE, type PageEntry } from '@/config/page-table'
+import { findPage, normalizeRoute, ENTRY_PAGE, type PageEntry, type RouteUrl } from '@/config/page-table'
 import { parseQuery } from './query'
 
 export type BackSource = 'backbutton' | 'navigateBack'
@@ -188,8 +188,13 @@ function tabInstance(p: ParsedUrl): PageInstance {
 }
 
 export interface NavOptions {
-  url: string
+  url: RouteUrl
   animationDuration?: number
+}
+
+/** A link from outside the code (a stored path, a backend link, the address bar) when it names a page. */
+export function asRouteUrl(url: string): RouteUrl | undefined {
+  return parseUrl(url) ? (url as RouteUrl) : undefined
 }
 
 type NavResult = Promise<void>
@@ -198,22 +203,22 @@ function fail(url: string): NavResult {
   return Promise.reject(new Error(`navigate:fail page "${url}" is not found`))
 }
 
-export function navigateTo(o: NavOptions | string): NavResult {
+export function navigateTo(o: NavOptions | RouteUrl): NavResult {
   const url = typeof o === 'string' ? o : o.url
   const p = parseUrl(url)
   if (!p) return fail(url)
-  if (p.entry.isTabBar) return switchTab({ url: p.route })
+  if (p.entry.isTabBar) return switchTab({ url: p.route as RouteUrl })
   const prev = topPage()
   stack.push(createPage(p, typeof o === 'string' ? 0 : (o.animationDuration ?? 0)))
   settleTop(prev)
   return Promise.resolve()
 }
 
-export function redirectTo(o: NavOptions | string): NavResult {
+export function redirectTo(o: NavOptions | RouteUrl): NavResult {
   const url = typeof o === 'string' ? o : o.url
   const p = parseUrl(url)
   if (!p) return fail(url)
-  if (p.entry.isTabBar) return switchTab({ url: p.route })
+  if (p.entry.isTabBar) return switchTab({ url: p.route as RouteUrl })
   const prev = topPage()
   const old = stack.pop()
   stack.push(createPage(p))
@@ -225,7 +230,7 @@ export function redirectTo(o: NavOptions | string): NavResult {
   return Promise.resolve()
 }
 
-export function reLaunch(o: NavOptions | string): NavResult {
+export function reLaunch(o: NavOptions | RouteUrl): NavResult {
   const url = typeof o === 'string' ? o : o.url
   const p = parseUrl(url)
   if (!p) return fail(url)
@@ -238,7 +243,7 @@ export function reLaunch(o: NavOptions | string): NavResult {
   return Promise.resolve()
 }
 
-export function switchTab(o: NavOptions | string): NavResult {
+export function switchTab(o: NavOptions | RouteUrl): NavResult {
   const url = typeof o === 'string' ? o : o.url
   const p = parseUrl(url)
   if (!p || !p.entry.isTabBar) return fail(url)

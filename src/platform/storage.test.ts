@@ -1,5 +1,8 @@
 import { describe, expect, it } from 'vitest'
-import { getStorageSync, removeStorageSync, setStorageSync } from './storage'
+import { getStorageSync, removeStorageSync, setStorageSync, type StorageKey } from './storage'
+
+// the store itself keeps any value under any key
+const K = 'k' as StorageKey
 
 describe('key-value storage', () => {
   it.each([
@@ -12,21 +15,21 @@ describe('key-value storage', () => {
     ['a list', [1, '2', { x: null }]],
     ['the empty text', ''],
   ])('keeps %s with its type', (_name, value) => {
-    setStorageSync('k', value)
-    expect(getStorageSync('k')).toEqual(value)
-    expect(typeof getStorageSync('k')).toBe(typeof value)
+    setStorageSync(K, value as never)
+    expect(getStorageSync(K)).toEqual(value)
+    expect(typeof getStorageSync(K)).toBe(typeof value)
   })
 
   it('reads a missing or removed key as ""', () => {
-    expect(getStorageSync('never')).toBe('')
-    setStorageSync('k', 'v')
-    removeStorageSync('k')
-    expect(getStorageSync('k')).toBe('')
+    expect(getStorageSync('never' as StorageKey)).toBe('')
+    setStorageSync(K, 'v' as never)
+    removeStorageSync(K)
+    expect(getStorageSync(K)).toBe('')
   })
 
   it.each([['{not json'], ['"bare text"'], ['42'], ['{"x":1}'], ['null']])('reads the corrupt stored value %s as missing', (raw) => {
     localStorage.setItem('k', raw)
-    expect(() => getStorageSync('k')).not.toThrow()
-    expect(getStorageSync('k')).toBe('')
+    expect(() => getStorageSync(K)).not.toThrow()
+    expect(getStorageSync(K)).toBe('')
   })
 })

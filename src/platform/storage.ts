@@ -1,5 +1,8 @@
 // Synchronous key-value storage. Values keep their type through JSON; a missing
-// or unreadable key reads as "".
+// or unreadable key reads as "". Keys and their values are typed by StorageSchema.
+import type { StorageKey, StorageSchema } from './storage-keys'
+
+export type { StorageKey, StorageSchema }
 export type Stored = string | number | boolean | null | Record<string, unknown> | unknown[]
 
 function store(): Storage | null {
@@ -10,19 +13,20 @@ function store(): Storage | null {
   }
 }
 
-export function getStorageSync<T = any>(key: string): T | '' {
+/** A stored value as it was written; stored data may predate its type, so readers still check it. */
+export function getStorageSync<K extends StorageKey>(key: K): StorageSchema[K] | '' {
   const raw = store()?.getItem(key)
   if (raw === null || raw === undefined) return ''
   try {
     const parsed = JSON.parse(raw) as { v?: unknown }
-    if (parsed && typeof parsed === 'object' && 'v' in parsed) return parsed.v as T
+    if (parsed && typeof parsed === 'object' && 'v' in parsed) return parsed.v as StorageSchema[K]
     return ''
   } catch {
     return ''
   }
 }
 
-export function setStorageSync(key: string, value: unknown): void {
+export function setStorageSync<K extends StorageKey>(key: K, value: StorageSchema[K]): void {
   try {
     store()?.setItem(key, JSON.stringify({ v: value }))
   } catch {
@@ -30,7 +34,7 @@ export function setStorageSync(key: string, value: unknown): void {
   }
 }
 
-export function removeStorageSync(key: string): void {
+export function removeStorageSync(key: StorageKey): void {
   store()?.removeItem(key)
 }
 

@@ -1,4 +1,5 @@
 // Hooks for the browser tests, installed on window.__tessaro in test builds only.
+import type { RouteUrl } from '@/config/page-table'
 import { deliverLink } from './app'
 import { navigateTo, pressBack, quitRequests, showCounts, stack } from './page-stack'
 import { normalizeRoute } from '@/config/page-table'
@@ -27,7 +28,8 @@ export function installTestHooks(): void {
     stack: () => stack.map((p) => ({ route: p.route, options: { ...p.options }, queryText: p.queryText })),
     quitRequests: () => quitRequests.value,
     shows: (route) => showCounts.get(normalizeRoute(route)) ?? 0,
-    navigateTo: (url) => navigateTo({ url }),
+    // tests also open routes that are not pages, to see them refused
+    navigateTo: (url) => navigateTo({ url: url as RouteUrl }),
     deliverPush: (message) => deliverPushMessage(message),
   }
   ;(window as Window & { __tessaro?: TessaroTestHooks }).__tessaro = hooks

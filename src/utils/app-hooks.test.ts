@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 const refresh = vi.hoisted(() => vi.fn(() => Promise.resolve()))
 vi.mock('@/backend', () => ({ getMerchantUserInfo: refresh }))
 
-import { getStorageSync, reLaunch, setStorageSync } from '@/platform'
+import { getStorageSync, reLaunch, setStorageSync, type RouteUrl } from '@/platform'
 import { onLaunch } from './app-hooks'
 
 beforeEach(() => {
@@ -23,8 +23,8 @@ describe('launch hook', () => {
     ['the goods share page', true, 'pages/home/goods-details/details-share?goodsId=1', false],
     ['the inspection-report page', true, 'pages/cks', false],
   ])('%s: marks the licence warning due and refreshes the buyer record after 500 ms only when due', async (_c, flag, first, refreshes) => {
-    if (flag !== '') setStorageSync('launchFlag', flag)
-    await reLaunch('/' + first)
+    if (flag !== '') setStorageSync('launchFlag', flag as boolean) // older builds kept the text
+    await reLaunch(`/${first as RouteUrl}` as RouteUrl)
     onLaunch()
     expect(getStorageSync('onceWarning')).toBe('true')
     await vi.advanceTimersByTimeAsync(499)

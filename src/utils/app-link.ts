@@ -9,6 +9,7 @@ import {
   onStackChange,
   parseUrl,
   ENTRY_PAGE,
+  type RouteUrl,
 } from '@/platform'
 
 export const LINK_SCHEME = 'tessapp://'
@@ -25,10 +26,11 @@ export function linkTarget(args: string): string | undefined {
 }
 
 /** A link may open only a page of the table that is not a tab page. */
-export function linkRoute(target: string): string | undefined {
+export function linkRoute(target: string): RouteUrl | undefined {
   const parsed = parseUrl(target)
   if (!parsed || parsed.entry.isTabBar) return undefined
-  return parsed.queryText ? `${parsed.route}?${parsed.queryText}` : parsed.route
+  // parsed: the route is a page of the table
+  return (parsed.queryText ? `${parsed.route}?${parsed.queryText}` : parsed.route) as RouteUrl
 }
 
 function topRoute(): string | undefined {
@@ -41,7 +43,7 @@ function topRoute(): string | undefined {
  * where it is about to switch to the home tab and would close the page) the link
  * waits until the entry page has made its move.
  */
-export function openLinkedPage(url: string): void {
+export function openLinkedPage(url: RouteUrl): void {
   const open = () => void navigateTo({ url }).catch(() => undefined)
   if (topRoute() !== ENTRY_PAGE) return open()
   const stop = onStackChange(() => {
@@ -62,7 +64,7 @@ export function readAppLink(): void {
   const target = linkTarget(args)
   if (target === undefined) return
   clearLaunchArgs()
-  if (!getStorageSync<string>('vorel-auth')) return
+  if (!getStorageSync('vorel-auth')) return
   const url = linkRoute(target)
   if (!url) return
   setTimeout(() => openLinkedPage(url), LINK_OPEN_DELAY_MS)

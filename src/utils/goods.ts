@@ -1,5 +1,5 @@
 // Goods helpers: display name, thumbnails, cart quantities in lists, opening details and shops.
-import { getStorageSync, navigateTo, showToast } from '@/platform'
+import { getStorageSync, navigateTo, showToast, type RouteUrl } from '@/platform'
 
 export interface NamedGoods {
   beforeSuffix?: string | null
@@ -57,7 +57,7 @@ export function toGoodsDetails(goods: { goodsId?: unknown; activityType?: unknow
     ['activityId', part(goods?.activityId)],
   ].filter(([, v]) => v !== '')
   const query = pairs.length ? `?${pairs.map(([k, v]) => `${k}=${v}`).join('&')}` : ''
-  return navigateTo({ url: `/pages/home/goods-details/index${query}` })
+  return navigateTo({ url: `/pages/home/goods-details/index${query}` as RouteUrl })
 }
 
 export const SHOP_CLOSED_TEXT = '此店铺入口暂未开放'

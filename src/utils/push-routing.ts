@@ -1,17 +1,17 @@
 // Opens the page a push message is about. Every value that goes into a route is
 // percent-encoded, and the pages read them back through the safe readers below.
-import { navigateTo, decodeQueryValue } from '@/platform'
+import { navigateTo, decodeQueryValue, type RouteUrl } from '@/platform'
 import type { PushMessage } from '@/backend/types/push'
 
 /** Whatever can open a page on top of the stack; the page runtime's own when none is given. */
 export interface PushNavigator {
-  navigateTo(options: { url: string }): unknown
+  navigateTo(options: { url: RouteUrl }): unknown
 }
 
 const enc = (v: unknown) => encodeURIComponent(v === undefined || v === null ? '' : String(v))
 
 /** The route a push message opens, or undefined for a kind the app does not route. */
-export function pushRoute(message: PushMessage | null | undefined): string | undefined {
+export function pushRoute(message: PushMessage | null | undefined): RouteUrl | undefined {
   const params = message?.params ?? {}
   switch (message?.detailType) {
     case 'MERCHANT_ORDER':

@@ -1,4 +1,5 @@
 // Records of the login and account methods.
+import type { Call, NoArgs, Untyped } from './call'
 
 /** Reply of the password login. */
 export interface LoginReply {
@@ -80,7 +81,21 @@ export interface WechatSignature {
   [key: string]: unknown
 }
 
-/** What `getNeedVerifyCompanyByApp` completes with. */
-export interface NeedVerifyRecord {
-  verifyStatus: number
+/** The account methods: name → argument and result. */
+export interface AccountMethods {
+  saveRecord: Untyped
+  /** the ready query text of `loginQuery` */
+  login: Call<string, LoginReply | null>
+  /** with `returnMsg`: completes with the reply's message text */
+  sendVerifyCode: Call<{ phone: string; verifyType: string; returnMsg: true }, unknown>
+  resetPassword: Call<{ phone: string; code: string; newPassword: string }, unknown>
+  resetPasswordByOld: Call<{ newPassword: string; oldPassword: string }, unknown>
+  secretKey: Untyped
+  getMerchantUserInfo: Call<NoArgs, BuyerRecord | null>
+  bindingUserInfo: Call<{ cid: string; userId: unknown; appCode: number }, unknown>
+  cleanUserCid: Call<{ userId: unknown; appCode: number }, unknown>
+  loginMobile: Untyped
+  listBusinessCompanyByMobile: Untyped
+  changeCompanyByMobile: Untyped
+  getSignature: Call<{ url: string }, WechatSignature | null>
 }

@@ -1,4 +1,5 @@
 // Coupon records as the coupon methods send them (wire names kept).
+import type { Call, NoArgs, Untyped } from './call'
 
 /** 0 drawn, 1 not drawn, 2 used, 3 drawn and not yet used, 4 expired, 5 all drawn. */
 export type CouponOperationStatus = 0 | 1 | 2 | 3 | 4 | 5
@@ -32,4 +33,18 @@ export interface CouponItem {
   showForUser?: boolean | number | string
   /** set by the coupon centre for its batch mode */
   checked?: boolean
+}
+
+/** The coupon methods: name → argument and result. */
+export interface CouponMethods {
+  selectMerchantCoupons: Call<Record<string, unknown> | undefined, CouponItem[] | null>
+  /** always completes with the reply's message text */
+  drawCoupon: Call<{ couponId: unknown }, string | null>
+  selectUserCoupons: Call<NoArgs, CouponItem[] | null>
+  selectUsedCoupons: Call<NoArgs, CouponItem[] | null>
+  selectExpiredCoupons: Call<NoArgs, CouponItem[] | null>
+  getUserMerchantOrderCoupons: Untyped
+  changeMerchantOrderCoupon: Untyped
+  changeMerchantOrderPlatCoupon: Untyped
+  delCouponByUser: Call<{ couponList: (string | number)[] }, unknown>
 }

@@ -1,4 +1,6 @@
 // Goods records as the goods, cart and activity methods send them (wire names kept).
+import type { Call, Untyped } from './call'
+import type { Page } from './envelope'
 
 /** Activity type codes: "1" flash sale, "2" group buy, "3" buy-and-get, "5" package, "6" near-expiry, "9" special price. */
 export type ActivityType = '1' | '2' | '3' | '5' | '6' | '9'
@@ -103,4 +105,52 @@ export interface SubGoods {
   goodsId: string | number
   goodsQty: number
   activityPrice: number | string | undefined
+}
+
+/** A flash-sale, group-buy or buy-and-get goods item bought at once. */
+export interface PurchaseActivityArgs {
+  goodsId: unknown
+  goodsQty: number
+  activityType: GoodsItem['activityType']
+  activityId: GoodsItem['activityId']
+  activityPrice: number | string | undefined
+  subGoodsList: SubGoods[]
+}
+
+/** The goods methods: name → argument and result. */
+export interface GoodsMethods {
+  getGoodsList: Untyped
+  /** the home feed; `innerData`: the page sits under the result's own `data` */
+  getGoodsMultipleList: Call<{ page: number; size: number; merchantType: string }, { data?: Page<GoodsItem> } | null>
+  listPackageGoods: Untyped
+  getPackageActivityDetail: Untyped
+  getSaleGoodsList: Untyped
+  getGoodsDetail: Untyped
+  getGoodsLotDetail: Untyped
+  addCart: Call<{ goodsId: unknown; goodsQty: number }, AddCartResult | null>
+  purchaseActivityGoods: Call<PurchaseActivityArgs, { groupOrderNo: string } | null>
+  selectCartGoods: Untyped
+  getCartSetMoney: Untyped
+  delCartGoods: Untyped
+  purchaseCart: Untyped
+  computedCartDiscount: Untyped
+  getCartGoodsNum: Call<Record<string, unknown> | undefined, number | string | null>
+  selectGoodsFunctionClass: Untyped
+  getSearchThirdConditions: Untyped
+  listSeckillGoods: Untyped
+  listGroupGoods: Untyped
+  listBuyGiveGoods: Untyped
+  selectGoodsFirstLevelList: Untyped
+  setCartChecked: Untyped
+  getShareGoodsDetail: Untyped
+  getListGoodsDetail: Call<{ goodsId: unknown }, GoodsItem | null>
+  getListMerchantFullDiscount: Untyped
+  addFullDiscountToCart: Untyped
+  recommendPackageGoods: Untyped
+  packageGoodsSelectOver: Untyped
+  purchasePackage: Untyped
+  reduceCart: Untyped
+  getGoodsDetailRecommend: Untyped
+  findRecommendGoods: Untyped
+  selectConditionsByClassId: Untyped
 }

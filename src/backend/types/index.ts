@@ -1,3 +1,7 @@
 export * from './envelope'
 export * from './account'
 export * from './push'
+export * from './call'
+export * from './methods'
+export * from './goods'
+export * from './coupon'

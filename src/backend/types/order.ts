@@ -1,4 +1,5 @@
 // Group orders as the order, coupon-at-checkout and pay methods send them (wire names kept).
+import type { Untyped } from './call'
 import type { CouponItem } from './coupon'
 
 /** "0" a group order, "1" one seller's order fetched alone. */
@@ -134,4 +135,22 @@ export interface ShareCompanyAddress {
   receiverName: string
   receiverPhone: string
   shCompanyId: number | string
-}
+
+/** The order methods: name → argument and result. */
+export interface OrderMethods {
+  getCurOrderInfo: Untyped
+  getMerchantOrderInfo: Untyped
+  selectMyPurchaseOrder: Untyped
+  countMyPurchaseOrders: Untyped
+  confirmOrder: Untyped
+  deleteOrder: Untyped
+  cancelMyPurchaseOrder: Untyped
+  deleteMyGroupOrder: Untyped
+  confirmReceiveOrder: Untyped
+  buyMerchantOrderAgain: Untyped
+  remindPayOrder: Untyped
+  quetyKuaiDiInfo: Untyped
+  listMerchantPostage: Untyped
+  payOrderCallBack: Untyped
+  applyRefundMerchantOrder: Untyped
+  selectShippingCompanyList: Untyped

@@ -2,6 +2,7 @@
 import { mathMulti } from '@/utils/decimal'
 import { timeTranslateHMS } from '@/utils/format'
 import type { CouponItem } from '@/backend/types/coupon'
+import type { RouteUrl } from '@/config/page-table'
 
 type Coupon = Partial<CouponItem>
 
@@ -117,7 +118,7 @@ export function validityText(c: Coupon): string {
 }
 
 /** Where a coupon is used: the coupon's goods in the shop, the cart, or the seller's shop. */
-export function useRoute(c: Coupon): string {
+export function useRoute(c: Coupon): RouteUrl {
   const merchant = encodeURIComponent(String(c.merchantId ?? ''))
   if (c.canUseGoodsType !== '0')
     return `/pages/home/search-page/shop-goods-search?merchantId=${merchant}&couponId=${encodeURIComponent(String(c.couponId ?? ''))}`

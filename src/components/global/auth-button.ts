@@ -1,6 +1,8 @@
 // The purchase-authority button: which code applies, what it reads, how it looks, where it leads.
 import type { CSSProperties } from 'vue'
 import type { GoodsItem } from '@/backend/types/goods'
+import type { ScopeLicence } from '@/backend/types/company'
+import type { RouteUrl } from '@/config/page-table'
 
 export type AuthEntry = 'list' | 'goods' | string
 
@@ -51,7 +53,7 @@ export function authStyle(p: AuthStyleProps, code: number | undefined, entry: Au
 }
 
 /** The distribution application: `id` first when there is one, read-only while under review. */
-export function sellApplyUrl(data: Partial<GoodsItem>, readonly: boolean): string {
+export function sellApplyUrl(data: Partial<GoodsItem>, readonly: boolean): RouteUrl {
   const pairs: [string, unknown][] = []
   if (data.id !== undefined && data.id !== null && data.id !== '') pairs.push(['id', data.id])
   pairs.push(['goodsId', data.goodsId], ['merchantId', data.merchantId])
@@ -69,12 +71,7 @@ export function licenceDialogText(licences: LicenceEntry[] | undefined): string 
   return `您的企业资质（${names}）已经过期或缺失，根据平台规定：凡是必备的企业资质是入驻平台必备证件，一旦过期，则需立即更改，否则会影响APP正常使用。为避免影响公司业务，请注意更改！`
 }
 
-export interface ScopeLicence {
-  businessScopeName?: string
-  shLicenseTypeName?: string
-  licenseId?: string | number
-  sharePubLicenseType?: Record<string, unknown> & { licenseTypeName?: string }
-}
+export type { ScopeLicence }
 
 export function scopeDialogText(reply: ScopeLicence): string {
   return `该商品属于${reply.businessScopeName ?? ''}，系统暂未登记您的此类经营范围。若您有此经营资质，请上传${reply.shLicenseTypeName ?? ''}，经平台审核后即可正常采购。`

@@ -1,5 +1,7 @@
+import type { RouteUrl } from '@/config/page-table'
+
 export interface TabEntry {
-  pagePath: string
+  pagePath: RouteUrl
   iconPath: string
   selectedIconPath: string
   text: string

@@ -13,7 +13,7 @@ export function useCartSheet() {
   /** The handler of `showShoppingCart` (the card's goods id). */
   async function showShoppingCart(goodsId: unknown, mode = '') {
     try {
-      shopCartItem.value = (await api.getListGoodsDetail<GoodsItem>({ goodsId })) ?? {}
+      shopCartItem.value = (await api.getListGoodsDetail({ goodsId })) ?? {}
     } catch {
       // the request layer has shown why
       return

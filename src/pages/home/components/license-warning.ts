@@ -1,4 +1,5 @@
 // The qualification warning, evaluated once after each launch, login or company switch.
+import type { RouteUrl } from '@/config/page-table'
 import { getStorageSync, setStorageSync } from '@/platform'
 
 export type WarningKind = 'missing' | 'expiring'
@@ -52,7 +53,7 @@ export function readBuyer(): Record<string, any> | undefined {
 }
 
 /** The route of "去更改": the first document type that needs attention. */
-export function licenseUpdateRoute(): string | undefined {
+export function licenseUpdateRoute(): RouteUrl | undefined {
   const first = (readBuyer()?.licenseVO as LicenseVO | undefined)?.resultLicenseDTOList?.[0]
   const id = first?.shLicenseTypeId
   if (id === undefined || id === null || id === '') return undefined

@@ -34,7 +34,7 @@ beforeEach(() => {
   ui.toasts.length = 0
   ui.routes.length = 0
   vi.clearAllMocks()
-  setStorageSync('getStopShop', [700305])
+  setStorageSync('getStopShop', JSON.stringify([700305]))
 })
 
 describe('search page', () => {

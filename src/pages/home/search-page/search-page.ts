@@ -1,5 +1,6 @@
 // What the search page decides without drawing: its query, the record of a search, the
 // result page a search opens, and the history request bodies.
+import type { RouteUrl } from '@/config/page-table'
 import { decodeQueryValue } from '@/platform'
 
 export const EMPTY_SEARCH_TEXT = '请输入搜索条件！'
@@ -63,15 +64,15 @@ export interface SearchPlan {
   /** the body of `addSearchHistory` */
   record: Record<string, unknown>
   /** the route to open */
-  url: string
+  url: RouteUrl
 }
 
 /** Encodes each value, so "&", "=", "#", "?" and "%" in a keyword stay inside it. */
-export function routeWith(route: string, fields: Record<string, string>): string {
+export function routeWith(route: RouteUrl, fields: Record<string, string>): RouteUrl {
   const q = Object.entries(fields)
     .map(([k, v]) => `${k}=${encodeURIComponent(v)}`)
     .join('&')
-  return q ? `${route}?${q}` : route
+  return q ? (`${route}?${q}` as RouteUrl) : route
 }
 
 /** The search of the page, or the toast when there is nothing to search for. */
@@ -95,7 +96,7 @@ export function shopRecord(shop: { merchantId?: unknown; companyName?: unknown }
   return { keyword: text(shop.companyName), merchantId: q.merchantId, searchMerchantId: text(shop.merchantId), sourceId, sourceType }
 }
 
-export function shopUrl(merchantId: unknown): string {
+export function shopUrl(merchantId: unknown): RouteUrl {
   return routeWith('/pages/home/shop/index', { merchantId: text(merchantId) })
 }
 

@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { navigateBack, navigateTo, reLaunch, setStorageSync, removeStorageSync, getCurrentPages } from '@/platform'
+import { navigateBack, navigateTo, reLaunch, setStorageSync, removeStorageSync, getCurrentPages, type RouteUrl } from '@/platform'
 import { onBackPressInterceptorCallback, shopSearchBack } from './back-handler'
 
 const routes = () => getCurrentPages().map((p) => p.route)
 
-async function stackOf(list: string[]) {
+async function stackOf(list: RouteUrl[]) {
   await reLaunch(list[0]!)
   for (const r of list.slice(1)) await navigateTo(r)
 }
@@ -43,7 +43,7 @@ describe('back from a search result list', () => {
     ['another route', 'pages/my/index?x=1', [HOME, SEARCH, LIST], false, [HOME, SEARCH]],
   ])('%s (%s)', async (_what, stored, stack, takesOver, after) => {
     if (stored) setStorageSync('searchBackPath', stored)
-    await stackOf(stack)
+    await stackOf(stack as RouteUrl[])
     let result: boolean | undefined
     await back(() => (result = onBackPressInterceptorCallback()))
     expect(result).toBe(takesOver)

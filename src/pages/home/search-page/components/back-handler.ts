@@ -1,6 +1,6 @@
 // The back key of the search result pages: return to the page that started the search,
 // skipping the search page and any result pages piled up above it.
-import { getCurrentPages, getStorageSync, navigateBack, switchTab } from '@/platform'
+import { asRouteUrl, getCurrentPages, getStorageSync, navigateBack, switchTab } from '@/platform'
 import { onBackPressInterceptList, tabbarContains } from '@/utils/tools'
 
 const SHOP_ROUTE = 'pages/home/shop/index'
@@ -20,8 +20,9 @@ export function returnToShopOrTab(): void {
   }
   for (let d = 0; d < pages.length; d++) {
     const p = pages[pages.length - 1 - d]
-    if (p && tabbarContains(p.route)) {
-      void switchTab({ url: `/${bare(p.route)}` })
+    const url = p && tabbarContains(p.route) ? asRouteUrl(`/${bare(p.route)}`) : undefined
+    if (url) {
+      void switchTab({ url })
       return
     }
   }
@@ -31,8 +32,9 @@ export function returnToShopOrTab(): void {
 export function onBackPressInterceptorCallback(_page?: unknown): boolean {
   const raw: unknown = getStorageSync('searchBackPath')
   const path = typeof raw === 'string' ? raw : ''
-  if (tabbarContains(path)) {
-    void switchTab({ url: `/${bare(path)}` })
+  const tab = tabbarContains(path) ? asRouteUrl(`/${bare(path)}`) : undefined
+  if (tab) {
+    void switchTab({ url: tab })
     return true
   }
   if (onBackPressInterceptList(path)) {

@@ -1,5 +1,8 @@
 // The base form of certification step one and the headquarters form beside it.
+import type { ProductLine, RetailHqCompany, VerifyCompanyInfo } from '@/backend/types/register'
 import { CREDIT_CODE_PATTERN, requiredRule, type FormRule, type FormRules } from '../form-rules'
+
+export type { ProductLine, RetailHqCompany, VerifyCompanyInfo }
 
 export type InvoiceType = '1' | '2'
 
@@ -192,17 +195,6 @@ export function parentCompanyRules(): FormRules<ParentCompanyForm> {
   }
 }
 
-/** One retail headquarters as the chooser lists it and hands it back. */
-export interface RetailHqCompany {
-  companyName: string
-  shCompanyId: string
-  socialCreditCode: string
-  registeredAddress: string
-  invoiceType: string
-  invoiceBankName: string
-  invoiceBankAccount: string
-  invoicePhone: string
-}
 
 export function applyChosenHeadquarters(form: ParentCompanyForm, hq: RetailHqCompany): void {
   form.parentCompanyName = hq.companyName ?? ''
@@ -221,22 +213,6 @@ export function applySettled(form: ParentCompanyForm, value: 0 | 1): void {
   if (value === 0) form.parentShCompanyId = ''
 }
 
-export interface VerifyCompanyInfo {
-  provinceName?: string
-  cityName?: string
-  countyName?: string
-  shCompanyAppList?: ProductLine[]
-  shCompanyTypeInnerType?: string
-  [field: string]: unknown
-}
-
-export interface ProductLine {
-  value: string
-  label?: string
-  name?: string
-  checked?: boolean
-  [field: string]: unknown
-}
 
 export function hasHeadquarters(info: VerifyCompanyInfo | null | undefined): boolean {
   const t = String(info?.shCompanyTypeInnerType ?? '')

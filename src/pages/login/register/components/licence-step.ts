@@ -1,26 +1,8 @@
 // Certification step two: the licence records, their pictures, their saves and the checks of "提交".
 
-export interface BusinessScopeEntry {
-  value: string
-  label: string
-  checked?: boolean
-}
+import type { BusinessScopeEntry, VerifyCompanyLicense } from '@/backend/types/register'
 
-export interface VerifyCompanyLicense {
-  shLicenseTypeId: string
-  shLicenseTypeName: string
-  licenseTypeClass: string | number
-  isMust: string
-  isMoreImg: string
-  imgPathList: string
-  licenseCode: string
-  startDate: string
-  endDate: string
-  isForever: string
-  shBusinessScopeList?: BusinessScopeEntry[] | null
-  businessScopeIds?: string
-  [field: string]: unknown
-}
+export type { BusinessScopeEntry, VerifyCompanyLicense }
 
 export interface LicenceClass {
   numberLabel: string

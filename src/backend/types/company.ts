@@ -1,0 +1,33 @@
+// Records of the company methods (wire names kept).
+import type { Call, Untyped } from './call'
+
+/** The licence a business scope needs, as the purchase button's dialog names it. */
+export interface ScopeLicence {
+  businessScopeName?: string
+  shLicenseTypeName?: string
+  licenseId?: string | number
+  sharePubLicenseType?: Record<string, unknown> & { licenseTypeName?: string }
+}
+
+/** The company methods: name → argument and result. */
+export interface CompanyMethods {
+  getShareCompanyInvoice: Untyped
+  saveShareCompanyInvoice: Untyped
+  getMerchantOrderInvoice: Untyped
+  createMerchantOrderInvoice: Untyped
+  updateShareCompanyAddress: Untyped
+  listCompanyLicenseByCompanyId: Untyped
+  getElsCompanyLicense: Untyped
+  saveElsCompanyLicense: Untyped
+  listLicenseTypeByType: Untyped
+  listSharePubBusinessScopeByTypeId: Untyped
+  listSharePubDiagtreatScopeByTypeId: Untyped
+  findElsCompanyLicenseByBusinessScopeId: Call<{ businessScopeId: unknown; companyId: unknown }, ScopeLicence | null>
+  listElsGoodsLicense: Untyped
+  personDoc: Untyped
+  savePersonDoc: Untyped
+  getMerchantOrderShSetting: Untyped
+  getMerchantOrderShSettingInfo: Untyped
+  saveMerchantOrderShSetting: Untyped
+  submitQualification: Untyped
+}

@@ -1,0 +1,28 @@
+// Records of the home methods (wire names kept).
+import type { Call, Untyped } from './call'
+import type { Page } from './envelope'
+import type { GoodsItem } from './goods'
+
+/** The home methods: name → argument and result. */
+export interface HomeMethods {
+  systemBannerList: Untyped
+  listSellMerchant: Untyped
+  findRecommendMerchants: Untyped
+  countRecommendMerchant: Untyped
+  listHomePageActivityGoods: Call<{ page: number; size: number | string }, Page<GoodsItem> | null>
+  listSpecialAreaGoodsList: Untyped
+  listBargainLotGoods: Untyped
+  systemNavigationMenu: Untyped
+  getSignTemplate: Untyped
+  signIn: Untyped
+  getSignInRecord: Untyped
+  getCompanyMonthRecord: Untyped
+  getIntegralCount: Untyped
+  getIntegralDetail: Untyped
+  getCompanyIntegralLevel: Untyped
+  getIsStartIntegralRule: Untyped
+  loginCoupons: Untyped
+  loginCouponsDraw: Untyped
+  placeOrderCoupons: Untyped
+  getActivityPrompt: Untyped
+}

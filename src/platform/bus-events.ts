@@ -1,0 +1,26 @@
+// Every app-wide event and the payload it carries, by domain. A page adds its events
+// to its domain's interface (or a new one listed in BusEvents); an event not named
+// here fails the type check.
+import type { RetailHqCompany } from '@/backend/types/register'
+
+/** Goods lists and the cart. */
+export interface GoodsEvents {
+  /** a goods item's cart quantity changed */
+  updateShopCartNum: { goodsId?: unknown; cartGoodsQty?: unknown }
+}
+
+/** The home tab. */
+export interface HomeEvents {
+  /** reload the menu buttons */
+  freshMenuNavigationData: undefined
+}
+
+/** Registration. */
+export interface RegisterEvents {
+  /** the retail headquarters chosen in the chooser */
+  getParentCompanyInfo: RetailHqCompany
+}
+
+export interface BusEvents extends GoodsEvents, HomeEvents, RegisterEvents {}
+
+export type BusEvent = keyof BusEvents

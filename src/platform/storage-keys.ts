@@ -1,0 +1,47 @@
+// Every storage key and the type of what it holds, by domain. A page adds its keys to
+// its domain's interface (or a new one listed in StorageSchema); a key not named here
+// fails the type check.
+
+/** The login state and the buyer record (written at login). */
+export interface LoginKeys {
+  /** the bare access token, renewed by replies */
+  token: string
+  tokenType: string
+  /** the login header: "<tokenType> <accessToken>" */
+  'vorel-auth': string
+  /** the buyer record as JSON */
+  userInfo: string
+  companyType: string | number | undefined
+  merchantId: string | number | undefined
+  chatClientAccount: string | undefined
+  /** JSON list of the merchant ids the buyer may not open */
+  getStopShop: string
+  /** the last account that logged in */
+  loginAccount: string
+}
+
+/** The first start: guide, consent, launch ad and the licence warning. */
+export interface StartKeys {
+  launchFlag: boolean
+  allowFlag: boolean
+  /** the launch ad record as the backend gave it */
+  launchAdObj: unknown
+  /** "true": the licence warning may show once more */
+  onceWarning: 'true' | 'false'
+  /** "false": mandatory licences are missing */
+  buyAuth: 'true' | 'false'
+  /** a goods share link waiting for the home page */
+  'details-share': string
+}
+
+/** Search and goods. */
+export interface GoodsKeys {
+  /** the page that the search pages return to */
+  searchBackPath: string
+  /** JSON of the licence type the upload page starts with */
+  sharePubLicenseType: string
+}
+
+export interface StorageSchema extends LoginKeys, StartKeys, GoodsKeys {}
+
+export type StorageKey = keyof StorageSchema

@@ -1,0 +1,5 @@
+// Typed keys of provide/inject: a key names its value's type, so provider and reader agree.
+import type { InjectionKey } from 'vue'
+
+/** The home tab's show count (1 on its first show): its blocks start hints on the first. */
+export const HOME_PAGE_SHOW: InjectionKey<{ readonly count: number }> = Symbol('pageShow')
