@@ -1,10 +1,10 @@
 // Every way into a shop goes through here, so that a shop closed to this buyer never opens.
-import { navigateTo } from '@/platform'
+import { navigateTo, type Route, type RouteUrl } from '@/platform'
 import { isMerchantForbidden } from './goods'
 
-export const SHOP_ROUTE = 'pages/home/shop/index'
+export const SHOP_ROUTE = 'pages/home/shop/index' satisfies Route
 
-export function shopRoute(merchantId: unknown): string {
+export function shopRoute(merchantId: unknown): RouteUrl {
   return `/${SHOP_ROUTE}?merchantId=${encodeURIComponent(String(merchantId ?? ''))}`
 }
 

@@ -135,6 +135,7 @@ export interface ShareCompanyAddress {
   receiverName: string
   receiverPhone: string
   shCompanyId: number | string
+}
 
 /** The order methods: name → argument and result. */
 export interface OrderMethods {
@@ -154,3 +155,4 @@ export interface OrderMethods {
   payOrderCallBack: Untyped
   applyRefundMerchantOrder: Untyped
   selectShippingCompanyList: Untyped
+}

@@ -1,5 +1,5 @@
 // Seller-shop records, points rules and company licences as the shop methods send them (wire names kept).
-import type { Untyped } from './call'
+import type { Call, Untyped } from './call'
 
 /** "0" not followed, "1" followed; empty or absent: the shop cannot be followed here. */
 export type MerchantFocus = '0' | '1' | ''
@@ -54,17 +54,19 @@ export interface CompanyLicense {
 export interface ShopKeyword {
   keyword?: string
   sourceId?: string
+}
 
 /** The shop methods: name → argument and result. */
 export interface ShopMethods {
   listMerchantFocus: Untyped
   addMerchantFocus: Untyped
   cancelMerchantFocus: Untyped
-  getShopSellMerchantDetail: Untyped
-  getGoodsSellMerchantDetail: Untyped
+  getShopSellMerchantDetail: Call<{ merchantId: unknown }, SellMerchant>
+  getGoodsSellMerchantDetail: Call<{ merchantId: unknown }, SellMerchant>
   listMerchantShopGoods: Untyped
   getFeaturedGoods: Untyped
   getPromotionGoods: Untyped
   getShopGoods: Untyped
   findMerchantGoods: Untyped
   companyDoc: Untyped
+}

@@ -9,7 +9,7 @@ export type ShopMetaUrl = keyof typeof SHOP_META_METHODS
 export function shopMetaMethod(url: unknown): ((arg: { merchantId: unknown }) => Promise<SellMerchant>) | undefined {
   if (typeof url !== 'string' || !Object.prototype.hasOwnProperty.call(SHOP_META_METHODS, url)) return undefined
   const m = SHOP_META_METHODS[url as ShopMetaUrl]
-  return (arg) => m<SellMerchant>(arg)
+  return (arg) => m(arg)
 }
 
 /** Followed when the flag is "1", as text or number. */
