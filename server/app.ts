@@ -1,6 +1,6 @@
 // The stand-in backend: the platform's wire (paths under the services, the
 // reply envelope, HTTP 200 always) plus the built app and a file host.
-import express, { type NextFunction, type Request, type Response } from 'express'
+import express, { type NextFunction, type Request, type RequestHandler, type Response } from 'express'
 import multer from 'multer'
 import { existsSync, readdirSync } from 'node:fs'
 import { join, resolve } from 'node:path'
@@ -23,6 +23,8 @@ const HERE = fileURLToPath(new URL('.', import.meta.url))
 export interface AppOptions {
   /** the built app to serve; default "dist" */
   staticDir?: string
+  /** serves the app in place of staticDir (the dev server's middleware) */
+  appMiddleware?: RequestHandler
   /** settings; default: the app's settings read from this process's VITE_* variables */
   settings?: Settings
   /** load every server/routes/*.ts file (default true) */
@@ -351,13 +353,16 @@ export function createApp(options: AppOptions = {}): TessaroApp {
   })
   app.use('/files', express.static(join(HERE, 'static'), { fallthrough: false, dotfiles: 'deny' }))
 
-  // ---- the built app
-  app.use(express.static(staticDir, { index: 'index.html' }))
-  app.get('/', (_req, res) => {
-    const index = join(staticDir, 'index.html')
-    if (existsSync(index)) res.sendFile(index)
-    else res.status(404).type('text/plain').send(`No built app in ${staticDir}; run the build first.`)
-  })
+  // ---- the app: built, or from the sources
+  if (options.appMiddleware) app.use(options.appMiddleware)
+  else {
+    app.use(express.static(staticDir, { index: 'index.html' }))
+    app.get('/', (_req, res) => {
+      const index = join(staticDir, 'index.html')
+      if (existsSync(index)) res.sendFile(index)
+      else res.status(404).type('text/plain').send(`No built app in ${staticDir}; run the build first.`)
+    })
+  }
 
   app.use((err: unknown, req: Request, res: Response, next: NextFunction) => {
     if (res.headersSent) return next(err)

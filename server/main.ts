@@ -1,5 +1,9 @@
-// Starts the stand-in backend with the built app on 127.0.0.1.
+// Starts the stand-in backend on 127.0.0.1 with the built app, or with `--dev` with the
+// app's sources through Vite (hot reload on the same port). SIGINT and SIGTERM close the
+// port and end the process.
+import { createServer, type Server } from 'node:http'
 import type { AddressInfo } from 'node:net'
+import type { RequestHandler } from 'express'
 import { createApp } from './app'
 import { DEMO_LOGIN } from './fixtures/accounts'
 
@@ -9,8 +13,18 @@ if (!Number.isInteger(wanted) || wanted < 0 || wanted > 65535) {
   process.exit(1)
 }
 
+const server: Server = createServer()
+const dev = process.argv.includes('--dev')
+const vite = dev
+  ? await (await import('vite')).createServer({
+      server: { middlewareMode: true, hmr: { server } },
+      appType: 'spa',
+    })
+  : undefined
+
 const app = createApp({
   staticDir: process.env.STATIC_DIR || 'dist',
+  appMiddleware: vite?.middlewares as RequestHandler | undefined,
   log: process.env.TESSARO_LOG === '1' ? (line) => console.log(line) : undefined,
 })
 
@@ -20,15 +34,32 @@ try {
   console.error('Could not load the route files:', e)
   process.exit(1)
 }
+server.on('request', app)
+
+let stopping = false
+async function stop(signal: NodeJS.Signals): Promise<void> {
+  if (stopping) return
+  stopping = true
+  // a client that holds its connection open must not keep the port
+  setTimeout(() => process.exit(1), 3000).unref()
+  await vite?.close()
+  server.close(() => {
+    console.log(`Tessaro stand-in stopped (${signal})`)
+    process.exit(0)
+  })
+  server.closeAllConnections()
+}
+process.once('SIGINT', stop)
+process.once('SIGTERM', stop)
 
 function listen(port: number): void {
-  const server = app.listen(port, '127.0.0.1')
   server.once('listening', () => {
     const { port: bound } = server.address() as AddressInfo
-    console.log(`Tessaro stand-in listening on http://127.0.0.1:${bound}`)
+    console.log(`Tessaro stand-in listening on http://127.0.0.1:${bound}${dev ? ' (app from the sources, hot reload)' : ''}`)
     console.log(`Demo login: account ${DEMO_LOGIN.account}, password ${DEMO_LOGIN.password}`)
   })
   server.once('error', (err: NodeJS.ErrnoException) => {
+    server.removeAllListeners('listening')
     // the default port is taken: any free one will do (an explicit PORT must hold)
     if (err.code === 'EADDRINUSE' && !process.env.PORT && port !== 0) listen(0)
     else {
@@ -36,6 +67,7 @@ function listen(port: number): void {
       process.exit(1)
     }
   })
+  server.listen(port, '127.0.0.1')
 }
 
 listen(wanted)
