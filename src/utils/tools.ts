@@ -12,5 +12,6 @@ export { getRouteInfo, previewImage } from '@/platform'
 
 /** The platform's contact for call dialogs. */
 export const platformContactInfo: { name: string; mobile: string } = platformContact
-export { getMerchantUserInfo, login, logout } from './login-state'
+// the entry page logs in, so the login state is part of the entry anyway
+export { getMerchantUserInfo, login, logout } from '@/backend/login-state'
 export { mathSub } from './decimal'
