@@ -4,7 +4,12 @@ import { mount, flushPromises } from '@vue/test-utils'
 
 const log = vi.hoisted(() => [] as string[])
 
-// Two stand-in pages that record their hooks and keep a counter of their own.
+// Stand-in pages that record their hooks and keep a counter of their own (small, so
+// that loading one stays quick on a cold, busy machine).
+vi.mock('@/pages/my/setting/index.vue', async () => {
+  const { recordingPage } = await import('./page-host.fixture')
+  return { default: recordingPage('setting', log) }
+})
 vi.mock('@/pages/my/about/index.vue', async () => {
   const { recordingPage } = await import('./page-host.fixture')
   return { default: recordingPage('about', log) }
