@@ -10,7 +10,7 @@ function stamp(ms: number): string {
   return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} ${p(d.getHours())}:${p(d.getMinutes())}:${p(d.getSeconds())}`
 }
 
-function goodsRecord(seed: ActivityGoodsSeed, now: number) {
+export function goodsRecord(seed: ActivityGoodsSeed, now: number) {
   const { startsInHours, endsInHours, ...rest } = seed
   const start = now + startsInHours * HOUR
   const end = now + endsInHours * HOUR

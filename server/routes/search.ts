@@ -142,11 +142,19 @@ function uniqueBy<T>(list: T[], key: (t: T) => string): T[] {
   })
 }
 
+export type Favourite = { goodsId: number; collectPrice: number }
+
+/** The buyer's favourites, kept for the session of the stand-in (the demo buyer starts with some). */
+export function favouritesOfBuyer(ctx: Ctx, call: Call): Favourite[] {
+  const favourites = ctx.state.slice<Record<number, Favourite[]>>('favourites', () => ({}))
+  const id = ctx.accounts.merchantId(call.user)
+  return (favourites.value[id] ??= call.user.account === 'renhe_hz' ? structuredClone(FAVOURITES_SEED) : [])
+}
+
 export function register(ctx: Ctx): void {
   const goods = ctx.state.slice<GoodsItem[]>('goods', () => [])
   const carts = ctx.state.slice<Record<number, Record<number, number>>>('cartLines', () => ({}))
   const histories = ctx.state.slice<Record<string, HistoryEntry[]>>('searchHistory', () => ({}))
-  const favourites = ctx.state.slice<Record<number, { goodsId: number; collectPrice: number }[]>>('favourites', () => ({}))
   let nextHistoryId = 1
 
   const buyer = (call: Call) => ctx.accounts.merchantId(call.user)
@@ -271,11 +279,7 @@ export function register(ctx: Ctx): void {
 
   ctx.get(path('findHotKeywords'), (call) => ctx.ok(HOT_KEYWORDS[text(call.query.merchantId)] ?? []))
 
-  // Favourites, kept for the session of the stand-in.
-  const favouritesOf = (call: Call) => {
-    const id = buyer(call)
-    return (favourites.value[id] ??= call.user.account === 'renhe_hz' ? structuredClone(FAVOURITES_SEED) : [])
-  }
+  const favouritesOf = (call: Call) => favouritesOfBuyer(ctx, call)
   const isInvalid = (g: GoodsItem) => g.buyAuth === -7 || Number(g.stockQty) <= 0
 
   ctx.post(path('listCollectGoods'), (call) => {

@@ -1,0 +1,166 @@
+// Goods details: the fullest goods record of every goods item of the market (the near-expiry
+// lots through their own method), its licence pictures and the standard goods' instructions.
+import type { Call, Ctx } from '../core/context'
+import type { GoodsItem } from '../../src/backend/types/goods'
+import { methodSpec } from '../../src/backend/catalog'
+import { ACTIVITY_GOODS } from '../fixtures/activity-goods'
+import { STANDARD_GOODS } from '../fixtures/search'
+import { ACTIVITY_NO_USE, ACTIVITY_NOTES, COUPON_CHIPS, INSTRUCTIONS, PACKAGE_PARTS, SHIPPING_NOTES } from '../fixtures/goods-details'
+import { favouritesOfBuyer } from './search'
+import { goodsRecord } from './home-activity'
+import { seededClock } from './goods'
+
+const path = (name: string) => methodSpec(name).path
+const startedAt = Date.now()
+
+function parseTime(text: unknown): number {
+  return typeof text === 'string' ? new Date(text.replace(/-/g, '/')).getTime() : NaN
+}
+
+/** The phase by the server's clock, so a reload after a count-down sees the new one. */
+export function phaseAt(g: Pick<GoodsItem, 'activityStartTime' | 'activityEndTime' | 'activityBeginFlag'>, now: number): number | undefined {
+  const start = parseTime(g.activityStartTime)
+  const end = parseTime(g.activityEndTime)
+  if (!Number.isFinite(start) || !Number.isFinite(end)) return g.activityBeginFlag
+  return now < start ? 0 : now < end ? 1 : -1
+}
+
+function pictureKey(g: GoodsItem): string {
+  const m = /goods\/([\w-]+)\.svg$/.exec(String(g.mainImgPath ?? ''))
+  return m?.[1] ?? ''
+}
+
+/** Three years before the expiry date. */
+function productionDate(endValidate: unknown): string {
+  const m = /^(\d{4})(-\d{2}-\d{2})/.exec(String(endValidate ?? ''))
+  return m ? `${Number(m[1]) - 3}${m[2] === '-02-29' ? '-02-28' : m[2]}` : ''
+}
+
+function caseSize(g: GoodsItem): number {
+  const unit = g.goodsUnit ?? ''
+  if (unit === '台' || unit === '个') return 20
+  if (unit === '支' || unit === '瓶') return 100
+  return 200 + (Number(g.goodsId) % 4) * 100
+}
+
+export function register(ctx: Ctx): void {
+  // read when asked: the goods and cart routes (loaded after this file) seed these slices
+  const goods = { get value() { return ctx.state.slice<GoodsItem[]>('goods', () => []).value } }
+  const carts = { get value() { return ctx.state.slice<Record<number, Record<number, number>>>('cartLines', () => ({})).value } }
+
+  const find = (id: unknown): GoodsItem | undefined => {
+    const g = goods.value.find((x) => String(x.goodsId) === String(id))
+    if (g) return g
+    const seed = ACTIVITY_GOODS.find((x) => String(x.goodsId) === String(id))
+    return seed ? (goodsRecord(seed, startedAt) as unknown as GoodsItem) : undefined
+  }
+
+  const listed = (g: GoodsItem): GoodsItem => ({
+    goodsId: g.goodsId,
+    merchantId: g.merchantId,
+    goodsName: g.goodsName,
+    goodsType: g.goodsType,
+    beforeSuffix: g.beforeSuffix,
+    afterSuffix: g.afterSuffix,
+    mainImgPath: g.mainImgPath,
+    factoryName: g.factoryName,
+    endValidate: g.endValidate,
+    otcFlag: g.otcFlag,
+    goodsUnit: g.goodsUnit,
+    salePriceList: g.salePriceList,
+    originPrice: g.originPrice,
+    activityType: g.activityType,
+    activityId: g.activityId,
+    activityBeginFlag: g.activityBeginFlag,
+    isDisplayPrice: g.isDisplayPrice,
+    buyAuth: g.buyAuth,
+  })
+
+  const packagesWith = (id: number) =>
+    Object.entries(PACKAGE_PARTS)
+      .filter(([pkg, parts]) => Number(pkg) !== id && parts.some((p) => p.goodsId === id))
+      .flatMap(([pkg]) => {
+        const p = find(pkg)
+        return p ? [listed(p)] : []
+      })
+
+  function details(call: Call, g: GoodsItem): GoodsItem {
+    const now = Date.now()
+    const id = Number(g.goodsId)
+    const std = STANDARD_GOODS[g.goodsName ?? '']
+    const text = INSTRUCTIONS[g.goodsName ?? '']
+    const key = pictureKey(g)
+    const pictures = key ? [g.mainImgPath, `@files/goods/details/${key}-back.svg`, `@files/goods/details/${key}-blister.svg`] : []
+    const buyer = ctx.accounts.merchantId(call.user)
+    const collected = favouritesOfBuyer(ctx, call).some((f) => f.goodsId === id)
+    const activity = !!g.activityType
+    const parts = PACKAGE_PARTS[id]
+    const sold = 1200 + ((id * 7919) % 8800)
+    return {
+      ...g,
+      ...(activity ? { activityBeginFlag: phaseAt(g, now) } : {}),
+      systemTime: seededClock(now).at(0),
+      imgPathList: JSON.stringify(pictures.map((imgPath) => ({ imgPath }))),
+      collectId: collected ? `C${buyer}-${id}` : '',
+      cartGoodsQty: carts.value[buyer]?.[id] ?? 0,
+      businessName: text?.businessName ?? '',
+      mainEffect: text?.mainEffect ?? '',
+      shGoodsId: std?.shGoodsId ?? '',
+      wholePackQty: caseSize(g),
+      prodate: productionDate(g.endValidate),
+      merchantShippingDesc: SHIPPING_NOTES[Number(g.merchantId)] ?? '',
+      distributionDesc:
+        String(g.isDistribution) === '1' ? '本品为控销品种，需向供应商申请经销权限，审核通过后按经销价采购，零售价不得低于建议零售价。' : '',
+      activityDesc: ACTIVITY_NOTES[id] ?? '',
+      salesVolume: sold,
+      activitySalesVolume: activity ? Math.round(sold / 7) : 0,
+      merchantCouponList: g.coupon ? (COUPON_CHIPS[Number(g.merchantId)] ?? []) : [],
+      activityNoUseType: ACTIVITY_NO_USE[id]?.activityNoUseType ?? '',
+      activityNoUseDesc: ACTIVITY_NO_USE[id]?.activityNoUseDesc ?? '',
+      packageGoodsList: parts ? parts.flatMap((p) => (find(p.goodsId) ? [{ ...listed(find(p.goodsId)!), activityPrice: p.activityPrice }] : [])) : [],
+      activityJoinGoodsList: packagesWith(id),
+    }
+  }
+
+  ctx.get(path('getGoodsDetail'), (call) => {
+    const g = find(call.query.goodsId)
+    return g ? ctx.ok(details(call, g)) : ctx.fail(400, '商品不存在或已下架')
+  })
+
+  ctx.get(path('getGoodsLotDetail'), (call) => {
+    const g = find(call.query.goodsId)
+    if (!g || String(g.activityType) !== '6') return ctx.fail(400, '该批次商品不存在或已售完')
+    return ctx.ok(details(call, g))
+  })
+
+  ctx.get(path('listElsGoodsLicense'), (call) => {
+    const g = find(call.query.goodsId)
+    if (!g) return ctx.ok([])
+    const std = STANDARD_GOODS[g.goodsName ?? '']
+    if (!std) return ctx.ok([])
+    return ctx.ok([`@files/licences/${std.shGoodsId}-registration.svg`, `@files/licences/${std.shGoodsId}-report.svg`])
+  })
+
+  ctx.get(path('getShareGoodsDetail'), (call) => {
+    const shGoodsId = String(call.query.shGoodsId ?? '')
+    const entry = Object.entries(STANDARD_GOODS).find(([, s]) => s.shGoodsId === shGoodsId)
+    if (!entry) return ctx.fail(400, '标准商品不存在')
+    const [goodsName, std] = entry
+    const sample = goods.value.find((g) => g.goodsName === goodsName)
+    const text = INSTRUCTIONS[goodsName]
+    return ctx.ok({
+      shGoodsId,
+      goodsName,
+      businessName: text?.businessName ?? '',
+      medicalBasis: text?.medicalBasis ?? '',
+      goodsType: (sample?.goodsType ?? '').trim(),
+      mainEffect: text?.mainEffect ?? '',
+      useDosage: text?.useDosage ?? '',
+      adverseReactions: text?.adverseReactions ?? '',
+      safeMatters: text?.safeMatters ?? '',
+      drugTaboo: text?.drugTaboo ?? '',
+      approvedNo: std.approvalNumber,
+      factoryName: sample?.factoryName ?? '',
+    })
+  })
+}
