@@ -102,6 +102,21 @@ describe('goods details', () => {
     )
     await screenshot(page, 'goods-details-plain')
 
+    // customer service: the camera notice first, then the chat with the record whole
+    await d.bar.getByRole('button', { name: '客服' }).tap()
+    const notice = d.top.getByRole('dialog', { name: '相机权限使用说明' })
+    assert.deepEqual(await axe(page), [])
+    await notice.getByRole('button', { name: '知道了' }).tap()
+    await waitForTop(page, 'pages/home/im/index')
+    const chat = (await stackOf(page)).at(-1)!.options
+    assert.deepEqual([chat.orderType, chat.entry], ['1', 'goods'])
+    const goodsInfo = JSON.parse(decodeURIComponent(chat.goodsInfo!)) as Record<string, unknown>
+    assert.equal(goodsInfo.goodsId, 10013)
+    assert.equal(goodsInfo.companyName, '国药控股浙江有限公司')
+    assert.equal(goodsInfo.cartGoodsQty, 3)
+    await pressBack(page)
+    await waitForTop(page, DETAILS)
+
     await d.bar.getByRole('button', { name: '购物车', exact: false }).first().tap()
     await waitForTop(page, 'pages/home/goods-details/shop-cart-not-tabbar')
     assert.equal((await stackOf(page)).at(-1)!.queryText, 'source=details&goodsId=10013')

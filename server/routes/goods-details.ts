@@ -5,7 +5,8 @@ import type { GoodsItem } from '../../src/backend/types/goods'
 import { methodSpec } from '../../src/backend/catalog'
 import { ACTIVITY_GOODS } from '../fixtures/activity-goods'
 import { STANDARD_GOODS } from '../fixtures/search'
-import { ACTIVITY_NO_USE, ACTIVITY_NOTES, COUPON_CHIPS, INSTRUCTIONS, PACKAGE_PARTS, SHIPPING_NOTES } from '../fixtures/goods-details'
+import { ACTIVITY_NO_USE, ACTIVITY_NOTES, COUPON_CHIPS, INSTRUCTIONS, PACKAGE_PARTS } from '../fixtures/goods-details'
+import { SHOPS } from '../fixtures/shops'
 import { favouritesOfBuyer } from './search'
 import { goodsRecord } from './home-activity'
 import { seededClock } from './goods'
@@ -108,7 +109,7 @@ export function register(ctx: Ctx): void {
       shGoodsId: std?.shGoodsId ?? '',
       wholePackQty: caseSize(g),
       prodate: productionDate(g.endValidate),
-      merchantShippingDesc: SHIPPING_NOTES[Number(g.merchantId)] ?? '',
+      merchantShippingDesc: SHOPS.find((s) => s.merchantId === Number(g.merchantId))?.merchantShippingDesc ?? '',
       distributionDesc:
         String(g.isDistribution) === '1' ? '本品为控销品种，需向供应商申请经销权限，审核通过后按经销价采购，零售价不得低于建议零售价。' : '',
       activityDesc: ACTIVITY_NOTES[id] ?? '',
@@ -138,7 +139,7 @@ export function register(ctx: Ctx): void {
     if (!g) return ctx.ok([])
     const std = STANDARD_GOODS[g.goodsName ?? '']
     if (!std) return ctx.ok([])
-    return ctx.ok([`@files/licences/${std.shGoodsId}-registration.svg`, `@files/licences/${std.shGoodsId}-report.svg`])
+    return ctx.ok([`@files/goods/licences/${std.shGoodsId}-registration.svg`, `@files/goods/licences/${std.shGoodsId}-report.svg`])
   })
 
   ctx.get(path('getShareGoodsDetail'), (call) => {

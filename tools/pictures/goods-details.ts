@@ -11,7 +11,7 @@ import type { GoodsItem } from '../../src/backend/types/goods'
 const ROOT = join(import.meta.dirname, '../..')
 const GOODS = join(ROOT, 'server/static/goods')
 const DETAILS = join(GOODS, 'details')
-const LICENCES = join(ROOT, 'server/static/licences')
+const LICENCES = join(GOODS, 'licences')
 const FONT = 'Noto Sans CJK SC, PingFang SC, Microsoft YaHei, sans-serif'
 
 const clock = { at: () => '2026-12-28 00:00:00' }
