@@ -21,6 +21,12 @@ export interface RegisterEvents {
   getParentCompanyInfo: RetailHqCompany
 }
 
-export interface BusEvents extends GoodsEvents, HomeEvents, RegisterEvents {}
+/** Distribution applications. */
+export interface SellEvents {
+  /** a distribution application was sent */
+  updateSellList: undefined
+}
+
+export interface BusEvents extends GoodsEvents, HomeEvents, RegisterEvents, SellEvents {}
 
 export type BusEvent = keyof BusEvents

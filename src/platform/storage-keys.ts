@@ -40,6 +40,8 @@ export interface GoodsKeys {
   searchBackPath: string
   /** JSON of the licence type the upload page starts with */
   sharePubLicenseType: string
+  /** JSON of the goods record the package purchase page starts with */
+  shopCartItem: string
 }
 
 export interface StorageSchema extends LoginKeys, StartKeys, GoodsKeys {}

@@ -2,8 +2,9 @@
 // query, percent-encoded so that no "&" or "#" inside it cuts the query; the chat page reads it
 // back through `readChatQuery`, which decodes each value once.
 import { decodeQueryValue } from '@/platform'
+import type { Route } from '@/config/page-table'
 
-export const CUSTOMER_SERVICE_ROUTE = 'pages/home/im/index'
+export const CUSTOMER_SERVICE_ROUTE = 'pages/home/im/index' satisfies Route
 
 export type ChatEntry = 'goods' | 'shop' | 'order' | 'service' | 'system'
 
@@ -14,7 +15,7 @@ export interface ChatRoute {
 }
 
 /** The chat route with its query, every value encoded. */
-export function customerServiceUrl({ goodsInfo, orderType, entry }: ChatRoute): string {
+export function customerServiceUrl({ goodsInfo, orderType, entry }: ChatRoute): `${typeof CUSTOMER_SERVICE_ROUTE}?${string}` {
   const parts: string[] = []
   if (goodsInfo) parts.push(`goodsInfo=${encodeURIComponent(JSON.stringify(goodsInfo))}`)
   parts.push(`orderType=${encodeURIComponent(orderType)}`, `entry=${encodeURIComponent(entry)}`)

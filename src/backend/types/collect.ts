@@ -1,10 +1,11 @@
 // Records of the collect methods (wire names kept).
-import type { Untyped } from './call'
+import type { Call, Untyped } from './call'
 
 /** The collect methods: name → argument and result. */
 export interface CollectMethods {
-  addCollectGoods: Untyped
-  deleteCollectGoods: Untyped
+  /** a list of goods ids; the reply is not read */
+  addCollectGoods: Call<readonly unknown[], unknown>
+  deleteCollectGoods: Call<readonly unknown[], unknown>
   listCollectGoods: Untyped
   findBeSimilarList: Untyped
 }

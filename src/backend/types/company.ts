@@ -23,7 +23,8 @@ export interface CompanyMethods {
   listSharePubBusinessScopeByTypeId: Untyped
   listSharePubDiagtreatScopeByTypeId: Untyped
   findElsCompanyLicenseByBusinessScopeId: Call<{ businessScopeId: unknown; companyId: unknown }, ScopeLicence | null>
-  listElsGoodsLicense: Untyped
+  /** the goods item's licence pictures */
+  listElsGoodsLicense: Call<{ goodsId: unknown }, string[] | null>
   personDoc: Untyped
   savePersonDoc: Untyped
   getMerchantOrderShSetting: Untyped

@@ -90,6 +90,26 @@ export interface GoodsItem {
   shBusinessScopeId?: string | number
   isFreePostage?: string
   merchantShippingMinMoney?: number | string
+  // the goods details carry these besides
+  /** JSON text of a list of {imgPath} */
+  imgPathList?: string
+  /** truthy while the goods item is among the buyer's favourites */
+  collectId?: unknown
+  businessName?: string
+  wholePackQty?: number
+  prodate?: string
+  mainEffect?: string
+  shGoodsId?: string | number
+  merchantShippingDesc?: string
+  distributionDesc?: string
+  activityDesc?: string
+  salesVolume?: number
+  activitySalesVolume?: number
+  merchantCouponList?: string[]
+  activityNoUseType?: string
+  activityNoUseDesc?: string
+  packageGoodsList?: GoodsItem[]
+  activityJoinGoodsList?: GoodsItem[]
   [key: string]: unknown
 }
 
@@ -118,6 +138,27 @@ export interface PurchaseActivityArgs {
 }
 
 /** The goods methods: name → argument and result. */
+/** What the goods details are loaded with: the page's query, or (distribution application) the buyer and seller. */
+export type GoodsDetailArgs =
+  | { goodsId: unknown; activityType?: unknown; activityId?: unknown }
+  | { companyType: unknown; goodsId: unknown; merchantId: unknown }
+
+/** The platform's standard goods entry with its instructions. */
+export interface StandardGoods {
+  shGoodsId?: string | number
+  goodsName?: string
+  businessName?: string
+  medicalBasis?: string
+  goodsType?: string
+  mainEffect?: string
+  useDosage?: string
+  adverseReactions?: string
+  safeMatters?: string
+  drugTaboo?: string
+  approvedNo?: string
+  factoryName?: string
+}
+
 export interface GoodsMethods {
   getGoodsList: Untyped
   /** the home feed; `innerData`: the page sits under the result's own `data` */
@@ -125,8 +166,8 @@ export interface GoodsMethods {
   listPackageGoods: Untyped
   getPackageActivityDetail: Untyped
   getSaleGoodsList: Untyped
-  getGoodsDetail: Untyped
-  getGoodsLotDetail: Untyped
+  getGoodsDetail: Call<GoodsDetailArgs, GoodsItem | null>
+  getGoodsLotDetail: Call<GoodsDetailArgs, GoodsItem | null>
   addCart: Call<{ goodsId: unknown; goodsQty: number }, AddCartResult | null>
   purchaseActivityGoods: Call<PurchaseActivityArgs, { groupOrderNo: string } | null>
   selectCartGoods: Untyped
@@ -142,7 +183,7 @@ export interface GoodsMethods {
   listBuyGiveGoods: Untyped
   selectGoodsFirstLevelList: Untyped
   setCartChecked: Untyped
-  getShareGoodsDetail: Untyped
+  getShareGoodsDetail: Call<{ shGoodsId: unknown }, StandardGoods | null>
   getListGoodsDetail: Call<{ goodsId: unknown }, GoodsItem | null>
   getListMerchantFullDiscount: Untyped
   addFullDiscountToCart: Untyped

@@ -1,5 +1,5 @@
 // What the goods information blocks show, as plain functions of the goods record.
-import type { GoodsItem } from '@/backend/types/goods'
+import type { GoodsItem, StandardGoods } from '@/backend/types/goods'
 
 type Rec = Partial<GoodsItem>
 
@@ -35,21 +35,6 @@ export function infoRows(d: Rec, licences: readonly string[]): InfoRow[] {
   )
   if (licences.length) rows.push({ label: '商品资质', value: '', clamp: false })
   return rows
-}
-
-/** The standard goods record that the instructions view shows. */
-export interface StandardGoods {
-  goodsName?: string
-  businessName?: string
-  medicalBasis?: string
-  goodsType?: string
-  mainEffect?: string
-  useDosage?: string
-  adverseReactions?: string
-  safeMatters?: string
-  drugTaboo?: string
-  approvedNo?: string
-  factoryName?: string
 }
 
 export interface InstructionSection {
