@@ -192,6 +192,8 @@ export interface PhoneOptions {
   cpuThrottle?: number
   /** launch arguments the app starts with (a cold-start app link) */
   launchLink?: string
+  /** record layout shifts from before the app's first script (read them with `layoutShift`) */
+  watchLayoutShift?: boolean
 }
 
 /**
@@ -218,6 +220,17 @@ export async function openPhone(origin: string, hash = '', options: PhoneOptions
     await context.addInitScript((text: string) => {
       ;(window as Window & { __tessaroLaunchArgs?: string }).__tessaroLaunchArgs = text
     }, options.launchLink)
+  }
+  if (options.watchLayoutShift) {
+    await context.addInitScript(() => {
+      const w = window as Window & { __layoutShift?: number }
+      w.__layoutShift = 0
+      new PerformanceObserver((list) => {
+        for (const e of list.getEntries() as (PerformanceEntry & { value: number; hadRecentInput: boolean })[]) {
+          if (!e.hadRecentInput) w.__layoutShift! += e.value
+        }
+      }).observe({ type: 'layout-shift', buffered: true })
+    })
   }
   const page = await context.newPage()
   const errors: string[] = []
@@ -261,6 +274,11 @@ interface TessaroHooks {
   deliverPush(message: unknown): void
 }
 type TessaroWindow = Window & { __tessaro?: TessaroHooks }
+
+/** The sum of every layout shift not caused by input since the document started (`watchLayoutShift`). */
+export function layoutShift(page: Page): Promise<number> {
+  return page.evaluate(() => (window as Window & { __layoutShift?: number }).__layoutShift ?? NaN)
+}
 
 /** The page stack, bottom first. */
 export function stackOf(page: Page): Promise<StackEntry[]> {

@@ -2,7 +2,7 @@
 import { describe, it } from 'node:test'
 import assert from 'node:assert/strict'
 import type { Locator, Page } from 'playwright-core'
-import { demoSession, sharedStack, topFrame } from './harness'
+import { demoSession, layoutShift, sharedStack, topFrame } from './harness'
 import { axeFindings } from './axe'
 
 const shared = sharedStack()
@@ -50,6 +50,56 @@ describe('category tab', () => {
     await tab.getByRole('button', { name: '计生用品' }).tap()
     await pane.locator('.empty-tip img').waitFor()
     await noSeriousFindings(page, 'category', ['color-contrast'])
+  })
+})
+
+describe('home tab', () => {
+  it('keeps every block in its place while it loads, at cold start on a slow phone', async () => {
+    const storage = await demoSession(shared.stack.origin)
+    const { page } = await shared.phone('pages/home/index', { storage, cpuThrottle: 4, watchLayoutShift: true })
+    const home = topFrame(page)
+    for (const part of ['.banner img', '.menu-swiper__item', '.slider__card', '.shops__tile', '.recommend__feed .goods']) {
+      await home.locator(part).first().waitFor({ timeout: 20000 })
+    }
+    await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))))
+    const shift = await layoutShift(page)
+    assert.ok(shift < 0.1, `layout shift ${shift.toFixed(3)}`)
+  })
+
+  it('opens the dialogs of a first start one at a time: login coupons, the shared-goods prompt, then the sign-in result', async () => {
+    await fetch(`${shared.stack.origin}/__test__/home/share-prompt`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ merchantId: 660101, text: '王药师分享了 2 件商品到您的购物车' }),
+    })
+    const storage = await demoSession(shared.stack.origin)
+    const { page } = await shared.phone('pages/home/index', { storage })
+    // every change of the set of open dialogs, as the buyer sees it frame by frame
+    // (a text: the bundler would name the inner function with a helper the page lacks)
+    await page.evaluate(`(() => {
+      const names = [['.coupons-modal', 'coupons'], ['.tessaro-modal', 'share'], ['.sign-modal', 'sign']]
+      const seen = (window.__dialogs = [])
+      const visible = (el) => el.getClientRects().length > 0 && getComputedStyle(el).visibility !== 'hidden'
+      const sample = () => {
+        const open = names.filter(([sel]) => [...document.querySelectorAll(sel)].some(visible)).map(([, n]) => n).join('+')
+        if (seen[seen.length - 1] !== open) seen.push(open)
+        requestAnimationFrame(sample)
+      }
+      sample()
+    })()`)
+    const seen = () => page.evaluate(() => (window as Window & { __dialogs?: string[] }).__dialogs!.filter(Boolean))
+
+    await page.locator('.coupons-modal').getByText('—— 恭喜你获得 ——').waitFor()
+    await noSeriousFindings(page, 'login coupons', ['color-contrast'])
+    await page.locator('.coupons-modal__close').tap()
+    const share = page.locator('.tessaro-modal')
+    await share.getByText('王药师分享了 2 件商品到您的购物车').waitFor()
+    await share.getByRole('button', { name: '确定' }).tap()
+    await page.locator('.sign-modal').getByText('签到成功').waitFor()
+    await noSeriousFindings(page, 'sign-in result', ['color-contrast'])
+    await page.locator('.sign-modal [aria-label="关闭"]').tap()
+    await page.locator('.sign-modal').waitFor({ state: 'hidden' })
+    assert.deepEqual(await seen(), ['coupons', 'share', 'sign'])
   })
 })
 

@@ -66,6 +66,8 @@ export interface ModalOptions {
   cancelText?: string
   confirmColor?: string
   cancelColor?: string
+  /** once the dialog has gone from the screen (after its closing animation) */
+  onClosed?: () => void
 }
 
 export interface ModalResult {
@@ -83,6 +85,8 @@ export async function showModal(options: ModalOptions): Promise<ModalResult> {
     // Vant puts the title text itself into aria-labelledby, which names nothing
     'aria-labelledby': undefined,
     'aria-label': options.title || options.content || '提示',
+    // handed on to the dialog's popup as its listener
+    onClosed: options.onClosed,
   } as Parameters<typeof showDialog>[0] & Record<string, unknown>
   try {
     if (options.showCancel === false) await showDialog(base)

@@ -75,7 +75,6 @@ function openHome(): VueWrapper {
         addCartButton: true,
         shoppingCart: true,
         noNetworkCover: true,
-        couponsModal: true,
         'custom-tabbar': true,
         'custom-u-image': true,
       },
@@ -226,6 +225,9 @@ describe('home tab show and ready', () => {
     await flushPromises()
     for (const fn of page.ready) fn()
     await flushPromises()
+    // its turn comes once the login coupons and the shared-goods prompt have nothing to show
+    expect(page.signShown).toEqual([])
+    await show()
     expect(backend.getSignTemplate).toHaveBeenCalledWith({ companyId: 660101 })
     expect(backend.signIn.mock.calls).toEqual(signs ? [[{ companyId: 660101, sourceType: 0 }]] : [])
     expect(page.signShown).toEqual(signs ? [fresh] : [])
