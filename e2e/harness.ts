@@ -363,10 +363,7 @@ export async function pullDown(page: Page, x: number, y: number, distance: numbe
   await cdp.detach()
 }
 
-/**
- * Closes the dialogs the home tab opens at a first start (login coupons, sign-in result).
- * Which one lies on top depends on reply timing, so the closers are pressed directly.
- */
+/** Closes the dialogs the home tab opens at a first start, in their turn: login coupons, then the sign-in result. */
 export async function closeHomeDialogs(page: Page): Promise<void> {
   for (const [dialog, closer] of [
     ['.coupons-modal', '.coupons-modal__close'],

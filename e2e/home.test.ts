@@ -120,8 +120,8 @@ describe('home tab', () => {
     await home.locator('.slider__card').first().waitFor()
     assert.equal(await home.locator('.slider__hint').count(), 1)
     assert.deepEqual(await axeFindings(page, { skipRules: ['color-contrast'] }), [])
-    // the sign-in result may lie above or below the coupons
-    await page.locator('.sign-modal').waitFor()
+    // the sign-in result waits for its turn behind the coupons
+    assert.equal(await page.locator('.sign-modal').isVisible(), false)
     await page.getByRole('button', { name: '开心收下' }).dispatchEvent('click')
     await page.getByText('领取成功').waitFor()
     await waitForTop(page, 'pages/home/coupon-center/index')
@@ -133,7 +133,8 @@ describe('home tab', () => {
     // this show asks for the prompt too (nothing shared yet)
     for (let i = 0; i < 50 && (await prompts()) === asked; i++) await page.waitForTimeout(100)
     assert.equal(await prompts(), asked + 1)
-    // the automatic sign-in's result is still open
+    // the automatic sign-in's result opened once the coupons had gone
+    await page.locator('.sign-modal').waitFor()
     await page.locator('.sign-modal__close [aria-label="关闭"]').click()
 
     // coming back is a second show: no swipe hint
