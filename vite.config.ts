@@ -14,6 +14,8 @@ export default defineConfig(({ mode }) => ({
       dirs: [],
       resolvers: [VantResolver()],
       dts: 'src/components.d.ts',
+      // a build sees only the components its pages reach: it must not drop the others' types
+      syncMode: 'append',
     }),
   ],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
@@ -21,5 +23,7 @@ export default defineConfig(({ mode }) => ({
   build: {
     outDir: mode === 'test' ? 'dist-test' : 'dist',
     chunkSizeWarningLimit: 800,
+    // read by the entry size check and the benchmark
+    manifest: true,
   },
 }))

@@ -1,18 +1,18 @@
-// Measures a build: gzip sizes, and cold starts in Chromium (phone viewport, 4x CPU
-// slow-down) to the first contentful paint and to a usable login form, each beside
-// a blank page served the same way in the same run.
-import { readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs'
+// Measures a build: what the entry page loads (gzip), and cold starts in Chromium (phone
+// viewport, 4x CPU slow-down) to the first contentful paint and to a usable login form,
+// beside a blank page with one input served the same way, the runs alternating. Every
+// time is taken inside the page by a probe that runs before the document's scripts.
+import { readFileSync, readdirSync, statSync, writeFileSync } from 'node:fs'
 import path from 'node:path'
-import { gzipSync } from 'node:zlib'
+import { fileURLToPath } from 'node:url'
 import { chromium, type Browser } from 'playwright-core'
-import { CHROMIUM_ARGS, PHONE, chromiumPath, startStack } from '../e2e/harness'
+import { CHROMIUM_ARGS, PHONE, chromiumPath, demoSession, startStack } from '../e2e/harness'
+import { ENTRY_LIMITS, entrySize, gzipBytes } from './entry-size'
 
 const dir = process.argv[2]
 if (!dir) throw new Error('usage: measure.ts <build folder> [runs]')
 const RUNS = Number(process.argv[3] ?? 7)
 const CPU_SLOWDOWN = 4
-
-const gz = (file: string) => gzipSync(readFileSync(file), { level: 9 }).length
 
 function files(d: string): string[] {
   return readdirSync(d).flatMap((f) => {
@@ -21,88 +21,105 @@ function files(d: string): string[] {
   })
 }
 
-// a blank page for comparison: one line of text so that it paints
-writeFileSync(path.join(dir, 'bench-blank.html'), '<!doctype html><meta charset="utf-8"><meta name="viewport" content="width=device-width"><p id="ready">Tessaro</p>')
+writeFileSync(
+  path.join(dir, 'bench-blank.html'),
+  '<!doctype html><meta charset="utf-8"><meta name="viewport" content="width=device-width"><p>Tessaro</p><input id="ready" aria-label="账号">',
+)
+
+interface Target {
+  /** what must be there: every match drawn, enabled and (with uncovered) the topmost element at its centre */
+  selector: string
+  count: number
+  uncovered: boolean
+}
+
+const PROBE = readFileSync(path.join(path.dirname(fileURLToPath(import.meta.url)), 'probe.js'), 'utf8')
 
 interface Sample {
   fcp: number
   usable: number
-  bytes: Set<string>
+  loaded: string[]
 }
 
-async function coldStart(browser: Browser, url: string, usable: string): Promise<Sample> {
+async function coldStart(browser: Browser, url: string, target: Target, storage?: Record<string, string>): Promise<Sample> {
   const context = await browser.newContext(PHONE)
+  if (storage) {
+    await context.addInitScript((entries: [string, string][]) => {
+      for (const [k, v] of entries) localStorage.setItem(k, JSON.stringify({ v }))
+    }, Object.entries(storage))
+  }
+  await context.addInitScript((t: Target) => {
+    ;(window as Window & { __benchTarget?: Target }).__benchTarget = t
+  }, target)
+  await context.addInitScript({ content: PROBE })
   const page = await context.newPage()
   const cdp = await context.newCDPSession(page)
   await cdp.send('Network.setCacheDisabled', { cacheDisabled: true })
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN })
-  const loaded = new Set<string>()
-  page.on('response', (r) => {
-    const t = r.request().resourceType()
-    if (t === 'script' || t === 'stylesheet') loaded.add(new URL(r.url()).pathname)
+  const loaded: string[] = []
+  page.on('request', (r) => {
+    const t = r.resourceType()
+    if (t === 'script' || t === 'stylesheet') loaded.push(new URL(r.url()).pathname)
   })
   await page.goto(url)
-  await page.waitForSelector(usable, { state: 'visible', timeout: 30000 })
-  await page.waitForFunction(
-    (sel) => {
-      const el = document.querySelector(sel) as HTMLInputElement | null
-      if (!el || el.disabled) return false
-      ;(window as Window & { __usable?: number }).__usable ??= performance.now()
-      return true
-    },
-    usable,
-    { polling: 'raf' },
-  )
-  const t = await page.evaluate(async () => {
-    // the paint entry can trail the frame a little
-    for (let i = 0; i < 50 && !performance.getEntriesByName('first-contentful-paint').length; i++) await new Promise((r) => setTimeout(r, 20))
-    return {
-      fcp: performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? NaN,
-      usable: (window as Window & { __usable?: number }).__usable ?? NaN,
-    }
-  })
+  await page.waitForFunction(() => {
+    const b = (window as Window & { __bench?: { usable?: number; fcp?: number } }).__bench
+    return b?.usable !== undefined && b.fcp !== undefined
+  }, undefined, { timeout: 30000, polling: 100 })
+  const t = await page.evaluate(() => (window as Window & { __bench?: { usable: number; fcp: number } }).__bench!)
+  // what had been asked for by the time the target was usable
+  const before = await page.evaluate((at) => performance.getEntriesByType('resource').filter((e) => e.startTime <= at).map((e) => new URL(e.name).pathname), t.usable)
   await context.close()
-  return { ...t, bytes: loaded }
+  return { fcp: t.fcp, usable: t.usable, loaded: loaded.filter((p) => before.includes(p)) }
 }
 
+const sorted = (xs: number[]) => [...xs].sort((a, b) => a - b)
 const median = (xs: number[]) => {
-  const s = [...xs].sort((a, b) => a - b)
+  const s = sorted(xs)
   const m = Math.floor(s.length / 2)
   return s.length % 2 ? s[m]! : (s[m - 1]! + s[m]!) / 2
 }
+const ms = (n: number) => `${n.toFixed(0)} ms`
+const spread = (xs: number[]) => `${ms(sorted(xs)[0]!)}–${ms(sorted(xs).at(-1)!)}`
+const kb = (n: number) => `${(n / 1024).toFixed(1)} KiB`
+
+const LOGIN: Target = { selector: '.tessaro-page.is-top input[name="account"], .tessaro-page.is-top input[name="password"]', count: 2, uncovered: true }
+const BLANK: Target = { selector: '#ready', count: 1, uncovered: true }
+const HOME_CARD: Target = { selector: '.tessaro-page.is-top .goods', count: 1, uncovered: false }
 
 const stack = await startStack({ staticDir: dir })
 const browser = await chromium.launch({ executablePath: chromiumPath(), args: CHROMIUM_ARGS })
 try {
   const app: Sample[] = []
   const blank: Sample[] = []
-  // the login form is usable once its account field takes input
-  const LOGIN_FIELD = '.tessaro-page.is-top input'
-  await coldStart(browser, `${stack.origin}/`, LOGIN_FIELD) // warm the server, not the browser
+  const home: Sample[] = []
+  const session = await demoSession(stack.origin)
+  await coldStart(browser, `${stack.origin}/`, LOGIN) // warms the server, not the browser
   for (let i = 0; i < RUNS; i++) {
-    blank.push(await coldStart(browser, `${stack.origin}/bench-blank.html`, '#ready'))
-    app.push(await coldStart(browser, `${stack.origin}/`, LOGIN_FIELD))
+    blank.push(await coldStart(browser, `${stack.origin}/bench-blank.html`, BLANK))
+    app.push(await coldStart(browser, `${stack.origin}/`, LOGIN))
+    home.push(await coldStart(browser, `${stack.origin}/`, HOME_CARD, session))
   }
-  const entryFiles = [...(app[0]?.bytes ?? [])].map((p) => path.join(dir, decodeURIComponent(p)))
-  const size = (list: string[], ext: string) => list.filter((f) => f.endsWith(ext)).reduce((n, f) => n + gz(f), 0)
-  const all = files(dir).filter((f) => !f.endsWith('bench-blank.html'))
-  const kb = (n: number) => `${(n / 1024).toFixed(1)} KiB`
-  const ms = (n: number) => `${n.toFixed(0)} ms`
-  const fcp = median(app.map((s) => s.fcp))
-  const usable = median(app.map((s) => s.usable))
-  const bFcp = median(blank.map((s) => s.fcp))
-  const bUsable = median(blank.map((s) => s.usable))
+  const size = entrySize(dir)
+  const loaded = [...new Set(app.flatMap((s) => s.loaded))].map((p) => path.join(dir, decodeURIComponent(p)))
+  const loadedOf = (ext: string) => loaded.filter((f) => f.endsWith(ext))
+  const all = files(dir).filter((f) => !f.endsWith('bench-blank.html') && !f.includes(`${path.sep}.vite${path.sep}`))
+  const pct = (n: number, limit: number) => `${((n / limit) * 100).toFixed(0)} % of the goal ${kb(limit)}`
+  const vs = (xs: number[], base: number[]) => `${(median(xs) / median(base)).toFixed(2)} x blank (${ms(median(base))}, ${spread(base)})`
   const rows: [string, string, string][] = [
-    ['entry page JavaScript (gzip)', kb(size(entryFiles, '.js')), `${entryFiles.filter((f) => f.endsWith('.js')).length} files`],
-    ['entry page CSS (gzip)', kb(size(entryFiles, '.css')), `${entryFiles.filter((f) => f.endsWith('.css')).length} files`],
-    ['whole build (gzip)', kb(all.reduce((n, f) => n + gz(f), 0)), `${all.length} files`],
-    [`first contentful paint (median of ${RUNS})`, ms(fcp), `${(fcp / bFcp).toFixed(2)} x blank (${ms(bFcp)})`],
-    [`login form usable (median of ${RUNS})`, ms(usable), `${(usable / bUsable).toFixed(2)} x blank (${ms(bUsable)})`],
+    ['entry page JavaScript (gzip, manifest)', kb(size.jsBytes), `${size.js.length} files, ${pct(size.jsBytes, ENTRY_LIMITS.js)}`],
+    ['entry page CSS (gzip, manifest)', kb(size.cssBytes), `${size.css.length} files, ${pct(size.cssBytes, ENTRY_LIMITS.css)}`],
+    ['JavaScript loaded until usable (gzip)', kb(loadedOf('.js').reduce((n, f) => n + gzipBytes(f), 0)), `${loadedOf('.js').length} files`],
+    ['CSS loaded until usable (gzip)', kb(loadedOf('.css').reduce((n, f) => n + gzipBytes(f), 0)), `${loadedOf('.css').length} files`],
+    ['whole build (gzip)', kb(all.reduce((n, f) => n + gzipBytes(f), 0)), `${all.length} files`],
+    [`first contentful paint (median of ${RUNS})`, ms(median(app.map((s) => s.fcp))), `${spread(app.map((s) => s.fcp))}; ${vs(app.map((s) => s.fcp), blank.map((s) => s.fcp))}`],
+    [`login form usable (median of ${RUNS})`, ms(median(app.map((s) => s.usable))), `${spread(app.map((s) => s.usable))}; ${vs(app.map((s) => s.usable), blank.map((s) => s.usable))}`],
+    [`logged in: home tab's first goods card (median of ${RUNS})`, ms(median(home.map((s) => s.usable))), spread(home.map((s) => s.usable))],
   ]
   const w0 = Math.max(...rows.map((r) => r[0].length))
   const w1 = Math.max(...rows.map((r) => r[1].length))
-  console.log(`\nTessaro benchmark: Chromium ${browser.version()}, 375x812, CPU slow-down ${CPU_SLOWDOWN}x, cold starts\n`)
-  console.log(`${'measure'.padEnd(w0)}  ${'value'.padStart(w1)}  note`)
+  console.log(`\nTessaro benchmark: Chromium ${browser.version()}, 375x812, CPU slow-down ${CPU_SLOWDOWN}x, cold starts alternating with a blank page\n`)
+  console.log(`${'measure'.padEnd(w0)}  ${'value'.padStart(w1)}  note (min–max)`)
   console.log(`${'-'.repeat(w0)}  ${'-'.repeat(w1)}  ----`)
   for (const [a, b, c] of rows) console.log(`${a.padEnd(w0)}  ${b.padStart(w1)}  ${c}`)
 } finally {
