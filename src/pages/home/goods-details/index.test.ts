@@ -1,0 +1,184 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
+import { defineComponent, h } from 'vue'
+import { $emit, $off, $on } from '@/platform'
+import { PAGE_KEY } from '@/platform/page-hooks'
+import type { GoodsItem } from '@/backend/types/goods'
+import detailsPage from './index.vue'
+
+const backend = vi.hoisted(() => ({
+  getGoodsDetail: vi.fn(),
+  getGoodsLotDetail: vi.fn(),
+  listElsGoodsLicense: vi.fn(async () => [] as string[]),
+  getListGoodsDetail: vi.fn(),
+}))
+const ui = vi.hoisted(() => ({ toasts: [] as { title: string; duration?: number }[], routes: [] as string[], hostBack: vi.fn() }))
+
+vi.mock('@/backend', () => ({ api: backend }))
+vi.mock('@/state', () => ({ store: { getters: { goodsNum: 3 }, dispatch: vi.fn(() => Promise.resolve()) } }))
+vi.mock('@/platform', async (real) => ({
+  ...(await real<typeof import('@/platform')>()),
+  showToast: (o: { title: string; duration?: number }) => ui.toasts.push(o),
+  showLoading: () => undefined,
+  hideLoading: () => undefined,
+  navigateTo: (o: { url: string }) => {
+    ui.routes.push(o.url)
+    return Promise.resolve()
+  },
+  callHostBack: ui.hostBack,
+}))
+
+const SellerCard = defineComponent({ setup: (_, { expose }) => (expose({ init: () => Promise.resolve() }), () => h('div')) })
+const stubs = {
+  shopMeta: SellerCard,
+  'custom-navbar': true,
+  'custom-u-image': true,
+  'bottom-float-layer': { template: '<div class="bar"><slot /></div>' },
+  'custom-auth-button': { props: ['data'], template: '<div class="auth">{{ data.buyAuthReason }}</div>' },
+  shoppingCart: { props: ['isShopCart', 'eventsType', 'shopCartItem'], template: '<div class="sheet" :data-open="isShopCart" :data-mode="eventsType" />' },
+  activityBar: { props: ['data'], emits: ['finish'], template: '<div class="activity-bar" />' },
+}
+
+function record(fields: Partial<GoodsItem> = {}): Partial<GoodsItem> {
+  return { goodsId: 10013, merchantId: 880002, goodsName: '葡萄糖酸钙口服溶液', buyAuth: 1, purchaseMinQty: 1, purchaseMaxQty: 200, cartGoodsQty: 0, activityType: '', ...fields }
+}
+
+function hooks() {
+  return { load: new Set(), show: new Set(), hide: new Set(), ready: new Set(), unload: new Set(), pullDown: new Set(), reachBottom: new Set(), pageScroll: new Set(), backPress: new Set() }
+}
+
+type Page = { options: Record<string, string>; hooks: ReturnType<typeof hooks> }
+
+async function open(options: Record<string, string>, reply: Partial<GoodsItem> = record()) {
+  backend.getGoodsDetail.mockResolvedValue(reply)
+  backend.getGoodsLotDetail.mockResolvedValue(reply)
+  const page: Page = { options, hooks: hooks() }
+  const w = mount(detailsPage, { global: { stubs, provide: { [PAGE_KEY as symbol]: page } } })
+  await flushPromises()
+  return { w, page }
+}
+
+const button = (w: VueWrapper, text: string) => w.findAll('button').find((b) => b.text() === text)
+const back = (page: Page) => [...page.hooks.backPress].map((f) => (f as (e: { from: string }) => boolean)({ from: 'backbutton' }))
+
+beforeEach(() => {
+  vi.clearAllMocks()
+  ui.toasts.length = 0
+  ui.routes.length = 0
+})
+afterEach(() => vi.useRealTimers())
+
+describe('goods details page', () => {
+  it.each([
+    [{ goodsId: '12' }, 'getGoodsDetail', { goodsId: '12', activityType: '', activityId: '' }],
+    [{ id: '10006', activityType: '6', activityId: 'LQ%201' }, 'getGoodsLotDetail', { goodsId: '10006', activityType: '6', activityId: 'LQ 1' }],
+    [{ id: '10005', activityType: '5', activityId: 'ZH1' }, 'getGoodsDetail', { goodsId: '10005', activityType: '5', activityId: 'ZH1' }],
+  ] as const)('the query %j loads with %s', async (query, method, sent) => {
+    await open({ ...query })
+    expect(backend[method]).toHaveBeenCalledWith(sent)
+    expect(backend.listElsGoodsLicense).toHaveBeenCalledWith({ goodsId: sent.goodsId })
+  })
+
+  it('shows the authority button with the minimum-above-limit reason and no add or buy button', async () => {
+    const { w } = await open({ id: '10010' }, record({ purchaseMinQty: 12, purchaseMaxQty: 10 }))
+    expect(w.find('.auth').text()).toBe('库存不足（起购大于限购数量）')
+    expect(w.findAll('button').some((b) => /加入购物车|立即购买/.test(b.text()))).toBe(false)
+  })
+
+  it.each([
+    ['2', [{ title: '您已享受过该特价活动', duration: 3000 }]],
+    ['1', []],
+    [undefined, []],
+  ])('activityNoUseType %s: notice %j', async (type, toasts) => {
+    await open({ id: '1' }, record({ activityNoUseType: type, activityNoUseDesc: '您已享受过该特价活动' }))
+    expect(ui.toasts.map(({ title, duration }) => ({ title, duration }))).toEqual(toasts)
+  })
+
+  it('keeps the cart count of its own goods item only, and opens the sheet by the bar', async () => {
+    const { w } = await open({ id: '10013' })
+    $emit('updateShopCartNum', { goodsId: 10014, cartGoodsQty: 9 })
+    await flushPromises()
+    expect(button(w, '加入购物车(0)')).toBeTruthy()
+    $emit('updateShopCartNum', { goodsId: 10013, cartGoodsQty: 3 })
+    await flushPromises()
+    await button(w, '加入购物车(3)')!.trigger('click')
+    expect(w.find('.sheet').attributes()).toMatchObject({ 'data-open': 'true', 'data-mode': 'addCart' })
+  })
+
+  it('closes an open sheet on the back key before going back', async () => {
+    const { w, page } = await open({ id: '10002' }, record({ activityType: '1', activityBeginFlag: 1 }))
+    await button(w, '立即购买')!.trigger('click')
+    expect(w.find('.sheet').attributes('data-mode')).toBe('buy')
+    expect(back(page)).toEqual([true])
+    await flushPromises()
+    expect(w.find('.sheet').attributes('data-open')).toBe('false')
+    expect(back(page)).toEqual([false])
+  })
+
+  it('removes only its own listeners when it goes, and reloads on a sent application while it lives', async () => {
+    const other = vi.fn()
+    $on('updateSellList', other)
+    const { w } = await open({ id: '10024' })
+    $emit('updateSellList')
+    await flushPromises()
+    expect(backend.getGoodsDetail).toHaveBeenCalledTimes(2)
+    expect(other).toHaveBeenCalledTimes(1)
+    w.unmount()
+    $emit('updateSellList')
+    $emit('updateShopCartNum', { goodsId: 10024, cartGoodsQty: 1 })
+    await flushPromises()
+    expect(backend.getGoodsDetail).toHaveBeenCalledTimes(2)
+    expect(other).toHaveBeenCalledTimes(2)
+    $off('updateSellList', other)
+  })
+
+  it('reloads once per phase when the count-down ends', async () => {
+    const before = record({ activityType: '1', activityBeginFlag: 0, activityStartTime: '2026-12-28 10:00:00', activityEndTime: '2026-12-28 12:00:00' })
+    const { w } = await open({ id: '10016', activityType: '1' }, before)
+    const finish = async () => {
+      w.findComponent(stubs.activityBar).vm.$emit('finish')
+      await flushPromises()
+    }
+    await finish()
+    expect(backend.getGoodsDetail).toHaveBeenCalledTimes(2)
+    // the backend has not moved on yet: the same phase does not reload again
+    await finish()
+    expect(backend.getGoodsDetail).toHaveBeenCalledTimes(2)
+    backend.getGoodsDetail.mockResolvedValue({ ...before, activityBeginFlag: 1 })
+    // a later reload brings the running phase; its end reloads once more
+    $emit('updateSellList')
+    await flushPromises()
+    await finish()
+    await finish()
+    expect(backend.getGoodsDetail).toHaveBeenCalledTimes(4)
+  })
+
+  it('turns the title bar white past 200 px and goes back on a sideways swipe only', async () => {
+    const { w, page } = await open({ id: '1' })
+    const scroll = (scrollTop: number) => [...page.hooks.pageScroll].forEach((f) => (f as (e: { scrollTop: number }) => void)({ scrollTop }))
+    scroll(260)
+    expect((w.vm as unknown as { background: string }).background).toBe('#ffffff')
+    scroll(200)
+    expect((w.vm as unknown as { background: string }).background).toBe('transparent')
+
+    const swipe = async (dx: number, dy: number) => {
+      await w.find('.details').trigger('touchstart', { changedTouches: [{ clientX: 20, clientY: 300 }] })
+      await w.find('.details').trigger('touchend', { changedTouches: [{ clientX: 20 + dx, clientY: 300 + dy }] })
+    }
+    await swipe(60, 60)
+    expect(ui.hostBack).not.toHaveBeenCalled()
+    await swipe(60, 20)
+    expect(ui.hostBack).toHaveBeenCalledTimes(1)
+  })
+
+  it('hands the chat an encoded record once the camera notice is dealt with', async () => {
+    const { w } = await open({ id: '10013', index: '2' }, record({ companyName: 'A&B 医药' }))
+    await button(w, '客服')!.trigger('click')
+    await button(w, '知道了')!.trigger('click')
+    const url = ui.routes.at(-1)!
+    expect(url.startsWith('pages/home/im/index?goodsInfo=')).toBe(true)
+    const info = JSON.parse(decodeURIComponent(/goodsInfo=([^&]*)/.exec(url)![1]!)) as Record<string, unknown>
+    expect(info).toMatchObject({ goodsId: 10013, index: '2', companyName: 'A&B 医药' })
+    expect(url.endsWith('&orderType=1&entry=goods')).toBe(true)
+  })
+})
