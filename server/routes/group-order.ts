@@ -13,7 +13,7 @@ function record(call: Call): Record<string, unknown> {
 }
 
 const text = (v: unknown) => (typeof v === 'string' || typeof v === 'number' ? String(v) : '')
-const MOBILE = /^1[3-9]\d{9}$/
+const MOBILE = /^1[2-9]\d{9}$/
 
 export function register(ctx: Ctx): void {
   const s = storeOf(ctx)

@@ -2,7 +2,8 @@
 import { getStorageSync } from '@/platform'
 import type { BuyerRecord, LicenseVO, MerchantVO, UserVO } from '@/backend/types/account'
 
-function buyerRecord(): Partial<BuyerRecord> | undefined {
+/** The stored buyer record, parsed afresh. */
+export function buyerRecord(): Partial<BuyerRecord> | undefined {
   const raw: unknown = getStorageSync('userInfo')
   if (raw && typeof raw === 'object') return raw as Partial<BuyerRecord>
   if (typeof raw !== 'string' || !raw) return undefined

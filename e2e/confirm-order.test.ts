@@ -1,0 +1,182 @@
+// A buyer confirms a group order: buys at once, types a remark, swaps the seller coupon,
+// changes the receiver and lands on the cashier; leaving an unconfirmed order deletes it,
+// leaving a confirmed one (also after "找人代付") does not.
+import { describe, it } from 'node:test'
+import assert from 'node:assert/strict'
+import type { Page } from 'playwright-core'
+import { demoSession, navigateTo, pressBack, screenshot, sharedStack, stackOf, topFrame, waitForTop } from './harness'
+import { axeFindings } from './axe'
+
+const shared = sharedStack()
+const ORDER = '/vorel-btb-scm/merchant/order'
+const CONFIRM = 'pages/home/order/confirm-order'
+
+/** The demo login with its buyer record stored, as the entry page leaves them. */
+async function session(): Promise<Record<string, string>> {
+  const storage = await demoSession(shared.stack.origin)
+  const record = await wire(storage['vorel-auth']!, '/vorel-btb-scm/merchantUser/getBuyerUserInfo?loginType=APP')
+  return { ...storage, userInfo: JSON.stringify(record.data) }
+}
+
+async function wire(auth: string, path: string, body?: unknown) {
+  const res = await fetch(shared.stack.origin + path, {
+    method: body === undefined ? 'GET' : 'POST',
+    headers: { 'vorel-auth': auth, 'system-code': 'eAPP', 'content-type': 'application/json' },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  })
+  return (await res.json()) as { code: number; data: Record<string, unknown> & { groupOrderNo?: string } }
+}
+
+/** A pre-order made on the stand-in, as the cart's checkout makes one. */
+async function preOrder(auth: string, goodsId: number, goodsQty: number): Promise<string> {
+  const reply = await wire(auth, `${ORDER}/purchaseActivityGoods`, { goodsId, goodsQty, activityType: '', activityId: '' })
+  assert.equal(reply.code, 200)
+  return String(reply.data.groupOrderNo)
+}
+
+// The product fixes its colours (price red, greys), so contrast is left out.
+async function axe(page: Page) {
+  await page.waitForFunction(() => [...document.querySelectorAll('.van-toast')].every((t) => getComputedStyle(t).display === 'none'))
+  return axeFindings(page, { skipRules: ['color-contrast'] })
+}
+
+async function calls(path: string) {
+  return (await shared.stack.control.requests()).filter((r) => r.path === `${ORDER}/${path}`)
+}
+
+function confirmPage(page: Page) {
+  const frame = topFrame(page)
+  return {
+    frame,
+    seller: (name: string) => frame.locator('.seller-block').filter({ hasText: name }),
+    receiver: frame.locator('.receiver-info'),
+    submit: frame.getByRole('button', { name: '提交订单' }),
+    byOther: frame.getByRole('button', { name: '找人代付' }),
+  }
+}
+
+describe('order confirmation', () => {
+  it('confirms with a remark typed before a coupon change and a new receiver, then opens the cashier', async () => {
+    const storage = await session()
+    // a second coupon of 国药 for this order: 9折 from 150 beside the 20 off from 300 the buyer holds
+    assert.equal((await wire(storage['vorel-auth']!, '/vorel-btb-scm/merchant/coupon/drawCoupon', { couponId: 'CP2002' })).code, 200)
+    const { page, errors } = await shared.phone('pages/__test__/goods-list?ids=10003&open=10003&mode=buy', { storage })
+    const sheet = topFrame(page).locator('.sheet')
+    await sheet.getByText('布洛芬缓释胶囊').waitFor()
+    await sheet.getByRole('spinbutton').fill('50')
+    await sheet.getByText('购买数量').tap()
+    await sheet.getByRole('button', { name: '立即购买' }).tap()
+    await waitForTop(page, CONFIRM)
+
+    const c = confirmPage(page)
+    const gk = c.seller('国药控股浙江有限公司')
+    // 50 at the tier price of 8.00; the 9折 coupon takes 40, the better of the two
+    await gk.getByText('¥8.00').waitFor()
+    await gk.getByText('-¥40.00').waitFor()
+    await c.frame.getByText('总计:¥360.00').waitFor()
+    await c.frame.getByText('优惠：¥240.00').waitFor()
+    await c.receiver.getByText('陈立群').waitFor()
+    assert.deepEqual(await axe(page), [])
+    await screenshot(page, 'confirm-order')
+
+    await gk.getByRole('textbox').fill('请随货附检验报告')
+    await gk.getByRole('button', { name: /优惠券/ }).tap()
+    const coupons = page.locator('.order-coupons')
+    await coupons.getByText('慢病用药9折券').waitFor()
+    // the applied coupon first and marked
+    assert.match((await coupons.locator('.order-coupons__item').first().textContent()) ?? '', /慢病用药9折券/)
+    assert.equal(await coupons.getByRole('radio', { name: '慢病用药9折券' }).getAttribute('aria-checked'), 'true')
+    await coupons.locator('.order-coupons__value', { hasText: '9折' }).waitFor()
+    assert.deepEqual(await axe(page), [])
+    await screenshot(page, 'confirm-order-coupons')
+    await coupons.getByText('国药控股店铺券').tap()
+    await coupons.getByRole('button', { name: '确定' }).tap()
+    await coupons.waitFor({ state: 'hidden' })
+    await gk.getByText('-¥20.00').waitFor()
+    await c.frame.getByText('总计:¥380.00').waitFor()
+    assert.equal(await gk.getByRole('textbox').inputValue(), '请随货附检验报告')
+
+    await c.receiver.tap()
+    await waitForTop(page, 'pages/home/order/address/address-edit')
+    await topFrame(page).getByText('陈立群').waitFor()
+    assert.deepEqual(await axe(page), [])
+    await screenshot(page, 'address-edit')
+    await topFrame(page).getByRole('button', { name: '编辑收货人信息' }).tap()
+    await waitForTop(page, 'pages/home/order/address/address-person')
+    const form = topFrame(page)
+    await form.getByRole('textbox', { name: '收 货 人' }).fill('')
+    await form.getByRole('button', { name: '保存' }).tap()
+    await form.getByText('请输入收货人').waitFor()
+    await form.getByRole('textbox', { name: '收 货 人' }).fill('王敏')
+    await form.getByRole('textbox', { name: '联系电话' }).fill('1390000')
+    await form.getByRole('button', { name: '保存' }).tap()
+    await form.getByText('手机号码不正确').waitFor()
+    assert.deepEqual(await axe(page), [])
+    await screenshot(page, 'address-person')
+    await form.getByRole('textbox', { name: '联系电话' }).fill('13900001111')
+    await form.getByRole('button', { name: '保存' }).tap()
+    await waitForTop(page, 'pages/home/order/address/address-edit')
+    await topFrame(page).getByText('13900001111').waitFor()
+    await pressBack(page)
+    await waitForTop(page, CONFIRM)
+    await c.receiver.getByText('王敏').waitFor()
+
+    await c.submit.tap()
+    await waitForTop(page, 'pages/home/order/pay-methods')
+    const [sent] = await calls('confirmOrder')
+    const body = sent!.body as { receiverName: string; receiverPhone: string; confirmMerchantOrderVOList: { remark: string }[] }
+    assert.equal(body.receiverName, '王敏')
+    assert.equal(body.receiverPhone, '13900001111')
+    assert.deepEqual(
+      body.confirmMerchantOrderVOList.map((m) => m.remark),
+      ['请随货附检验报告'],
+    )
+    const top = (await stackOf(page)).at(-1)!
+    const no = top.options.groupOrderNo!
+    const order = await wire(storage['vorel-auth']!, `${ORDER}/getCurOrderInfo?groupOrderNo=${no}`)
+    assert.equal(order.data.groupStatus, '3')
+    assert.equal(order.data.payMoney, 380)
+    assert.deepEqual((await calls('deleteOrder')).length, 0)
+    assert.deepEqual(errors.filter((e) => !e.includes('favicon')), [])
+  })
+
+  it('deletes an unconfirmed order once when the buyer goes back, and not while it loads', async () => {
+    const storage = await session()
+    const no = await preOrder(storage['vorel-auth']!, 10001, 2)
+    const { page } = await shared.phone('pages/__test__/goods-list?ids=10001', { storage })
+    await waitForTop(page, 'pages/__test__/goods-list')
+    await shared.stack.control.script({ path: `${ORDER}/getCurOrderInfo`, delayMs: 800 })
+    await navigateTo(page, `/${CONFIRM}?groupOrderNo=${no}`)
+    await waitForTop(page, CONFIRM)
+    await confirmPage(page).frame.getByText('提交订单', { exact: true }).first().waitFor()
+    await pressBack(page)
+    assert.equal((await stackOf(page)).at(-1)!.route, CONFIRM)
+    await confirmPage(page).frame.getByText('阿莫西林胶囊').waitFor()
+    await pressBack(page)
+    await waitForTop(page, 'pages/__test__/goods-list')
+    const deleted = await calls('deleteOrder')
+    assert.equal(deleted.length, 1)
+    assert.equal(deleted[0]!.query, `groupOrderNo=${no}`)
+  })
+
+  it('keeps the order after "找人代付" whatever pages are unwound', async () => {
+    const storage = await session()
+    const no = await preOrder(storage['vorel-auth']!, 10001, 2)
+    const { page } = await shared.phone('pages/__test__/goods-list?ids=10001', { storage })
+    await waitForTop(page, 'pages/__test__/goods-list')
+    await navigateTo(page, `/${CONFIRM}?groupOrderNo=${no}`)
+    const c = confirmPage(page)
+    await c.frame.getByText('阿莫西林胶囊').waitFor()
+    await c.byOther.tap()
+    await waitForTop(page, 'pages/home/order/pay-negotiation')
+    await pressBack(page)
+    await waitForTop(page, CONFIRM)
+    await pressBack(page)
+    await waitForTop(page, 'pages/__test__/goods-list')
+    assert.equal((await calls('confirmOrder')).length, 1)
+    assert.equal((await calls('deleteOrder')).length, 0)
+    const state = (await shared.stack.control.state()) as { slices?: Record<string, unknown> } & Record<string, unknown>
+    const refused = (state.slices ?? state)['refusedOrderDeletions']
+    assert.deepEqual(refused ?? [], [])
+  })
+})

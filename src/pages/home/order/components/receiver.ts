@@ -1,0 +1,21 @@
+// The receiver as the receiver row resolves it: the order's own, else the company's default.
+import type { BuyerRecord } from '@/backend/types/account'
+
+type User = Partial<BuyerRecord> | null | undefined
+
+export type ReceiveKind = 'name' | 'phone' | 'address'
+
+export function getReceiveInfo(value: unknown, kind: string, userInfo: User): string | undefined {
+  const own = typeof value === 'string' || typeof value === 'number' ? String(value) : ''
+  if (kind === 'name') return own || userInfo?.merchantVO?.receiverName || ''
+  if (kind === 'phone') return own || userInfo?.merchantVO?.receiverPhone || ''
+  if (kind === 'address') return own
+  return undefined
+}
+
+export function isInsetedNameAndPhone(order: { receiverName?: unknown; receiverPhone?: unknown }, userInfo: User): boolean {
+  return Boolean(getReceiveInfo(order.receiverName, 'name', userInfo)) && Boolean(getReceiveInfo(order.receiverPhone, 'phone', userInfo))
+}
+
+export const RECEIVER_FIXED_TOAST = '不可修改总部收货信息'
+export const RECEIVER_MISSING_TOAST = '请完善收货人信息'
