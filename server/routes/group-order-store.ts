@@ -6,7 +6,8 @@ import type { Envelope } from '../core/envelope'
 import type { Session } from '../core/sessions'
 import type { GoodsItem, SubGoods } from '../../src/backend/types/goods'
 import type { GroupOrder, MerchantOrder, OrderCoupon, OrderGoodsLine } from '../../src/backend/types/order'
-import { mathAdd, mathMulti, mathSub } from '../../src/utils/decimal'
+import { mathAdd as add, mathMulti, mathSub } from '../../src/utils/decimal'
+import { giftCount, tierPrice } from '../../src/utils/goods-record'
 import { HELD_SEED, OFFERED_COUPONS, type HeldCoupon, type OfferedCoupon } from '../fixtures/coupon'
 import { FIXED_RECEIVER_BUYERS, PAY_MINUTES, SELLER_TERMS } from '../fixtures/group-order'
 
@@ -66,6 +67,8 @@ export interface RefusedDeletion {
 
 const money = (v: unknown) => Number(v) || 0
 const round2 = (v: number | string) => Number(Number(v).toFixed(2))
+/** Money sums fixed to cents: the scaled sum alone can leave float dust (1.15 + 2.3). */
+const mathAdd = (a: number | string, b: number | string) => Number(add(a, b, 2))
 
 /** The buyer's numeric copy id of a held coupon ("CU90001" → 90001), as orders carry it. */
 export function couponNumber(held: string): number {
@@ -107,9 +110,8 @@ function giftOption(g: GoodsItem, activityDtlId: string) {
 export function unitPrice(g: GoodsItem, line: StoredLine): number {
   if (!inActivity(g, line)) return salePrice(g)
   if (line.activityType === '2') {
-    const tiers = [...(g.groupPriceList ?? [])].sort((a, b) => a.purchaseMinQty - b.purchaseMinQty)
-    const tier = tiers.filter((t) => line.qty >= t.purchaseMinQty).pop()
-    return tier ? money(tier.acitivityPrice) : salePrice(g)
+    const tier = money(tierPrice(g.groupPriceList, line.qty))
+    return tier > 0 ? tier : salePrice(g)
   }
   if (line.activityType === '3') {
     const chosen = line.gifts.map((x) => giftOption(g, x.activityDtlId)).find((o) => o && line.qty >= o.purchaseMinQty)
@@ -128,7 +130,9 @@ function giftLines(g: GoodsItem, line: StoredLine): OrderGoodsLine[] {
   if (!inActivity(g, line) || line.activityType !== '3') return []
   return line.gifts.flatMap((x) => {
     const o = giftOption(g, x.activityDtlId)
-    if (!o || line.qty < o.purchaseMinQty || x.qty < 1) return []
+    // never more gifts than the quantity earns
+    const qty = o ? Math.min(x.qty, giftCount(o, line.qty)) : 0
+    if (!o || line.qty < o.purchaseMinQty || qty < 1) return []
     return [
       {
         goodsId: o.goodsId,
@@ -138,7 +142,7 @@ function giftLines(g: GoodsItem, line: StoredLine): OrderGoodsLine[] {
         factoryName: o.factoryName ?? '',
         goodsValidate: o.endValidate ?? '',
         goodsUnit: o.goodsUnit ?? '',
-        goodsQty: x.qty,
+        goodsQty: qty,
         goodsPrice: money(o.giftAcitivityPrice),
         goodsActivityType: '',
       },
@@ -283,7 +287,7 @@ export function viewOf(ctx: Ctx, s: Store, o: StoredGroupOrder, buyerRecord: { m
   const sellerOrders: MerchantOrder[] = o.sellers.map((m, i) => {
     const x = t.sellers[i]!
     const terms = SELLER_TERMS[m.merchantId]
-    const pay = Number(mathAdd(mathSub(x.net, x.coupon), x.postage, 2))
+    const pay = mathAdd(mathSub(x.net, x.coupon), x.postage)
     const first = findGoods(s, m.lines[0]?.goodsId)
     const companyName = String(first?.companyName ?? '')
     return {
@@ -312,12 +316,12 @@ export function viewOf(ctx: Ctx, s: Store, o: StoredGroupOrder, buyerRecord: { m
   const sellerCoupons = t.sellers.reduce((sum, x) => mathAdd(sum, x.coupon), 0)
   const postage = t.sellers.reduce((sum, x) => mathAdd(sum, x.postage), 0)
   const activity = Number(mathSub(goodsTotal, net, 2))
-  const coupons = Number(mathAdd(sellerCoupons, t.platform, 2))
+  const coupons = mathAdd(sellerCoupons, t.platform)
   return {
     groupOrderNo: o.groupOrderNo,
     orderType: '0',
     groupStatus: groupStatusOf(o),
-    payMoney: Number(mathAdd(mathSub(net, coupons), postage, 2)),
+    payMoney: mathAdd(mathSub(net, coupons), postage),
     payPostageMoney: postage,
     platformCouponId: o.platformCoupon ? couponNumber(o.platformCoupon) : 0,
     platformCouponMoney: t.platform,
@@ -330,7 +334,7 @@ export function viewOf(ctx: Ctx, s: Store, o: StoredGroupOrder, buyerRecord: { m
       goodsTotalMoney: goodsTotal,
       activityTotalMoney: activity,
       couponTotalMoney: coupons,
-      discountMoney: Number(mathAdd(activity, coupons, 2)),
+      discountMoney: mathAdd(activity, coupons),
     },
     payTimeSecondLeft: secondsLeft(o),
     merchantOrderVOList: sellerOrders,

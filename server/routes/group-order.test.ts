@@ -112,6 +112,8 @@ describe('group orders of the stand-in', () => {
     expect(await confirmOrder({})).toMatchObject({ code: 400, msg: '订单已提交，请勿重复提交' })
     const used = (await post('/vorel-btb-scm/merchant/coupon/selectUsedCoupons')).data as { couponUserId: string }[]
     expect(used.map((c) => c.couponUserId)).toContain('CU90002')
+    const earned = (await post(`/vorel-btb-scm/merchant/coupon/list/placeOrderCoupons?orderGroupNumber=${no}`)).data as { couponId: string }[]
+    expect(earned.map((c) => c.couponId)).toEqual(['CP3001'])
     const pay = (await get(`${ORDER}/getGroupOrderPayInfo?groupOrderNo=${no}`)).data
     expect(pay).toMatchObject({ isPay: true, payMoney: o.payMoney })
   })

@@ -133,6 +133,16 @@ export function register(ctx: Ctx): void {
     return ctx.ok({ isPay: o.state === 'awaiting' && left > 0 && payMoney > 0, payMoney, payTimeSecondLeft: left, orderTip: '请在规定时间内完成支付，超时订单将自动取消' })
   })
 
+  // A confirmed order earns the coupons its sellers still hand out.
+  ctx.post(path('placeOrderCoupons'), (call) => {
+    const o = orderOf(call, call.query.orderGroupNumber)
+    if (!o) return ctx.fail(400, NOT_FOUND)
+    if (o.state === 'pre') return ctx.ok([])
+    const sellers = new Set(o.sellers.map((m) => m.merchantId))
+    const earned = s.offered.value.filter((c) => sellers.has(Number(c.merchantId)) && c.couponOperationStatus === 1 && Number(c.remainQty) > 0)
+    return ctx.ok(earned.map(({ showForUser: _s, ...c }) => c))
+  })
+
   ctx.get(path('getOrderPayStatus'), (call) => {
     const o = orderOf(call, call.query.groupOrderNo)
     return o ? ctx.ok({ payStatus: o.state === 'paid' ? '1' : '0' }) : ctx.fail(400, NOT_FOUND)

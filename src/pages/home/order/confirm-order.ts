@@ -53,7 +53,7 @@ export function withEdits(next: GroupOrder, edits: LocalEdits): GroupOrder {
 /** Coupon and activity discounts together; shown (with its button) when not zero. */
 export function discountSum(order: GroupOrder): number {
   const d = order.cartDiscountDtl ?? {}
-  return mathAdd(d.couponTotalMoney ?? 0, d.activityTotalMoney ?? 0)
+  return Number(mathAdd(d.couponTotalMoney ?? 0, d.activityTotalMoney ?? 0, 2))
 }
 
 /** Points shown only above 1, cut to a whole number. */

@@ -1,6 +1,7 @@
 // The backend calls of order confirmation, its coupons, pay way row and receiver pages.
 // Each resolves to its result, or to undefined after the request layer has shown the failure.
 import { api } from '@/backend'
+import type { CouponItem } from '@/backend/types/coupon'
 import type { ConfirmOrderArgs, GroupOrder, OrderCoupon, PostageRule, ShareCompanyAddress } from '@/backend/types/order'
 
 async function quietly<T>(p: Promise<T>): Promise<T | undefined> {
@@ -57,3 +58,5 @@ export const getDefaultPayMethod = (groupOrderNo: string) => quietly(api.getDefa
 
 export const getMerchantPaymentAndOrderPrice = (groupOrderNo: string, payType: string | undefined) =>
   quietly(api.getMerchantPaymentAndOrderPrice<OrderPrice>({ groupOrderNo, payType }))
+
+export const placeOrderCoupons = (orderGroupNumber: string) => quietly(api.placeOrderCoupons<CouponItem[]>({ orderGroupNumber }))

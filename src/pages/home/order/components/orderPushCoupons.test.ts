@@ -1,0 +1,48 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
+import orderPushCoupons from './orderPushCoupons.vue'
+
+const backend = vi.hoisted(() => ({ placeOrderCoupons: vi.fn() }))
+vi.mock('@/backend', () => ({ api: backend }))
+vi.mock('@/platform', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('@/platform')>()),
+  getRouteInfo: (key: string) => (key === 'groupOrderNo' ? 'GO1' : undefined),
+}))
+
+const coupons = (n: number) => Array.from({ length: n }, (_, i) => ({ couponId: `CP${i}`, couponName: `券${i}`, couponType: '1', couponMoney: 5, useMinMoney: 50 }))
+
+let w: VueWrapper
+beforeEach(() => {
+  vi.useFakeTimers()
+  backend.placeOrderCoupons.mockReset()
+})
+afterEach(() => {
+  w?.unmount()
+  vi.useRealTimers()
+})
+
+async function show(reply: () => Promise<unknown>) {
+  backend.placeOrderCoupons.mockImplementation(reply)
+  w = mount(orderPushCoupons)
+  expect(backend.placeOrderCoupons).not.toHaveBeenCalled()
+  await vi.advanceTimersByTimeAsync(500)
+  await flushPromises()
+}
+
+describe('coupons an order earned', () => {
+  it.each([
+    [6, true],
+    [5, false],
+  ])('asks 500 ms after showing; %i coupons scroll: %s', async (n, scrolls) => {
+    await show(() => Promise.resolve(coupons(n)))
+    expect(backend.placeOrderCoupons).toHaveBeenCalledWith({ orderGroupNumber: 'GO1' })
+    expect(w.text()).toContain('—— 恭喜你获得 ——')
+    expect(w.findAll('.mini-coupon')).toHaveLength(n)
+    expect(w.find('.push-coupons__list').classes('is-scrolling')).toBe(scrolls)
+  })
+
+  it.each([[() => Promise.resolve([])], [() => Promise.reject(new Error('refused'))]])('shows nothing without coupons', async (reply) => {
+    await show(reply)
+    expect(w.html()).not.toContain('恭喜')
+  })
+})

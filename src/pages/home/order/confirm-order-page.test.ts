@@ -1,0 +1,188 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
+import { $emit, setStorageSync } from '@/platform'
+import confirmOrderPage from './confirm-order.vue'
+import confirmOrderDetails from './components/confirmOrderDetails.vue'
+import type { GroupOrder, MerchantOrder } from '@/backend/types/order'
+
+const backend = vi.hoisted(() => ({
+  getCurOrderInfo: vi.fn(),
+  listMerchantPostage: vi.fn(),
+  confirmOrder: vi.fn(),
+  deleteOrder: vi.fn(),
+  getDefaultPayMethod: vi.fn(),
+  getMerchantPaymentAndOrderPrice: vi.fn(),
+  getUserMerchantOrderCoupons: vi.fn(),
+}))
+const ui = vi.hoisted(() => ({ toasts: [] as string[], routes: [] as string[] }))
+vi.mock('@/backend', () => ({ api: backend }))
+vi.mock('@/platform', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('@/platform')>()),
+  getRouteInfo: (key: string) => (key === 'groupOrderNo' ? 'GO1' : undefined),
+  showToast: (o: { title: string }) => ui.toasts.push(o.title),
+  navigateTo: (o: { url: string }) => {
+    ui.routes.push(o.url)
+    return Promise.resolve()
+  },
+}))
+
+const seller = (no: string, name: string, fields: Partial<MerchantOrder> = {}): MerchantOrder => ({
+  merchantOrderNo: `GO1-${no}`,
+  merchantId: no,
+  companyName: name,
+  couponId: 0,
+  payPostageMoney: 0,
+  payMoney: 100,
+  remark: '',
+  merchantOrderGoodsVOList: [{ goodsId: 1, goodsName: '阿莫西林胶囊', goodsType: ' 0.25g*24粒', goodsQty: 2, goodsPrice: 12.5 }],
+  ...fields,
+})
+const ORDER = (fields: Partial<GroupOrder> = {}): GroupOrder => ({
+  groupOrderNo: 'GO1',
+  orderType: '0',
+  groupStatus: '0',
+  payMoney: 322,
+  payPostageMoney: 22,
+  receiverName: '',
+  receiverPhone: '',
+  receiveAddress: '浙江省杭州市拱墅区莫干山路972号',
+  isModifyAddress: 1,
+  cartDiscountDtl: { couponTotalMoney: 0.1, activityTotalMoney: 0.2 },
+  merchantOrderVOList: [
+    seller('A', '九州通医药集团股份有限公司'),
+    seller('B', '国药控股浙江有限公司', { payPostageMoney: 12 }),
+    seller('C', '华东医药股份有限公司', { payPostageMoney: 10 }),
+  ],
+  ...fields,
+})
+const BUYER = { merchantVO: { companyName: '杭州仁和大药房连锁有限公司', receiverName: '陈立群', receiverPhone: '13957112345', invoiceTypeName: '增值税专用发票' } }
+
+const global = { stubs: { 'custom-navbar': { template: '<div><slot /></div>' }, 'bottom-float-layer': { template: '<div class="bar"><slot /></div>' } } }
+
+let w: VueWrapper
+beforeEach(() => {
+  ui.toasts.length = 0
+  ui.routes.length = 0
+  for (const f of Object.values(backend)) f.mockReset()
+  backend.getCurOrderInfo.mockResolvedValue(ORDER())
+  backend.listMerchantPostage.mockResolvedValue([
+    { merchantShippingMinMoney: 200, merchantShippingPostageMoney: 12 },
+    { merchantShippingMinMoney: 115, merchantShippingPostageMoney: 10 },
+  ])
+  backend.getDefaultPayMethod.mockResolvedValue([{ payMethod: '1', payMethodName: '在线支付', checked: true }])
+  backend.getMerchantPaymentAndOrderPrice.mockResolvedValue({ totalMoney: 322, onLinePayMoney: 322, onLineInfo: [{ companyName: 'x', totalMoney: 322 }], onDeliveryInfo: [] })
+  backend.confirmOrder.mockResolvedValue(null)
+  backend.deleteOrder.mockResolvedValue(null)
+  setStorageSync('userInfo', JSON.stringify(BUYER))
+})
+afterEach(() => {
+  if (w?.exists()) w.unmount()
+})
+
+async function open() {
+  w = mount(confirmOrderPage, { global, attachTo: document.body })
+  await flushPromises()
+}
+const block = (name: string) => w.findAll('.seller-block').find((b) => b.text().includes(name))!
+const button = (text: string) => w.findAll('button').find((b) => b.text() === text)!
+
+describe('order confirmation page', () => {
+  it('asks postage rules for every seller in order and shows them by position', async () => {
+    await open()
+    expect(backend.listMerchantPostage).toHaveBeenCalledWith(['A', 'B', 'C'])
+    expect(block('九州通').text()).toContain('满200包邮')
+    expect(block('国药').text()).toContain('不满包邮金额115元，需运费10元')
+    expect(block('华东').text()).not.toContain('包邮')
+    // a postage row in every block while the group order charges postage
+    expect(w.findAll('.seller-block').map((b) => b.text().includes('运费'))).toEqual([true, true, true])
+    expect(w.text()).toContain('优惠：¥0.30')
+  })
+
+  it('asks nothing and shows no postage row when nobody charges postage', async () => {
+    backend.getCurOrderInfo.mockResolvedValue(ORDER({ payPostageMoney: 0, merchantOrderVOList: [seller('A', '九州通')] }))
+    await open()
+    expect(backend.listMerchantPostage).not.toHaveBeenCalled()
+    expect(w.text()).not.toContain('运费')
+  })
+
+  it('keeps remarks and documents over a coupon change and takes a new default receiver', async () => {
+    await open()
+    await block('国药').find('input').setValue('周三前送达')
+    $emit('saveMerchantOrderShSetting', { merchantId: 'B', orderShSettingName: '药品经营许可证' })
+    await flushPromises()
+    expect(block('国药').text()).toContain('药品经营许可证')
+    expect(block('九州通').text()).toContain('请选择企业资质、商品资质')
+
+    w.findComponent(confirmOrderDetails).vm.$emit('getData', ORDER({ payMoney: 300 }))
+    await flushPromises()
+    expect((block('国药').find('input').element as HTMLInputElement).value).toBe('周三前送达')
+    expect(block('国药').text()).toContain('药品经营许可证')
+    expect(w.text()).toContain('¥300.00')
+
+    setStorageSync('userInfo', JSON.stringify({ merchantVO: { ...BUYER.merchantVO, receiverName: '王敏', receiverPhone: '13900001111' } }))
+    $emit('userInfoFun', {})
+    await flushPromises()
+    expect(w.find('.receiver-info').text()).toContain('王敏')
+
+    await button('提交订单').trigger('click')
+    await flushPromises()
+    expect(backend.confirmOrder).toHaveBeenCalledWith({
+      groupOrderNo: 'GO1',
+      receiverName: '王敏',
+      receiverPhone: '13900001111',
+      confirmMerchantOrderVOList: [
+        { merchantOrderNo: 'GO1-A', remark: '' },
+        { merchantOrderNo: 'GO1-B', remark: '周三前送达' },
+        { merchantOrderNo: 'GO1-C', remark: '' },
+      ],
+      orderPayVO: expect.objectContaining({ totalMoney: 322 }),
+    })
+    expect(ui.routes).toEqual(['/pages/home/order/pay-methods?groupOrderNo=GO1'])
+    w.unmount()
+    expect(backend.deleteOrder).not.toHaveBeenCalled()
+  })
+
+  it('confirms with the default receiver, and asks for one when there is none', async () => {
+    setStorageSync('userInfo', JSON.stringify({ merchantVO: { companyName: 'x' } }))
+    await open()
+    expect(w.find('.receiver-info').text()).toContain('收货人信息待完善')
+    await button('提交订单').trigger('click')
+    await flushPromises()
+    expect(ui.toasts).toEqual(['请完善收货人信息'])
+    expect(backend.getMerchantPaymentAndOrderPrice).not.toHaveBeenCalled()
+  })
+
+  it('goes to pay by other after "找人代付", and a refused confirmation leaves the page as it was', async () => {
+    backend.confirmOrder.mockRejectedValueOnce({ data: { code: 400, msg: '库存不足' } })
+    await open()
+    await button('找人代付').trigger('click')
+    await flushPromises()
+    expect(ui.routes).toEqual([])
+    await button('找人代付').trigger('click')
+    await flushPromises()
+    expect(backend.confirmOrder).toHaveBeenCalledTimes(2)
+    expect(ui.routes).toEqual(['/pages/home/order/pay-negotiation?groupOrderNo=GO1'])
+    w.unmount()
+    expect(backend.deleteOrder).not.toHaveBeenCalled()
+  })
+
+  it('deletes the unconfirmed pre-order once when it goes away', async () => {
+    await open()
+    w.unmount()
+    expect(backend.deleteOrder).toHaveBeenCalledTimes(1)
+    expect(backend.deleteOrder).toHaveBeenCalledWith({ groupOrderNo: 'GO1' })
+  })
+
+  it('keeps the receiver fixed by the headquarters, whatever form the flag takes', async () => {
+    for (const [flag, opens] of [['1', true], [0, false], [1, true]] as const) {
+      backend.getCurOrderInfo.mockResolvedValue(ORDER({ isModifyAddress: flag }))
+      ui.routes.length = 0
+      ui.toasts.length = 0
+      await open()
+      await w.find('.receiver-info').trigger('click')
+      expect(ui.routes).toEqual(opens ? ['/pages/home/order/address/address-edit'] : [])
+      expect(ui.toasts).toEqual(opens ? [] : ['不可修改总部收货信息'])
+      w.unmount()
+    }
+  })
+})
