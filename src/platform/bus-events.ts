@@ -27,6 +27,14 @@ export interface SellEvents {
   updateSellList: undefined
 }
 
-export interface BusEvents extends GoodsEvents, HomeEvents, RegisterEvents, SellEvents {}
+/** Order confirmation and the receiver. */
+export interface OrderEvents {
+  /** the receiver form saved a new default receiver into the buyer record */
+  userInfoFun: Record<string, never> | undefined
+  /** qualification documents were chosen for a seller's order */
+  saveMerchantOrderShSetting: { orderShSettingName?: string; merchantId?: string | number }
+}
+
+export interface BusEvents extends GoodsEvents, HomeEvents, RegisterEvents, SellEvents, OrderEvents {}
 
 export type BusEvent = keyof BusEvents

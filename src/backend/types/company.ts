@@ -1,5 +1,6 @@
 // Records of the company methods (wire names kept).
 import type { Call, Untyped } from './call'
+import type { ShareCompanyAddress } from './order'
 
 /** The licence a business scope needs, as the purchase button's dialog names it. */
 export interface ScopeLicence {
@@ -15,7 +16,8 @@ export interface CompanyMethods {
   saveShareCompanyInvoice: Untyped
   getMerchantOrderInvoice: Untyped
   createMerchantOrderInvoice: Untyped
-  updateShareCompanyAddress: Untyped
+  /** the reply is not read */
+  updateShareCompanyAddress: Call<ShareCompanyAddress, unknown>
   listCompanyLicenseByCompanyId: Untyped
   getElsCompanyLicense: Untyped
   saveElsCompanyLicense: Untyped

@@ -1,5 +1,6 @@
 // Coupon records as the coupon methods send them (wire names kept).
-import type { Call, NoArgs, Untyped } from './call'
+import type { GroupOrder, OrderCoupon } from './order'
+import type { Call, NoArgs } from './call'
 
 /** 0 drawn, 1 not drawn, 2 used, 3 drawn and not yet used, 4 expired, 5 all drawn. */
 export type CouponOperationStatus = 0 | 1 | 2 | 3 | 4 | 5
@@ -43,8 +44,9 @@ export interface CouponMethods {
   selectUserCoupons: Call<NoArgs, CouponItem[] | null>
   selectUsedCoupons: Call<NoArgs, CouponItem[] | null>
   selectExpiredCoupons: Call<NoArgs, CouponItem[] | null>
-  getUserMerchantOrderCoupons: Untyped
-  changeMerchantOrderCoupon: Untyped
-  changeMerchantOrderPlatCoupon: Untyped
+  getUserMerchantOrderCoupons: Call<{ merchantOrderNo: string | number } | { groupOrderNo: string | number }, OrderCoupon[] | null>
+  /** → the whole group order after the change */
+  changeMerchantOrderCoupon: Call<{ merchantOrderNo: string | number; couponId: number }, GroupOrder>
+  changeMerchantOrderPlatCoupon: Call<{ groupOrderNo: string | number; platformCouponId: number }, GroupOrder>
   delCouponByUser: Call<{ couponList: (string | number)[] }, unknown>
 }

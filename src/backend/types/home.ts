@@ -2,6 +2,7 @@
 import type { Call, Untyped } from './call'
 import type { Page } from './envelope'
 import type { GoodsItem } from './goods'
+import type { CouponItem } from './coupon'
 
 /** The home methods: name → argument and result. */
 export interface HomeMethods {
@@ -23,6 +24,7 @@ export interface HomeMethods {
   getIsStartIntegralRule: Untyped
   loginCoupons: Untyped
   loginCouponsDraw: Untyped
-  placeOrderCoupons: Untyped
+  /** the coupons a group order earned */
+  placeOrderCoupons: Call<{ orderGroupNumber: string }, CouponItem[] | null>
   getActivityPrompt: Untyped
 }

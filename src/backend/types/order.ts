@@ -1,5 +1,5 @@
 // Group orders as the order, coupon-at-checkout and pay methods send them (wire names kept).
-import type { Untyped } from './call'
+import type { Call, Untyped } from './call'
 import type { CouponItem } from './coupon'
 
 /** "0" a group order, "1" one seller's order fetched alone. */
@@ -139,19 +139,22 @@ export interface ShareCompanyAddress {
 
 /** The order methods: name → argument and result. */
 export interface OrderMethods {
-  getCurOrderInfo: Untyped
+  getCurOrderInfo: Call<{ groupOrderNo: string }, GroupOrder>
   getMerchantOrderInfo: Untyped
   selectMyPurchaseOrder: Untyped
   countMyPurchaseOrders: Untyped
-  confirmOrder: Untyped
-  deleteOrder: Untyped
+  /** the reply is not read */
+  confirmOrder: Call<ConfirmOrderArgs, unknown>
+  /** the reply is not read */
+  deleteOrder: Call<{ groupOrderNo: string }, unknown>
   cancelMyPurchaseOrder: Untyped
   deleteMyGroupOrder: Untyped
   confirmReceiveOrder: Untyped
   buyMerchantOrderAgain: Untyped
   remindPayOrder: Untyped
   quetyKuaiDiInfo: Untyped
-  listMerchantPostage: Untyped
+  /** seller ids in order → their rules by position (null: none) */
+  listMerchantPostage: Call<(string | number)[], (PostageRule | null)[] | null>
   payOrderCallBack: Untyped
   applyRefundMerchantOrder: Untyped
   selectShippingCompanyList: Untyped

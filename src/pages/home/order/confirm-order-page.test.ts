@@ -3,6 +3,7 @@ import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { $emit, setStorageSync } from '@/platform'
 import confirmOrderPage from './confirm-order.vue'
 import confirmOrderDetails from './components/confirmOrderDetails.vue'
+import customUImage from '@/components/global/custom-u-image.vue'
 import type { GroupOrder, MerchantOrder } from '@/backend/types/order'
 
 const backend = vi.hoisted(() => ({
@@ -15,7 +16,7 @@ const backend = vi.hoisted(() => ({
   getUserMerchantOrderCoupons: vi.fn(),
 }))
 const ui = vi.hoisted(() => ({ toasts: [] as string[], routes: [] as string[] }))
-vi.mock('@/backend', () => ({ api: backend }))
+vi.mock('@/backend', async (importOriginal) => ({ ...(await importOriginal<typeof import('@/backend')>()), api: backend }))
 vi.mock('@/platform', async (importOriginal) => ({
   ...(await importOriginal<typeof import('@/platform')>()),
   getRouteInfo: (key: string) => (key === 'groupOrderNo' ? 'GO1' : undefined),
@@ -57,7 +58,10 @@ const ORDER = (fields: Partial<GroupOrder> = {}): GroupOrder => ({
 })
 const BUYER = { merchantVO: { companyName: '杭州仁和大药房连锁有限公司', receiverName: '陈立群', receiverPhone: '13957112345', invoiceTypeName: '增值税专用发票' } }
 
-const global = { stubs: { 'custom-navbar': { template: '<div><slot /></div>' }, 'bottom-float-layer': { template: '<div class="bar"><slot /></div>' } } }
+const global = {
+  stubs: { 'custom-navbar': { template: '<div><slot /></div>' }, 'bottom-float-layer': { template: '<div class="bar"><slot /></div>' } },
+  components: { 'custom-u-image': customUImage },
+}
 
 let w: VueWrapper
 beforeEach(() => {

@@ -5,7 +5,7 @@ import addressPerson from './address-person.vue'
 
 const backend = vi.hoisted(() => ({ updateShareCompanyAddress: vi.fn() }))
 const ui = vi.hoisted(() => ({ toasts: [] as string[], backs: 0 }))
-vi.mock('@/backend', () => ({ api: backend }))
+vi.mock('@/backend', async (importOriginal) => ({ ...(await importOriginal<typeof import('@/backend')>()), api: backend }))
 vi.mock('@/platform', async (importOriginal) => ({
   ...(await importOriginal<typeof import('@/platform')>()),
   showToast: (o: { title: string }) => ui.toasts.push(o.title),

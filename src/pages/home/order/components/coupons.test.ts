@@ -7,7 +7,7 @@ const backend = vi.hoisted(() => ({
   changeMerchantOrderCoupon: vi.fn(),
   changeMerchantOrderPlatCoupon: vi.fn(),
 }))
-vi.mock('@/backend', () => ({ api: backend }))
+vi.mock('@/backend', async (importOriginal) => ({ ...(await importOriginal<typeof import('@/backend')>()), api: backend }))
 
 const coupon = (id: number, name: string) => ({ couponId: `CP${id}`, couponUserId: id, couponName: name, couponType: '1', typeName: '满减券', couponMoney: 10 })
 const LIST = [coupon(15, '券15'), coupon(17, '券17'), coupon(20, '券20')]

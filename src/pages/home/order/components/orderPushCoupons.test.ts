@@ -3,7 +3,7 @@ import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import orderPushCoupons from './orderPushCoupons.vue'
 
 const backend = vi.hoisted(() => ({ placeOrderCoupons: vi.fn() }))
-vi.mock('@/backend', () => ({ api: backend }))
+vi.mock('@/backend', async (importOriginal) => ({ ...(await importOriginal<typeof import('@/backend')>()), api: backend }))
 vi.mock('@/platform', async (importOriginal) => ({
   ...(await importOriginal<typeof import('@/platform')>()),
   getRouteInfo: (key: string) => (key === 'groupOrderNo' ? 'GO1' : undefined),
@@ -41,7 +41,7 @@ describe('coupons an order earned', () => {
     expect(w.find('.push-coupons__list').classes('is-scrolling')).toBe(scrolls)
   })
 
-  it.each([[() => Promise.resolve([])], [() => Promise.reject(new Error('refused'))]])('shows nothing without coupons', async (reply) => {
+  it.each([[() => Promise.resolve([])], [() => Promise.reject({ data: { code: 500, msg: '系统繁忙' } })]])('shows nothing without coupons', async (reply) => {
     await show(reply)
     expect(w.html()).not.toContain('恭喜')
   })
