@@ -4,10 +4,9 @@
 import type { Ctx } from '../core/context'
 import type { Envelope } from '../core/envelope'
 import type { Session } from '../core/sessions'
-import type { GoodsItem, SubGoods } from '../../src/backend/types/goods'
+import type { GiftOption, GoodsItem, SubGoods } from '../../src/backend/types/goods'
 import type { GroupOrder, MerchantOrder, OrderCoupon, OrderGoodsLine } from '../../src/backend/types/order'
 import { mathAdd as add, mathMulti, mathSub } from '../../src/utils/decimal'
-import { giftCount, tierPrice } from '../../src/utils/goods-record'
 import { HELD_SEED, OFFERED_COUPONS, type HeldCoupon, type OfferedCoupon } from '../fixtures/coupon'
 import { FIXED_RECEIVER_BUYERS, PAY_MINUTES, SELLER_TERMS } from '../fixtures/group-order'
 
@@ -110,8 +109,9 @@ function giftOption(g: GoodsItem, activityDtlId: string) {
 export function unitPrice(g: GoodsItem, line: StoredLine): number {
   if (!inActivity(g, line)) return salePrice(g)
   if (line.activityType === '2') {
-    const tier = money(tierPrice(g.groupPriceList, line.qty))
-    return tier > 0 ? tier : salePrice(g)
+    // the last tier (in list order) whose minimum the quantity reaches
+    const tier = [...(g.groupPriceList ?? [])].reverse().find((t) => Number(t.purchaseMinQty) <= line.qty)
+    return tier ? money(tier.acitivityPrice) : salePrice(g)
   }
   if (line.activityType === '3') {
     const chosen = line.gifts.map((x) => giftOption(g, x.activityDtlId)).find((o) => o && line.qty >= o.purchaseMinQty)
@@ -126,12 +126,20 @@ function listPrice(g: GoodsItem, line: StoredLine, price: number): number {
   return inActivity(g, line) && origin > price ? origin : price
 }
 
+/** Gifts an option gives: per full step of its minimum for give types "1" and "3", else a fixed count. */
+function earnedGifts(o: GiftOption, qty: number): number {
+  const given = Number(o.giftQty) || 0
+  if (o.buyGiveType !== '1' && o.buyGiveType !== '3') return given
+  const step = Number(o.purchaseMinQty)
+  return step > 0 ? Math.floor(qty / step) * given : 0
+}
+
 function giftLines(g: GoodsItem, line: StoredLine): OrderGoodsLine[] {
   if (!inActivity(g, line) || line.activityType !== '3') return []
   return line.gifts.flatMap((x) => {
     const o = giftOption(g, x.activityDtlId)
     // never more gifts than the quantity earns
-    const qty = o ? Math.min(x.qty, giftCount(o, line.qty)) : 0
+    const qty = o ? Math.min(x.qty, earnedGifts(o, line.qty)) : 0
     if (!o || line.qty < o.purchaseMinQty || qty < 1) return []
     return [
       {
