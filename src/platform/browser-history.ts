@@ -34,3 +34,11 @@ export function installBrowserHistory() {
   void reLaunch({ url: initialUrl() })
   guard()
 }
+
+/**
+ * Leaves the app's own history entries (the app keeps two: a base and a top), as a web page
+ * that was the first of its stack steps back in the browser.
+ */
+export function leaveWebHistory(): void {
+  if (typeof history !== 'undefined') history.go(-2)
+}
