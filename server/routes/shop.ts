@@ -146,7 +146,8 @@ export function register(ctx: Ctx): void {
     const s = shopOf(b.merchantId)
     if (!s) return ctx.fail(400, '店铺不存在')
     const own = goodsOf(s.merchantId)
-    const list = String(b.searchType) === '2' ? own.filter((g) => g.activityType) : own
+    // the activity tab: goods on a promotion, and goods that the shop's coupons apply to
+    const list = String(b.searchType) === '2' ? own.filter((g) => g.activityType || g.coupon) : own
     const lines = carts.value[buyer(call)] ?? {}
     const withCart = list.map((g) => ({ ...g, cartGoodsQty: lines[Number(g.goodsId)] ?? 0 }))
     return ctx.ok(ctx.paginate(withCart, b.page, b.size, 20))
