@@ -36,12 +36,12 @@ describe('shop stand-in', () => {
     expect((await get('/vorel-btb-scm/eMall/sellMerchant/getShopSellMerchantDetail?merchantId=1')).code).toBe(400)
   })
 
-  it('pages both goods tabs over at least three pages; the second holds only activity goods', async () => {
+  it('pages both goods tabs over at least three pages; the second holds promotion and coupon goods only', async () => {
     for (const tab of [1, 2]) {
       const pages = await Promise.all([1, 2, 3].map((p) => shopGoods(880001, tab, p)))
       expect(pages.map((p) => p.data.records.length).slice(0, 2)).toEqual([8, 8])
       expect(pages[2]!.data.records.length).toBeGreaterThan(0)
-      if (tab === 2) expect(pages.flatMap((p) => p.data.records).every((g: { activityType: string }) => g.activityType !== '')).toBe(true)
+      if (tab === 2) expect(pages.flatMap((p) => p.data.records).every((g: { activityType: string; coupon: boolean }) => g.activityType !== '' || g.coupon)).toBe(true)
     }
     const id = (await shopGoods(880001, 2, 3)).data.records[0].goodsId
     expect((await get(`/vorel-btb-scm/eMall/goods/getListGoodsDetail?goodsId=${id}`)).data.goodsId).toBe(id)

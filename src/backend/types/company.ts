@@ -1,6 +1,7 @@
 // Records of the company methods (wire names kept).
 import type { Call, Untyped } from './call'
 import type { ShareCompanyAddress } from './order'
+import type { CompanyLicense } from './shop'
 
 /** The licence a business scope needs, as the purchase button's dialog names it. */
 export interface ScopeLicence {
@@ -18,7 +19,7 @@ export interface CompanyMethods {
   createMerchantOrderInvoice: Untyped
   /** the reply is not read */
   updateShareCompanyAddress: Call<ShareCompanyAddress, unknown>
-  listCompanyLicenseByCompanyId: Untyped
+  listCompanyLicenseByCompanyId: Call<{ companyId: unknown }, CompanyLicense[] | null>
   getElsCompanyLicense: Untyped
   saveElsCompanyLicense: Untyped
   listLicenseTypeByType: Untyped

@@ -3,11 +3,12 @@ import type { Call, Untyped } from './call'
 import type { Page } from './envelope'
 import type { GoodsItem } from './goods'
 import type { CouponItem } from './coupon'
+import type { IntegralRule, SellMerchant, ShopListQuery } from './shop'
 
 /** The home methods: name → argument and result. */
 export interface HomeMethods {
   systemBannerList: Untyped
-  listSellMerchant: Untyped
+  listSellMerchant: Call<ShopListQuery, Page<Partial<SellMerchant>> | null>
   findRecommendMerchants: Untyped
   countRecommendMerchant: Untyped
   listHomePageActivityGoods: Call<{ page: number; size: number | string }, Page<GoodsItem> | null>
@@ -21,7 +22,7 @@ export interface HomeMethods {
   getIntegralCount: Untyped
   getIntegralDetail: Untyped
   getCompanyIntegralLevel: Untyped
-  getIsStartIntegralRule: Untyped
+  getIsStartIntegralRule: Call<{ merchantId: unknown }, IntegralRule[] | null>
   loginCoupons: Untyped
   loginCouponsDraw: Untyped
   /** the coupons a group order earned */

@@ -1,7 +1,9 @@
 // Records of the keyword methods (wire names kept).
-import type { Untyped } from './call'
+import type { Call, NoArgs } from './call'
+import type { ShopKeyword } from './shop'
 
 /** The keyword methods: name → argument and result. */
 export interface KeywordMethods {
-  findKeyword: Untyped
+  /** the hint of the search box: the platform's without a shop, a shop's with `merchantId` */
+  findKeyword: Call<{ merchantId?: unknown } | NoArgs, ShopKeyword | null>
 }

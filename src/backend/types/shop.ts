@@ -1,5 +1,7 @@
 // Seller-shop records, points rules and company licences as the shop methods send them (wire names kept).
-import type { Call, Untyped } from './call'
+import type { Call, NoArgs, Untyped } from './call'
+import type { Page } from './envelope'
+import type { GoodsItem } from './goods'
 
 /** "0" not followed, "1" followed; empty or absent: the shop cannot be followed here. */
 export type MerchantFocus = '0' | '1' | ''
@@ -56,14 +58,30 @@ export interface ShopKeyword {
   sourceId?: string
 }
 
+/** One page of a shop's goods: `searchType` 1 recommended, 2 activity goods. */
+export interface ShopGoodsQuery {
+  page: number
+  size: number | string
+  searchType: 1 | 2 | number
+  merchantId: unknown
+}
+
+/** A page of the shop list, searched by name. */
+export interface ShopListQuery {
+  page: number
+  size: number | string
+  keyword: string
+}
+
 /** The shop methods: name → argument and result. */
 export interface ShopMethods {
-  listMerchantFocus: Untyped
-  addMerchantFocus: Untyped
-  cancelMerchantFocus: Untyped
+  listMerchantFocus: Call<Record<string, never> | NoArgs, SellMerchant[] | null>
+  /** a list of seller ids */
+  addMerchantFocus: Call<readonly (number | string)[], unknown>
+  cancelMerchantFocus: Call<readonly (number | string)[], unknown>
   getShopSellMerchantDetail: Call<{ merchantId: unknown }, SellMerchant>
   getGoodsSellMerchantDetail: Call<{ merchantId: unknown }, SellMerchant>
-  listMerchantShopGoods: Untyped
+  listMerchantShopGoods: Call<ShopGoodsQuery, Page<Partial<GoodsItem>> | null>
   getFeaturedGoods: Untyped
   getPromotionGoods: Untyped
   getShopGoods: Untyped

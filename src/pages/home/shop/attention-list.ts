@@ -15,8 +15,10 @@ export function allChecked(rows: readonly FollowedRow[]): boolean {
   return rows.length > 0 && rows.every((r) => r.select)
 }
 
-export function checkedIds(rows: readonly FollowedRow[]): FollowedRow['merchantId'][] {
-  return rows.filter((r) => r.select).map((r) => r.merchantId as FollowedRow['merchantId'])
+export type ShopId = number | string
+
+export function checkedIds(rows: readonly FollowedRow[]): ShopId[] {
+  return rows.filter((r) => r.select).map((r) => r.merchantId as ShopId)
 }
 
 export function manyShopsText(count: number): string {

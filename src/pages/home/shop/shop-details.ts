@@ -1,6 +1,7 @@
 // The shop details page: one licence cell per picture, and the customer-service route of the shop.
 import { customerServiceUrl } from '@/utils/customer-service-route'
 import type { CompanyLicense, SellMerchant } from '@/backend/types/shop'
+import type { RouteUrl } from '@/platform'
 
 export type LicenceEntry = CompanyLicense & { file: string }
 
@@ -14,7 +15,7 @@ export function licenceEntries(list: readonly CompanyLicense[] | null | undefine
 }
 
 /** The chat about this shop: the record with the buyer's company type and the shop's name. */
-export function shopChatUrl(record: Partial<SellMerchant>, companyType: string): string {
+export function shopChatUrl(record: Partial<SellMerchant>, companyType: string): RouteUrl {
   const goodsInfo = { ...record, companyType, companyName: record.companyName }
-  return `/${customerServiceUrl({ goodsInfo, orderType: '1', entry: 'shop' })}`
+  return `/${customerServiceUrl({ goodsInfo, orderType: '1', entry: 'shop' })}` as RouteUrl
 }

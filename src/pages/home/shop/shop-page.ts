@@ -2,12 +2,13 @@
 import { canDraw } from '@/components/coupon/coupon'
 import type { CouponItem } from '@/backend/types/coupon'
 import type { CompanyLicense } from '@/backend/types/shop'
+import type { Route, RouteUrl } from '@/platform'
 
 export const SHOP_TABS = ['推荐', '活动'] as const
 export const DEFAULT_PLACEHOLDER = '搜索此店铺商品'
 export const DRUG_LICENCE = '药品经营许可证'
-export const GOODS_DETAILS_ROUTE = 'pages/home/goods-details/index'
-export const SEARCH_ROUTE = 'pages/home/search-page/index'
+export const GOODS_DETAILS_ROUTE = 'pages/home/goods-details/index' satisfies Route
+export const SEARCH_ROUTE = 'pages/home/search-page/index' satisfies Route
 /** how many coupons the row shows before "查看更多" */
 export const ROW_COUPONS = 2
 
@@ -78,9 +79,9 @@ export function planBack(routes: readonly string[], backCount: number): { plan: 
 }
 
 /** The search page for this shop's goods, every value encoded. */
-export function searchUrl(placeholder: string, merchantId: string, sourceId: string): string {
+export function searchUrl(placeholder: string, merchantId: string, sourceId: string): RouteUrl {
   const q = { placeholder, merchantId, sourceId }
   return `/${SEARCH_ROUTE}?${Object.entries(q)
     .map(([k, v]) => `${k}=${encodeURIComponent(v)}`)
-    .join('&')}`
+    .join('&')}` as RouteUrl
 }
