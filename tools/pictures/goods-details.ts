@@ -123,7 +123,7 @@ ${text(200, 372, 14, '#888', `${g.goodsName ?? ''} ${spec(g)}`, 'text-anchor="mi
 }
 
 function seal(cx: number, cy: number, words: string): string {
-  return `<g transform="translate(${cx},${cy})" opacity=".82"><circle r="46" fill="none" stroke="#D9302C" stroke-width="4"/><path d="M0 -16 L5 -4 L18 -4 L8 4 L12 17 L0 9 L-12 17 L-8 4 L-18 -4 L-5 -4Z" fill="#D9302C"/>${text(0, 34, 10, '#D9302C', words, 'text-anchor="middle" font-weight="700"')}</g>`
+  return `<g transform="translate(${cx},${cy})" opacity=".82"><circle r="46" fill="none" stroke="#D9302C" stroke-width="4"/><path d="M0 -16 L5 -4 L18 -4 L8 4 L12 17 L0 9 L-12 17 L-8 4 L-18 -4 L-5 -4Z" fill="#D9302C"/>${text(0, 32, 9, '#D9302C', words, 'text-anchor="middle" font-weight="700"')}</g>`
 }
 
 function registrationSvg(name: string, g: GoodsItem, approval: string): string {
