@@ -2,8 +2,9 @@
 import { staticUrl } from './static-url'
 import { rpx } from './rpx'
 import { lookup } from './codes'
+import { isActivity, type ActivityCode } from './activity-codes'
 
-export type ActivityCode = '1' | '2' | '3' | '5' | '6' | '9'
+export { isActivity, type ActivityCode }
 
 export interface ActivityStyle {
   title: string
@@ -12,13 +13,6 @@ export interface ActivityStyle {
   borderImg: string
   border: string
   background: string
-}
-
-const ACTIVITY_CODES: readonly string[] = ['1', '2', '3', '5', '6', '9']
-
-/** True only for the six activity codes written as text; a number is never an activity type. */
-export function isActivity(activityType: unknown): activityType is ActivityCode {
-  return typeof activityType === 'string' && ACTIVITY_CODES.includes(activityType)
 }
 
 const RED = '250, 76, 67'

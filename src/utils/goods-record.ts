@@ -1,8 +1,9 @@
 // Rules of the goods record that the goods details page, the add-to-cart sheet, the cart,
 // the order and the promotion pages share: tier prices, gift options, the purchase-authority
-// override, the activity phase and the choice of the details method.
+// override, the activity phase and the choice of the details method. It imports nothing of the
+// app's drawing or runtime, so the stand-in may use it as well.
 import { mathMulti } from './decimal'
-import { isActivity } from './activity'
+import { isActivity } from './activity-codes'
 import type { GiftOption, GoodsItem, GroupPriceTier, SubGoods } from '@/backend/types/goods'
 
 type Rec = Partial<GoodsItem>
