@@ -2,6 +2,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import { call, login, start, type Running } from '../test/helpers'
 import * as goods from './goods'
+import * as cart from './cart'
 import * as coupon from './coupon'
 import { DEMO_LOGIN } from '../fixtures/accounts'
 
@@ -9,7 +10,7 @@ let r: Running
 let auth: string
 
 beforeAll(async () => {
-  r = await start({ routes: [goods, coupon] })
+  r = await start({ routes: [cart, goods, coupon] })
 })
 afterAll(() => r.close())
 beforeEach(async () => {

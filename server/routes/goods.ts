@@ -1,9 +1,10 @@
-// Goods records for the add-to-cart sheet, the cart lines they add to, buying at once
+// Goods records for the add-to-cart sheet with their cart quantity, buying at once
 // and the licence a buyer lacks for a business scope.
 import type { Call, Ctx } from '../core/context'
 import type { GoodsItem, SubGoods } from '../../src/backend/types/goods'
-import { CART_SEED, SCOPE_LICENCES, goodsFixtures, type Clock } from '../fixtures/goods'
+import { SCOPE_LICENCES, goodsFixtures, type Clock } from '../fixtures/goods'
 import { createPreOrder } from './group-order-store'
+import { cartStore } from './cart-store'
 
 const pad = (n: number) => String(n).padStart(2, '0')
 function dateTime(d: Date): string {
@@ -21,16 +22,12 @@ function record(call: Call): Record<string, unknown> {
 
 export function register(ctx: Ctx): void {
   const goods = ctx.state.slice<GoodsItem[]>('goods', () => goodsFixtures(seededClock()))
-  const carts = ctx.state.slice<Record<number, Record<number, number>>>('cartLines', () => structuredClone(CART_SEED))
+  const carts = cartStore(ctx)
 
   const find = (id: unknown) => goods.value.find((g) => String(g.goodsId) === String(id))
-  const cartOf = (call: Call) => {
-    const buyer = ctx.accounts.merchantId(call.user)
-    return (carts.value[buyer] ??= {})
-  }
   const withCart = (call: Call, g: GoodsItem): GoodsItem => {
-    const qty = cartOf(call)[Number(g.goodsId)]
-    return { ...g, cartGoodsQty: qty ?? 0, systemTime: seededClock().at(0) }
+    const qty = carts.qtyOf(ctx.accounts.merchantId(call.user), g.goodsId)
+    return { ...g, cartGoodsQty: qty, systemTime: seededClock().at(0) }
   }
 
   ctx.get('/vorel-btb-scm/eMall/goods/getListGoodsDetail', (call) => {
@@ -38,22 +35,7 @@ export function register(ctx: Ctx): void {
     return g ? ctx.ok(withCart(call, g)) : ctx.fail(400, '商品不存在或已下架')
   })
 
-  // Sets the line's quantity; refuses beyond the stock or the purchase limit with a message.
-  ctx.get('/vorel-btb-scm/merchant/cart/addCart', (call) => {
-    const g = find(call.query.goodsId)
-    if (!g) return ctx.fail(400, '商品不存在或已下架')
-    const qty = Number(call.query.goodsQty)
-    if (!Number.isInteger(qty) || qty < 1) return ctx.ok({ resultType: '0', resultMessage: '请输入正确的购买数量' })
-    if (g.buyAuth !== 1) return ctx.ok({ resultType: '0', resultMessage: g.buyAuthReason || '暂无购买权限' })
-    if (qty > Number(g.stockQty)) return ctx.ok({ resultType: '0', resultMessage: `库存不足，当前库存${g.stockQty}${g.goodsUnit ?? ''}` })
-    const min = Number(g.purchaseMinQty) || 1
-    const max = Number(g.purchaseMaxQty)
-    if (max >= min && qty > max) return ctx.ok({ resultType: '0', resultMessage: `超出限购数量${max}${g.goodsUnit ?? ''}` })
-    cartOf(call)[Number(g.goodsId)] = qty
-    return ctx.ok({ resultType: '1', resultMessage: '加入购物车成功' })
-  })
-
-  ctx.post('/vorel-btb-scm/merchant/cart/getCartGoodsNum', (call) => ctx.ok(Object.keys(cartOf(call)).length))
+  // addCart and the cart count: routes/cart.ts
 
   ctx.post('/vorel-btb-scm/merchant/order/purchaseActivityGoods', (call) => {
     const b = record(call)

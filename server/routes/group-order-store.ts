@@ -9,6 +9,7 @@ import type { GroupOrder, MerchantOrder, OrderCoupon, OrderGoodsLine } from '../
 import { mathAdd as add, mathMulti, mathSub } from '../../src/utils/decimal'
 import { HELD_SEED, OFFERED_COUPONS, type HeldCoupon, type OfferedCoupon } from '../fixtures/coupon'
 import { FIXED_RECEIVER_BUYERS, PAY_MINUTES, SELLER_TERMS } from '../fixtures/group-order'
+import { cartStore } from './cart-store'
 
 /** One line to buy: what `purchaseCart` and `purchaseActivityGoods` hand over. */
 export interface PreOrderLine {
@@ -458,15 +459,10 @@ export function setCoupon(s: Store, o: StoredGroupOrder, merchantOrderNo: string
   return true
 }
 
-/**
- * Removes purchased lines from the buyer's cart. The cart store keeps its lines by goods
- * item; lines that came from the cart carry their cart id.
- */
+/** Removes purchased lines from the buyer's cart: those that came from it carry their cart id. */
 export function removePurchasedCartLines(ctx: Ctx, buyer: number, lines: { goodsId: number; cartId?: string }[]): void {
-  const carts = ctx.state.slice<Record<number, Record<number, number>>>('cartLines', () => ({}))
-  const cart = carts.value[buyer]
-  if (!cart) return
-  for (const l of lines) if (l.cartId !== undefined) delete cart[l.goodsId]
+  const ids = lines.flatMap((l) => (l.cartId !== undefined ? [String(l.cartId)] : []))
+  if (ids.length) cartStore(ctx).remove(buyer, new Set(ids))
 }
 
 export interface ConfirmInput {

@@ -5,6 +5,7 @@ import type { Call, Ctx } from '../core/context'
 import type { GoodsItem } from '../../src/backend/types/goods'
 import { methodSpec } from '../../src/backend/catalog'
 import { OFFERED_COUPONS } from '../fixtures/coupon'
+import { cartStore } from './cart-store'
 import {
   ACTIVITY_NAMES,
   CLASS_TREE,
@@ -153,14 +154,14 @@ export function favouritesOfBuyer(ctx: Ctx, call: Call): Favourite[] {
 
 export function register(ctx: Ctx): void {
   const goods = ctx.state.slice<GoodsItem[]>('goods', () => [])
-  const carts = ctx.state.slice<Record<number, Record<number, number>>>('cartLines', () => ({}))
+  const carts = cartStore(ctx)
   const histories = ctx.state.slice<Record<string, HistoryEntry[]>>('searchHistory', () => ({}))
   let nextHistoryId = 1
 
   const buyer = (call: Call) => ctx.accounts.merchantId(call.user)
   const asListed = (call: Call, g: GoodsItem): GoodsItem => ({
     ...g,
-    cartGoodsQty: carts.value[buyer(call)]?.[Number(g.goodsId)] ?? 0,
+    cartGoodsQty: carts.qtyOf(buyer(call), g.goodsId),
     isDisplayPrice: hiddenPrice(g) ? 0 : g.isDisplayPrice,
   })
 

@@ -5,6 +5,7 @@ import type { GoodsItem } from '../../src/backend/types/goods'
 import type { CompanyLicense, SellMerchant } from '../../src/backend/types/shop'
 import { methodSpec } from '../../src/backend/catalog'
 import { seededClock } from './goods'
+import { cartStore } from './cart-store'
 import { licencePath, shopGoodsPicture } from './shop-pictures'
 import { HOT_KEYWORD } from '../fixtures/home'
 import { OFFERED_COUPONS } from '../fixtures/coupon'
@@ -84,7 +85,7 @@ export function register(ctx: Ctx): void {
   ctx.state.onReset(addPromotionGoods)
 
   const follows = ctx.state.slice<Record<number, number[]>>('merchantFocus', () => structuredClone(FOLLOW_SEED))
-  const carts = ctx.state.slice<Record<number, Record<number, number>>>('cartLines', () => ({}))
+  const carts = cartStore(ctx)
 
   const buyer = (call: Call) => ctx.accounts.merchantId(call.user)
   const followsOf = (call: Call) => (follows.value[buyer(call)] ??= [])
@@ -148,8 +149,7 @@ export function register(ctx: Ctx): void {
     const own = goodsOf(s.merchantId)
     // the activity tab: goods on a promotion, and goods that the shop's coupons apply to
     const list = String(b.searchType) === '2' ? own.filter((g) => g.activityType || g.coupon) : own
-    const lines = carts.value[buyer(call)] ?? {}
-    const withCart = list.map((g) => ({ ...g, cartGoodsQty: lines[Number(g.goodsId)] ?? 0 }))
+    const withCart = list.map((g) => ({ ...g, cartGoodsQty: carts.qtyOf(buyer(call), g.goodsId) }))
     return ctx.ok(ctx.paginate(withCart, b.page, b.size, 20))
   })
 
