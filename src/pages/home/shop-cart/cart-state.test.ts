@@ -44,9 +44,9 @@ function setup(first: CartReply = reply()) {
     selectCartGoods: vi.fn(async () => structuredClone(first)),
     computedCartDiscount: vi.fn(async (ids: unknown[]) => ({ payMoney: ids.length, discountMoney: 0 })),
     getCartSetMoney: vi.fn(async (ids: unknown[]) => [{ merchantId: 880001, goodsTotalMoney: 58.1, postageMoney: 12, couponMoney: 0, payMoney: 70.1, ids }]),
-    setCartChecked: vi.fn(async () => null),
-    changeCartQty: vi.fn(async () => null),
-    delCartGoods: vi.fn(async () => null),
+    setCartChecked: vi.fn(async (_list: unknown[]) => null),
+    changeCartQty: vi.fn(async (_arg: unknown) => null),
+    delCartGoods: vi.fn(async (_ids: unknown[]) => null),
   } satisfies Record<keyof CartApi, unknown>
   const events: unknown[] = []
   const toasts: string[] = []
@@ -246,14 +246,14 @@ describe('backend totals', () => {
   it('drops a totals reply that a newer request has overtaken', async () => {
     const s = setup()
     await s.cart.pageInit()
-    const old = deferred<{ payMoney: number }>()
+    const old = deferred<{ payMoney: number; discountMoney: number }>()
     const oldMoney = deferred<{ merchantId: number; payMoney: number }[]>()
     s.api.computedCartDiscount.mockReturnValueOnce(old.promise)
     s.api.getCartSetMoney.mockReturnValueOnce(oldMoney.promise as never)
     const first = s.cart.computedCartDiscount([1])
     expect(s.cart.state.showpayMoney).toBe(false)
     await s.cart.computedCartDiscount([1, 2])
-    old.resolve({ payMoney: 999 })
+    old.resolve({ payMoney: 999, discountMoney: 0 })
     oldMoney.resolve([{ merchantId: 880001, payMoney: 999 }])
     await first
     expect(s.cart.state.computedCartDiscountData).toEqual({ payMoney: 2, discountMoney: 0 })

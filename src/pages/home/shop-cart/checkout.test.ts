@@ -58,7 +58,7 @@ describe('the checkout chain', () => {
     ['a failed postage check stops', setup({ postage: 'fail' }), ['checkActivityBeforeSubmit', 'checkOrderMoneyBeforeSubmit', 'listMerchantCartPostage'], '', []],
     ['no postage anywhere: straight to the order', setup({ postage: NO_POSTAGE }), ['checkActivityBeforeSubmit', 'checkOrderMoneyBeforeSubmit', 'listMerchantCartPostage', 'purchaseCart'], '', []],
     ['a failed order creation stays on the cart', setup({ purchase: 'fail' }), ['checkActivityBeforeSubmit', 'checkOrderMoneyBeforeSubmit', 'listMerchantCartPostage', 'purchaseCart'], '', []],
-  ])('%s', async (_name, s, called, hook, toasts) => {
+  ] as [string, ReturnType<typeof setup>, string[], string, string[]][])('%s', async (_name, s, called, hook, toasts) => {
     await s.chain.goBuy()
     expect(s.calls()).toEqual(called)
     const open = (['qualificationsHook', 'activityHook', 'distributionHook', 'postageHook'] as const).filter((k) => s.chain.state[k])
