@@ -12,7 +12,7 @@ const shared = sharedStack()
 const CART = 'pages/home/shop-cart/index'
 
 /** The login keys plus the buyer record, as the entry page leaves them. */
-async function session(login?: { account: string; password: string }) {
+async function session(login?: { account: string; password: string }): Promise<Record<string, string>> {
   const keys = await demoSession(shared.stack.origin, login)
   const res = await fetch(`${shared.stack.origin}/vorel-btb-scm/merchantUser/getBuyerUserInfo?loginType=APP`, {
     headers: { 'vorel-auth': keys['vorel-auth']!, 'system-code': 'eAPP' },
@@ -118,8 +118,8 @@ describe('the cart', () => {
     ])
     await c.f.getByText('商品已售罄').waitFor()
     await c.f.getByText('满100可领,还差70.30').waitFor()
-    // 25 + (29.70 + 8) + (32.50 + 48 + 12) + 107.50
-    await c.totalIs('¥262.70')
+    // 25 + (29.70 + 10) + (32.50 + 48 + 12) + 107.50
+    await c.totalIs('¥264.70')
     await c.badge.filter({ hasText: '5' }).waitFor()
     assert.equal(await c.f.locator('.shop-cart__company').textContent(), '杭州仁和大药房连锁有限公司')
     assert.deepEqual(await axe(page), [])
@@ -127,9 +127,9 @@ describe('the cart', () => {
 
     // a seller off and on again: the totals follow, the checks live on the server
     await c.sellerBox('国药控股浙江有限公司').tap()
-    await c.totalIs('¥155.20')
+    await c.totalIs('¥157.20')
     await c.sellerBox('国药控股浙江有限公司').tap()
-    await c.totalIs('¥262.70')
+    await c.totalIs('¥264.70')
     const checks = (await requests('setCartChecked')).at(-1)!.body as { checked: boolean }[]
     assert.equal(checks.filter((x) => !x.checked).length, 1)
 
@@ -141,14 +141,14 @@ describe('the cart', () => {
     await c.plus('盐酸左氧氟沙星片').tap({ force: true })
     await toast(page, '最大可购量为10')
     // 215 for the ten boxes
-    await c.totalIs('¥370.20')
+    await c.totalIs('¥372.20')
     const changes = (await requests('changeCartQty')).map((r) => r.query)
     assert.equal(changes.at(-1), `cartId=${changes.at(-1)!.match(/cartId=(\d+)/)![1]}&cartGoodsQty=10`)
     // a redraw says nothing more
     await c.sellerBox('上药控股有限公司自营旗舰店').tap()
-    await c.totalIs('¥345.20')
+    await c.totalIs('¥347.20')
     await c.sellerBox('上药控股有限公司自营旗舰店').tap()
-    await c.totalIs('¥370.20')
+    await c.totalIs('¥372.20')
     assert.deepEqual((await toasts()).filter((t) => t.startsWith('最大可购量')), ['最大可购量为10'])
 
     // the self-operated shop's only line swiped away: the seller goes once the server agrees
@@ -156,7 +156,7 @@ describe('the cart', () => {
     await swipe(page, { x: row!.x + row!.width - 30, y: row!.y + 60 }, { x: row!.x + 60, y: row!.y + 60 })
     await c.line('阿莫西林胶囊').getByRole('button', { name: '删除' }).tap()
     await c.group('上药控股有限公司自营旗舰店').waitFor({ state: 'detached' })
-    await c.totalIs('¥345.20')
+    await c.totalIs('¥347.20')
     await c.badge.filter({ hasText: '4' }).waitFor()
 
     // settle: 九州通 is short of its 100 minimum, 华东 of free shipping
@@ -172,7 +172,7 @@ describe('the cart', () => {
     await minimum.getByRole('button', { name: '提交订单' }).tap()
     const postage = c.sheet('包邮提醒')
     await postage.getByText('115元包邮 差85.3元包邮').waitFor()
-    await postage.getByText('运费8元').waitFor()
+    await postage.getByText('运费10元').waitFor()
     assert.equal(await postage.getByText('国药控股浙江有限公司').count(), 0)
     assert.deepEqual(await axe(page), [])
     await screenshot(page, 'cart-postage-reminder')
@@ -189,7 +189,7 @@ describe('the cart', () => {
   it('shows the activity reminder and the money summary; a failed check stops with the server’s message', async () => {
     const keys = await session()
     // a group-buy item, as goods details adds it
-    await wire(keys['vorel-auth'], '/vorel-btb-scm/merchant/cart/addCart?goodsId=10003&goodsQty=10')
+    await wire(keys['vorel-auth']!, '/vorel-btb-scm/merchant/cart/addCart?goodsId=10003&goodsQty=10')
     const { page } = await shared.phone(CART, { storage: keys })
     await waitForTop(page, CART)
     const c = cartPage(page)
@@ -257,7 +257,7 @@ describe('the cart', () => {
     await waitForTop(page, 'pages/home/goods-details/shop-cart-not-tabbar')
     const c = cartPage(page)
     await c.line('阿莫西林胶囊').waitFor()
-    await c.totalIs('¥107.20')
+    await c.totalIs('¥109.20')
     assert.equal(await c.f.locator('.van-tabbar').count(), 0)
     await c.f.getByRole('button', { name: '返回' }).waitFor()
     assert.deepEqual(await axe(page), [])

@@ -102,7 +102,7 @@ describe('stand-in cart', () => {
     expect(postage.map((p) => [p.merchantId, p.merchantLackMoney, p.merchantShippingPostageMoney])).toEqual([
       [880001, 129.9, 12],
       [880004, 0, 0],
-      [880003, 75.4, 8],
+      [880003, 75.4, 10],
     ])
     expect(await post('/vorel-btb-scm/merchant/order/purchaseCart', ids)).toMatchObject({ code: 400 })
     const fine = lines.filter((l) => ![10002, 10012].includes(l.goodsId)).map((l) => l.cartId)

@@ -4,6 +4,7 @@ import { call, login, start, type Running } from '../test/helpers'
 import type { Ctx } from '../core/context'
 import type { GroupOrder } from '../../src/backend/types/order'
 import * as goods from './goods'
+import * as cart from './cart'
 import * as coupon from './coupon'
 import * as groupOrder from './group-order'
 import { createPreOrder, type PreOrderLine } from './group-order-store'
@@ -16,7 +17,7 @@ let r: Running
 let auth: string
 
 beforeAll(async () => {
-  r = await start({ routes: [goods, coupon, groupOrder, buyLines] })
+  r = await start({ routes: [cart, goods, coupon, groupOrder, buyLines] })
 })
 afterAll(() => r.close())
 beforeEach(async () => {
@@ -90,7 +91,8 @@ describe('group orders of the stand-in', () => {
   })
 
   it('confirms a pre-order once: remarks and receiver kept, cart lines gone, 30 minutes to pay, coupons used', async () => {
-    const no = await buy([{ goodsId: 10014, qty: 3, cartId: 'C1' }, { goodsId: 10001, qty: 10 }])
+    // 300002: the seeded cart line of 10014
+    const no = await buy([{ goodsId: 10014, qty: 3, cartId: 300002 }, { goodsId: 10001, qty: 10 }])
     const o = await orderOf(no)
     const confirmOrder = (body: Record<string, unknown>) =>
       post(`${ORDER}/confirmOrder`, {

@@ -5,8 +5,11 @@ import type { RetailHqCompany } from '@/backend/types/register'
 
 /** Goods lists and the cart. */
 export interface GoodsEvents {
-  /** a goods item's cart quantity changed */
-  updateShopCartNum: { goodsId?: unknown; cartGoodsQty?: unknown }
+  /**
+   * a goods item's cart quantity changed; the cart also sends a seller group after its sums
+   * (no goodsId) and, per deleted line, {goodsId, shopCartNum} (no quantity: none left)
+   */
+  updateShopCartNum: { goodsId?: unknown; cartGoodsQty?: unknown; shopCartNum?: unknown; goodsMerchantId?: unknown; merchantId?: unknown }
 }
 
 /** The home tab. */

@@ -95,7 +95,15 @@ export interface AccountMethods {
   bindingUserInfo: Call<{ cid: string; userId: unknown; appCode: number }, unknown>
   cleanUserCid: Call<{ userId: unknown; appCode: number }, unknown>
   loginMobile: Untyped
-  listBusinessCompanyByMobile: Untyped
+  listBusinessCompanyByMobile: Call<NoArgs, BusinessCompanyRecord[] | null>
   changeCompanyByMobile: Untyped
   getSignature: Call<{ url: string }, WechatSignature | null>
+}
+
+/** A company of the user's mobile number. */
+export interface BusinessCompanyRecord {
+  companyId?: number | string
+  userId?: number | string
+  companyName?: string
+  companyLogo?: string
 }

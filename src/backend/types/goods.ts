@@ -2,6 +2,8 @@
 import type { Call, Untyped } from './call'
 import type { Page } from './envelope'
 
+import type { CartCheck, CartDiscount, CartReply, Id, SellerAmounts } from './cart'
+
 /** Activity type codes: "1" flash sale, "2" group buy, "3" buy-and-get, "5" package, "6" near-expiry, "9" special price. */
 export type ActivityType = '1' | '2' | '3' | '5' | '6' | '9'
 
@@ -170,11 +172,14 @@ export interface GoodsMethods {
   getGoodsLotDetail: Call<GoodsDetailArgs, GoodsItem | null>
   addCart: Call<{ goodsId: unknown; goodsQty: number }, AddCartResult | null>
   purchaseActivityGoods: Call<PurchaseActivityArgs, { groupOrderNo: string } | null>
-  selectCartGoods: Untyped
-  getCartSetMoney: Untyped
-  delCartGoods: Untyped
-  purchaseCart: Untyped
-  computedCartDiscount: Untyped
+  /** the cart sends an empty record */
+  selectCartGoods: Call<Record<string, never>, CartReply | null>
+  /** never sent empty */
+  getCartSetMoney: Call<Id[], SellerAmounts[] | null>
+  delCartGoods: Call<Id[], unknown>
+  purchaseCart: Call<Id[], { groupOrderNo: string } | null>
+  /** sent empty too */
+  computedCartDiscount: Call<Id[], CartDiscount | null>
   getCartGoodsNum: Call<Record<string, unknown> | undefined, number | string | null>
   selectGoodsFunctionClass: Untyped
   getSearchThirdConditions: Untyped
@@ -182,7 +187,7 @@ export interface GoodsMethods {
   listGroupGoods: Untyped
   listBuyGiveGoods: Untyped
   selectGoodsFirstLevelList: Untyped
-  setCartChecked: Untyped
+  setCartChecked: Call<CartCheck[], unknown>
   getShareGoodsDetail: Call<{ shGoodsId: unknown }, StandardGoods | null>
   getListGoodsDetail: Call<{ goodsId: unknown }, GoodsItem | null>
   getListMerchantFullDiscount: Untyped

@@ -4,7 +4,9 @@
 import { reactive } from 'vue'
 import { mathAdd, mathCompare, mathMulti, mathSub } from '@/utils/decimal'
 import { formatMoney } from '@/utils/format'
-import type { CartCheck, CartDiscount, CartGroup, CartLine, CartReply, Id, InvalidCartGroup, Money, SellerAmounts } from '@/backend/types/cart'
+import type { Api } from '@/backend/types/methods'
+import type { BusEvents } from '@/platform/bus-events'
+import type { CartCheck, CartDiscount, CartGroup, CartLine, Id, InvalidCartGroup, Money } from '@/backend/types/cart'
 
 export interface LineState extends CartLine {
   /** a line of the seller's full-discount offer */
@@ -47,21 +49,14 @@ export interface DeletedPayload {
   goodsMerchantId?: Id
 }
 
-export interface CartApi {
-  selectCartGoods(arg: Record<string, never>): Promise<CartReply>
-  computedCartDiscount(ids: Id[]): Promise<CartDiscount>
-  getCartSetMoney(ids: Id[]): Promise<SellerAmounts[]>
-  setCartChecked(list: CartCheck[]): Promise<unknown>
-  changeCartQty(arg: { cartId: Id; cartGoodsQty: number }): Promise<unknown>
-  delCartGoods(ids: Id[]): Promise<unknown>
-}
+export type CartApi = Pick<Api, 'selectCartGoods' | 'computedCartDiscount' | 'getCartSetMoney' | 'setCartChecked' | 'changeCartQty' | 'delCartGoods'>
 
 export interface CartDeps {
   api: CartApi
   /** refreshes the tab bar's cart badge */
   refreshBadge(): Promise<unknown>
   /** publishes on the app-wide bus */
-  publish(event: 'updateShopCartNum', payload: unknown): void
+  publish(event: 'updateShopCartNum', payload: BusEvents['updateShopCartNum']): void
   toast(text: string): void
   stopPullDown(): void
   /** waits for the view to settle after a check box has written its value */

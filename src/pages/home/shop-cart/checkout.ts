@@ -2,20 +2,17 @@
 // with their reminders, then the group order and the order confirmation.
 import { reactive } from 'vue'
 import { mathCompare } from '@/utils/decimal'
+import type { Api } from '@/backend/types/methods'
+import type { RouteUrl } from '@/config/page-table'
 import type { ActivityCheck, CartLine, Id, MinimumCheck, PostageCheck } from '@/backend/types/cart'
 import type { Cart } from './cart-state'
 
-export interface CheckoutApi {
-  checkActivityBeforeSubmit(ids: Id[]): Promise<ActivityCheck[]>
-  checkOrderMoneyBeforeSubmit(ids: Id[]): Promise<MinimumCheck[]>
-  listMerchantCartPostage(ids: Id[]): Promise<PostageCheck[]>
-  purchaseCart(ids: Id[]): Promise<{ groupOrderNo: string }>
-}
+export type CheckoutApi = Pick<Api, 'checkActivityBeforeSubmit' | 'checkOrderMoneyBeforeSubmit' | 'listMerchantCartPostage' | 'purchaseCart'>
 
 export interface CheckoutDeps {
   api: CheckoutApi
   toast(text: string): void
-  navigateTo(url: string): void
+  navigateTo(url: RouteUrl): void
   setStorage(key: 'searchBackPath', value: string): void
   /** `controlType` of the stored licence state */
   controlType(): unknown
@@ -23,6 +20,8 @@ export interface CheckoutDeps {
 
 export const CONFIRM_ORDER_ROUTE = 'pages/home/order/confirm-order'
 export const CART_ROUTE = 'pages/home/shop-cart/index'
+const SHOP_ROUTE = '/pages/home/shop/index'
+const SEARCH_LIST_ROUTE = '/pages/home/search-page/list'
 
 export interface CheckoutState {
   qualificationsHook: boolean
@@ -136,9 +135,10 @@ export function createCheckout(cart: Cart, deps: CheckoutDeps) {
     if (!ids) return
     busy(true)
     try {
-      const { groupOrderNo } = await deps.api.purchaseCart(ids)
+      const reply = await deps.api.purchaseCart(ids)
       busy(false)
-      deps.navigateTo(`${CONFIRM_ORDER_ROUTE}?groupOrderNo=${encodeURIComponent(String(groupOrderNo ?? ''))}`)
+      if (!reply?.groupOrderNo) return
+      deps.navigateTo(`${CONFIRM_ORDER_ROUTE}?groupOrderNo=${encodeURIComponent(String(reply.groupOrderNo))}`)
       state.postageHook = false
     } catch {
       busy(false)
@@ -165,12 +165,12 @@ export function createCheckout(cart: Cart, deps: CheckoutDeps) {
     deps.setStorage('searchBackPath', CART_ROUTE)
     const ids = state.postageInfoData.map((p) => encodeURIComponent(String(p.merchantId))).join(',')
     state.postageHook = false
-    deps.navigateTo(`/pages/home/search-page/list?merchantId=${ids}`)
+    deps.navigateTo(`${SEARCH_LIST_ROUTE}?merchantId=${ids}`)
   }
 
   function toShop(merchantId: Id, which: 'distributionHook' | 'postageHook') {
     state[which] = false
-    deps.navigateTo(`/pages/home/shop/index?merchantId=${encodeURIComponent(String(merchantId))}`)
+    deps.navigateTo(`${SHOP_ROUTE}?merchantId=${encodeURIComponent(String(merchantId))}`)
   }
 
   return {

@@ -1,12 +1,13 @@
 // The companies lines can be shared to: those of the user's mobile number but not this one.
 import type { BusinessCompany } from '@/components/company-list'
+import type { BusinessCompanyRecord } from '@/backend/types/account'
 
 export function otherCompanies(
-  list: BusinessCompany[] | null | undefined,
+  list: BusinessCompanyRecord[] | null | undefined,
   merchantVO: { merchantId?: unknown } | undefined,
   userVO: { paramMap?: { company_id?: unknown } } | undefined,
 ): BusinessCompany[] {
   // the company's own id stands in the user record; the buyer id alone may differ from it
   const own = [merchantVO?.merchantId, userVO?.paramMap?.company_id].filter((v) => v !== undefined && v !== null && v !== '').map(String)
-  return Array.isArray(list) ? list.filter((c) => !own.includes(String(c.companyId))) : []
+  return Array.isArray(list) ? list.filter((c) => !own.includes(String(c.companyId))).map((c) => ({ ...c })) : []
 }

@@ -1,15 +1,22 @@
 // Texts and links of the cart's small widgets.
 import { formatMoney } from '@/utils/format'
+import type { RouteUrl } from '@/config/page-table'
 import type { CartDiscount, InvalidCartGroup, Money } from '@/backend/types/cart'
 
 export const FULL_DISCOUNT_ROUTE = '/pages/home/activity/full-discount/index'
 
 /** A seller's full-discount tip: below the threshold "去凑单" in its shop, reached "去替换". */
-export function fullDiscountTip(g: { merchantId: unknown; fullDiscountUseMinMoney?: Money; operateType?: unknown; resetCount?: Money }) {
+const SHOP_ROUTE = '/pages/home/shop/index'
+
+export function fullDiscountTip(g: { merchantId: unknown; fullDiscountUseMinMoney?: Money; operateType?: unknown; resetCount?: Money }): {
+  text: string
+  button: string
+  url: RouteUrl
+} {
   const id = encodeURIComponent(String(g.merchantId ?? ''))
   // eslint-disable-next-line eqeqeq
   if (g.operateType == 1)
-    return { text: `满${g.fullDiscountUseMinMoney ?? ''}可领,还差${g.resetCount ?? ''}`, button: '去凑单', url: `/pages/home/shop/index?merchantId=${id}` }
+    return { text: `满${g.fullDiscountUseMinMoney ?? ''}可领,还差${g.resetCount ?? ''}`, button: '去凑单', url: `${SHOP_ROUTE}?merchantId=${id}` }
   return { text: `已满${g.fullDiscountUseMinMoney ?? ''},可领取`, button: '去替换', url: `${FULL_DISCOUNT_ROUTE}?merchantId=${id}` }
 }
 
