@@ -10,6 +10,7 @@ import { SHOPS } from '../fixtures/shops'
 import { favouritesOfBuyer } from './search'
 import { goodsRecord } from './home-activity'
 import { seededClock } from './goods'
+import { cartStore } from './cart-store'
 
 const path = (name: string) => methodSpec(name).path
 const startedAt = Date.now()
@@ -47,7 +48,7 @@ function caseSize(g: GoodsItem): number {
 export function register(ctx: Ctx): void {
   // read when asked: the goods and cart routes (loaded after this file) seed these slices
   const goods = { get value() { return ctx.state.slice<GoodsItem[]>('goods', () => []).value } }
-  const carts = { get value() { return ctx.state.slice<Record<number, Record<number, number>>>('cartLines', () => ({})).value } }
+  const carts = cartStore(ctx)
 
   const find = (id: unknown): GoodsItem | undefined => {
     const g = goods.value.find((x) => String(x.goodsId) === String(id))
@@ -103,7 +104,7 @@ export function register(ctx: Ctx): void {
       systemTime: seededClock(now).at(0),
       imgPathList: JSON.stringify(pictures.map((imgPath) => ({ imgPath }))),
       collectId: collected ? `C${buyer}-${id}` : '',
-      cartGoodsQty: carts.value[buyer]?.[id] ?? 0,
+      cartGoodsQty: carts.qtyOf(buyer, id),
       businessName: text?.businessName ?? '',
       mainEffect: text?.mainEffect ?? '',
       shGoodsId: std?.shGoodsId ?? '',
