@@ -12,10 +12,10 @@ import {
   normalizeRoute,
   queryParams,
   device,
+  $emit,
   aesCbcZeroEncrypt,
 } from '@/platform'
 import { loginAesIv, loginAesKey } from '@/config/env'
-import { store } from '@/state'
 import * as account from './account'
 import { LOGIN_ROUTE } from './request'
 import type { BuyerRecord, LoginReply } from './types/account'
@@ -84,7 +84,7 @@ export async function getMerchantUserInfo(): Promise<void> {
   bindPushClient(record.userVO?.paramMap?.user_id)
   const merchant = record.merchantVO ?? {}
   setStorageSync('userInfo', JSON.stringify(record))
-  void store.dispatch('user/setCompanyType', String(merchant.companyType ?? '')).catch(() => {})
+  $emit('buyerRecord', record)
   setStorageSync('companyType', merchant.companyType)
   setStorageSync('merchantId', merchant.merchantId)
   setStorageSync('chatClientAccount', record.chatClientAccount)

@@ -16,7 +16,6 @@ import {
   type HttpRequest,
 } from '@/platform'
 import { apiBaseUrl, clientCredential } from '@/config/env'
-import { store } from '@/state'
 import { methodSpec, UPLOAD_PATH, type MethodSpec } from './catalog'
 import type { Envelope } from './types/envelope'
 import type { Params } from './types/call'
@@ -44,7 +43,7 @@ export function requestHeaders(): Record<string, string> {
     Authorization: `Basic ${clientCredential}`,
     'vorel-auth': auth === '' || auth === null || auth === undefined ? '' : String(auth),
     'system-code': 'eAPP',
-    deviceId: store.getters.systemInfo.deviceId || getDeviceId(),
+    deviceId: getDeviceId(),
   }
 }
 

@@ -1,7 +1,14 @@
 // Every app-wide event and the payload it carries, by domain. A page adds its events
 // to its domain's interface (or a new one listed in BusEvents); an event not named
 // here fails the type check.
+import type { BuyerRecord } from '@/backend/types/account'
 import type { RetailHqCompany } from '@/backend/types/register'
+
+/** The login state. */
+export interface LoginEvents {
+  /** the buyer record was fetched and is being stored (the shared state takes the company type) */
+  buyerRecord: BuyerRecord
+}
 
 /** Goods lists and the cart. */
 export interface GoodsEvents {
@@ -38,6 +45,6 @@ export interface OrderEvents {
   saveMerchantOrderShSetting: { orderShSettingName?: string; merchantId?: string | number }
 }
 
-export interface BusEvents extends GoodsEvents, HomeEvents, RegisterEvents, SellEvents, OrderEvents {}
+export interface BusEvents extends LoginEvents, GoodsEvents, HomeEvents, RegisterEvents, SellEvents, OrderEvents {}
 
 export type BusEvent = keyof BusEvents

@@ -1,6 +1,7 @@
 // The shared application state: four namespaced modules and a small facade that
 // addresses them as "module/member".
 import { createPinia, setActivePinia, type Pinia } from 'pinia'
+import { $on, getSystemInfoSync } from '@/platform'
 import { useSetThisStore } from './setThis'
 import { useUserStore } from './user'
 import { useShopCartStore } from './shopCart'
@@ -60,8 +61,9 @@ export const store = {
     get tabbarHeight() {
       return modules.system().tabbarHeight
     },
+    /** the phone's system information, read from the page runtime (not kept a copy of) */
     get systemInfo() {
-      return modules.system().systemInfo
+      return getSystemInfoSync()
     },
   },
   get state() {
@@ -87,3 +89,6 @@ export const store = {
 }
 
 export type Store = typeof store
+
+// The buyer-record refresh hands the company type over as it stores the record.
+$on('buyerRecord', (record) => void store.dispatch('user/setCompanyType', String(record.merchantVO?.companyType ?? '')))
