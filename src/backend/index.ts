@@ -50,18 +50,7 @@ export function methodByName(name: string): ((arg?: Params) => Promise<unknown>)
   return Object.prototype.hasOwnProperty.call(api, name) ? (api[name as MethodName] as (arg?: Params) => Promise<unknown>) : undefined
 }
 
-/**
- * A call whose failure the request layer has already shown (toast, login page):
- * resolves to the result, or to undefined when the call failed. A thrown Error is
- * a fault in the code, not a reply, and is passed on.
- */
-export function quiet<T>(call: Promise<T>): Promise<T | undefined> {
-  return call.catch((e: unknown) => {
-    if (e instanceof Error) throw e
-    return undefined
-  })
-}
-
+export { quiet, succeeded } from './quiet'
 export { send, method, judgeReply, requestHeaders, upload, resetRequestLayer, LOGIN_ROUTE } from './request'
 export type { RawReply, Params, UploadOptions } from './request'
 export type { Api, ApiMethod, MethodMap, MethodName, ArgsOf, ResultOf, Call, Untyped, NoArgs } from './types'

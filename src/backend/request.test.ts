@@ -18,7 +18,7 @@ vi.mock('@/platform', async (importOriginal) => {
 })
 
 import { getStorageSync, setStorageSync } from '@/platform'
-import { api, quiet } from './index'
+import { api, quiet, succeeded } from './index'
 import { judgeReply, resetRequestLayer, send, upload, type RawReply } from './request'
 import { methodSpec, UPLOAD_PATH, REGISTER_UPLOAD_PATH } from './catalog'
 import { fakeFetch, json, type SentRequest } from './testing/fake-fetch'
@@ -260,5 +260,13 @@ describe('quiet', () => {
   it('passes a fault of the code on instead of hiding it', async () => {
     const fault = new TypeError('x is undefined')
     await expect(quiet(Promise.reject(fault))).rejects.toBe(fault)
+    await expect(succeeded(Promise.reject(fault))).rejects.toBe(fault)
+  })
+
+  it('succeeded tells a shown failure from a success without data', async () => {
+    fakeFetch({ code: 200 })
+    expect(await succeeded(api.loginCouponsDraw())).toBe(true)
+    fakeFetch({ code: 500, msg: '已领取' })
+    expect(await succeeded(api.loginCouponsDraw())).toBe(false)
   })
 })

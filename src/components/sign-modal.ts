@@ -1,12 +1,6 @@
-export interface SignDay {
-  integral?: number | string
-  isSign?: string
-}
+import type { SignDay, SignTemplate } from '@/backend/types/home'
 
-export interface SignTemplate {
-  template?: SignDay[]
-  signInDays?: number | string
-}
+export type { SignDay, SignTemplate }
 
 export interface SignView {
   steps: string[]

@@ -1,5 +1,5 @@
 // Records of the cart-check methods (wire names kept).
-import type { Call, Untyped } from './call'
+import type { Call, NoArgs } from './call'
 import type { ActivityCheck, Id, MinimumCheck, PostageCheck, ShareCartGoodsArgs } from './cart'
 
 /** The cart-check methods: name → argument and result. */
@@ -9,5 +9,5 @@ export interface CartCheckMethods {
   listMerchantCartPostage: Call<Id[], PostageCheck[] | null>
   changeCartQty: Call<{ cartId: Id; cartGoodsQty: number }, unknown>
   shareCartGoods: Call<ShareCartGoodsArgs, unknown>
-  getShareGoodsPrompt: Untyped
+  getShareGoodsPrompt: Call<NoArgs, string | null>
 }

@@ -1,6 +1,6 @@
 // Goods records as the goods, cart and activity methods send them (wire names kept).
 import type { Call, Untyped } from './call'
-import type { Page } from './envelope'
+import type { FeedReply } from './home'
 
 import type { CartCheck, CartDiscount, CartReply, Id, SellerAmounts } from './cart'
 
@@ -164,7 +164,7 @@ export interface StandardGoods {
 export interface GoodsMethods {
   getGoodsList: Untyped
   /** the home feed; `innerData`: the page sits under the result's own `data` */
-  getGoodsMultipleList: Call<{ page: number; size: number; merchantType: string }, { data?: Page<GoodsItem> } | null>
+  getGoodsMultipleList: Call<{ page: number; size: number; merchantType: string }, { data?: FeedReply | null } | null>
   listPackageGoods: Untyped
   getPackageActivityDetail: Untyped
   getSaleGoodsList: Untyped

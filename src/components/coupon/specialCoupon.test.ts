@@ -9,7 +9,7 @@ import type { CouponItem } from '@/backend/types/coupon'
 const backend = vi.hoisted(() => ({ drawCoupon: vi.fn() }))
 const ui = vi.hoisted(() => ({ toasts: [] as string[], routes: [] as string[] }))
 
-vi.mock('@/backend', () => ({ api: backend }))
+vi.mock('@/backend', async () => ({ ...(await import('@/backend/quiet')), api: backend }))
 vi.mock('@/platform', async (importOriginal) => ({
   ...(await importOriginal<typeof import('@/platform')>()),
   showToast: (o: { title: string } | string) => ui.toasts.push(typeof o === 'string' ? o : o.title),

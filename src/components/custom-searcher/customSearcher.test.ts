@@ -6,7 +6,7 @@ import maskSearcher from './maskSearcher.vue'
 const backend = vi.hoisted(() => ({ getGoodsOrShops: vi.fn() }))
 const route = vi.hoisted(() => ({ query: {} as Record<string, string> }))
 
-vi.mock('@/backend', () => ({ api: backend }))
+vi.mock('@/backend', async () => ({ ...(await import('@/backend/quiet')), api: backend }))
 vi.mock('@/platform', async (importOriginal) => ({
   ...(await importOriginal<typeof import('@/platform')>()),
   getRouteInfo: (name: string) => route.query[name],

@@ -8,7 +8,7 @@ import type { GoodsItem } from '@/backend/types/goods'
 const backend = vi.hoisted(() => ({ findElsCompanyLicenseByBusinessScopeId: vi.fn() }))
 const routes = vi.hoisted(() => [] as string[])
 
-vi.mock('@/backend', () => ({ api: backend }))
+vi.mock('@/backend', async () => ({ ...(await import('@/backend/quiet')), api: backend }))
 vi.mock('@/platform', async (importOriginal) => ({
   ...(await importOriginal<typeof import('@/platform')>()),
   navigateTo: (o: { url: string }) => {

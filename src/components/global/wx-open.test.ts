@@ -12,7 +12,7 @@ const env = vi.hoisted(() => ({
   getSignature: vi.fn(async () => ({ appId: 'wx5f1c0d2a9e3b7c41', timestamp: 1, nonceStr: 'n', signature: 's' })),
 }))
 
-vi.mock('@/backend', () => ({ api: { getSignature: env.getSignature } }))
+vi.mock('@/backend', async () => ({ ...(await import('@/backend/quiet')), api: { getSignature: env.getSignature } }))
 vi.mock('@/platform', async (importOriginal) => ({
   ...(await importOriginal<typeof import('@/platform')>()),
   isWeChatBrowser: () => env.weChat,

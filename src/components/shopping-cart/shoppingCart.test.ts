@@ -8,7 +8,7 @@ const backend = vi.hoisted(() => ({ addCart: vi.fn(), purchaseActivityGoods: vi.
 const ui = vi.hoisted(() => ({ toasts: [] as string[], routes: [] as string[] }))
 const dispatch = vi.hoisted(() => vi.fn(() => Promise.resolve()))
 
-vi.mock('@/backend', () => ({ api: backend }))
+vi.mock('@/backend', async () => ({ ...(await import('@/backend/quiet')), api: backend }))
 vi.mock('@/state', () => ({ store: { dispatch } }))
 vi.mock('@/platform', async (importOriginal) => ({
   ...(await importOriginal<typeof import('@/platform')>()),

@@ -29,7 +29,7 @@ const page = vi.hoisted(() => ({
   signShown: [] as unknown[],
 }))
 
-vi.mock('@/backend', () => ({ api: backend }))
+vi.mock('@/backend', async () => ({ ...(await import('@/backend/quiet')), api: backend }))
 vi.mock('@/platform', async (importOriginal) => ({
   ...(await importOriginal<typeof import('@/platform')>()),
   onShow: (fn: () => void) => page.show.push(fn),

@@ -1,30 +1,15 @@
 // One page of the home feed as the backend sends it with `getGoodsMultipleList`.
 import type { GoodsItem } from '@/backend/types/goods'
+import type { CategoryAd, FeedReply, FeedShop } from '@/backend/types/home'
 
-export interface FeedShop {
-  merchantId?: number | string
-  companyLogo?: string
-  companyShortName?: string
-  desc?: string
-}
+export type { CategoryAd, FeedReply, FeedShop }
 
-export interface CategoryAd {
-  showImageUrl?: string
-  clickUrl?: string
-}
 
 export interface FeedPage {
   goodsList: Partial<GoodsItem>[]
   activityGoodsList: Partial<GoodsItem>[]
   categoryVO?: CategoryAd | null
   shopList: FeedShop[]
-}
-
-export interface FeedReply {
-  goodsList?: { records?: Partial<GoodsItem>[] } | null
-  activityGoodsList?: Partial<GoodsItem>[] | null
-  categoryVO?: CategoryAd | null
-  merchantList?: FeedShop[] | null
 }
 
 export function feedPage(data: FeedReply | null | undefined): FeedPage {

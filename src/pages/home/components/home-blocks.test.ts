@@ -19,7 +19,7 @@ const backend = vi.hoisted(() => ({
 }))
 const ui = vi.hoisted(() => ({ routes: [] as string[], toasts: [] as string[], previews: [] as unknown[] }))
 
-vi.mock('@/backend', () => ({ api: backend }))
+vi.mock('@/backend', async () => ({ ...(await import('@/backend/quiet')), api: backend }))
 vi.mock('@/platform', async (importOriginal) => ({
   ...(await importOriginal<typeof import('@/platform')>()),
   navigateTo: (url: string | { url: string }) => {

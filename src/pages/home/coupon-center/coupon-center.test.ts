@@ -16,7 +16,7 @@ const backend = vi.hoisted(() => ({
 }))
 const ui = vi.hoisted(() => ({ toasts: [] as string[], routes: [] as string[], modals: [] as string[], answer: true }))
 
-vi.mock('@/backend', () => ({ api: backend }))
+vi.mock('@/backend', async () => ({ ...(await import('@/backend/quiet')), api: backend }))
 vi.mock('@/platform', async (importOriginal) => ({
   ...(await importOriginal<typeof import('@/platform')>()),
   showToast: (o: { title: string } | string) => ui.toasts.push(typeof o === 'string' ? o : o.title),

@@ -5,7 +5,7 @@ import { guestLogin } from '@/config/env'
 
 const backend = vi.hoisted(() => ({ listHomePageActivityGoods: vi.fn() }))
 const session = vi.hoisted(() => ({ login: vi.fn() }))
-vi.mock('@/backend', () => ({ api: backend }))
+vi.mock('@/backend', async () => ({ ...(await import('@/backend/quiet')), api: backend }))
 vi.mock('@/backend/login-state', () => session)
 vi.mock('@/platform', async (importOriginal) => ({
   ...(await importOriginal<typeof import('@/platform')>()),
