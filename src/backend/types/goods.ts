@@ -1,7 +1,7 @@
 // Goods records as the goods, cart and activity methods send them (wire names kept).
 import type { Call, Untyped } from './call'
 import type { FeedReply } from './home'
-
+import type { InnerData } from './envelope'
 import type { CartCheck, CartDiscount, CartReply, Id, SellerAmounts } from './cart'
 
 /** Activity type codes: "1" flash sale, "2" group buy, "3" buy-and-get, "5" package, "6" near-expiry, "9" special price. */
@@ -139,6 +139,14 @@ export interface PurchaseActivityArgs {
   subGoodsList: SubGoods[]
 }
 
+/** A goods class of the category tab, with its sub-classes. */
+export interface GoodsClassNode {
+  id?: string | number
+  title?: string
+  iconUrl?: string
+  children?: GoodsClassNode[]
+}
+
 /** The goods methods: name → argument and result. */
 /** What the goods details are loaded with: the page's query, or (distribution application) the buyer and seller. */
 export type GoodsDetailArgs =
@@ -181,12 +189,14 @@ export interface GoodsMethods {
   /** sent empty too */
   computedCartDiscount: Call<Id[], CartDiscount | null>
   getCartGoodsNum: Call<Record<string, unknown> | undefined, number | string | null>
-  selectGoodsFunctionClass: Untyped
-  getSearchThirdConditions: Untyped
+  selectGoodsFunctionClass: Call<Record<string, never>, GoodsClassNode[] | null>
+  /** `innerData`: the groups of conditions by name, and the goods ids they cover */
+  getSearchThirdConditions: Call<Record<string, unknown>, InnerData<Record<string, unknown> | null> | null>
   listSeckillGoods: Untyped
   listGroupGoods: Untyped
   listBuyGiveGoods: Untyped
-  selectGoodsFirstLevelList: Untyped
+  /** first-level classes as {value, label} */
+  selectGoodsFirstLevelList: Call<undefined, { value?: string | number; label?: string }[] | null>
   setCartChecked: Call<CartCheck[], unknown>
   getShareGoodsDetail: Call<{ shGoodsId: unknown }, StandardGoods | null>
   getListGoodsDetail: Call<{ goodsId: unknown }, GoodsItem | null>

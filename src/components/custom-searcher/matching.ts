@@ -1,24 +1,7 @@
 import { debounce } from '@/platform'
+import type { GoodsSuggestion, ShopSuggestion, Suggestions } from '@/backend/types/search'
 
-/** A goods suggestion: `goodsInfo` is shown; `keyword`, when present, is what a search uses. */
-export interface GoodsSuggestion {
-  goodsInfo: string
-  keyword?: string
-  shGoodsIds?: string
-  sourceId?: string
-}
-
-/** A shop suggestion: a seller's shop record as the backend sends it. */
-export interface ShopSuggestion {
-  merchantId: string
-  companyName: string
-  [field: string]: unknown
-}
-
-export interface Suggestions {
-  goodsList: GoodsSuggestion[]
-  merchantList: ShopSuggestion[]
-}
+export type { GoodsSuggestion, ShopSuggestion, Suggestions }
 
 export interface MatchRequest {
   keyword: string

@@ -20,12 +20,9 @@ export function measureUntilKnown(read: () => number, ms = 10, tries = 200): Pro
   })
 }
 
-export interface ClassNode {
-  id?: string | number
-  title?: string
-  iconUrl?: string
-  children?: ClassNode[]
-}
+import type { GoodsClassNode } from '@/backend/types/goods'
+
+export type ClassNode = GoodsClassNode
 
 export function treeOf(reply: unknown): ClassNode[] {
   return Array.isArray(reply) ? (reply as ClassNode[]) : []

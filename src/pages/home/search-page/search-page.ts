@@ -21,17 +21,9 @@ export function readSearchPageQuery(raw: Record<string, string | undefined>): Se
   return { placeholder: v('placeholder'), sourceId: v('sourceId'), merchantId: v('merchantId'), searchValue: v('searchValue'), couponId: v('couponId') }
 }
 
-/** A history entry, recommended keyword or goods suggestion as the page reads it. */
-export interface KeywordEntry {
-  keyword?: string
-  goodsInfo?: string
-  shGoodsIds?: string
-  searchShGoodsIds?: string
-  sourceId?: string | number
-  searchMerchantId?: string | number
-  merchantId?: string | number
-  [field: string]: unknown
-}
+import type { KeywordEntry } from '@/backend/types/search'
+
+export type { KeywordEntry }
 
 export interface SearchArgs {
   keyword: string
