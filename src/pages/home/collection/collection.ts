@@ -1,5 +1,6 @@
 // The favourites page without its drawing: tabs, the selected marks and the cancel's ids.
 import type { GoodsItem } from '@/backend/types/goods'
+import type { Page } from '@/backend/types/envelope'
 
 export const COLLECTION_TABS = ['默认', '降价', '促销', '失效'] as const
 
@@ -9,9 +10,9 @@ export const CANCELLED_TEXT = '取消成功'
 export type Favourite = Partial<GoodsItem> & { selected: boolean }
 
 /** Records of a reply, each unselected; a missing list counts as empty. */
-export function favouritesOf(reply: unknown): Favourite[] {
-  const records = (reply as { records?: unknown } | null | undefined)?.records
-  return Array.isArray(records) ? (records as Partial<GoodsItem>[]).map((r) => ({ ...r, selected: false })) : []
+export function favouritesOf(reply: Page<Partial<GoodsItem>> | null | undefined): Favourite[] {
+  const records = reply?.records
+  return Array.isArray(records) ? records.map((r) => ({ ...r, selected: false })) : []
 }
 
 /** "全选" is checked exactly when every loaded favourite is selected (and there is one). */
