@@ -1,4 +1,5 @@
 // The app-wide hooks of the root instance: launch, show and hide.
+import { quiet } from '@/backend/quiet'
 import { getCurrentPages, getStorageSync, onNewIntent, onPushMessage, setStorageSync, type AppDefinition } from '@/platform'
 import type { PushMessage } from '@/backend/types/push'
 import { readAppLink } from './app-link'
@@ -21,7 +22,7 @@ export function onLaunch(): void {
     const route = pages[pages.length - 1]?.route ?? ''
     if (NO_REFRESH_ROUTES.includes(route)) return
     // its failures are the request layer's to show
-    refreshBuyerRecord().catch(() => undefined)
+    void quiet(refreshBuyerRecord())
   }, LAUNCH_REFRESH_DELAY_MS)
   onNewIntent(readAppLink)
   onPushMessage((message) => routePushMessage(message as PushMessage))

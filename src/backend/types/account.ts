@@ -83,7 +83,8 @@ export interface WechatSignature {
 
 /** The account methods: name → argument and result. */
 export interface AccountMethods {
-  saveRecord: Untyped
+  /** the phone and app the buyer uses */
+  saveRecord: Call<Record<string, unknown>, unknown>
   /** the ready query text of `loginQuery` */
   login: Call<string, LoginReply | null>
   /** with `returnMsg`: completes with the reply's message text */
