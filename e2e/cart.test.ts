@@ -5,7 +5,7 @@
 import { describe, it } from 'node:test'
 import assert from 'node:assert/strict'
 import type { Page } from 'playwright-core'
-import { demoSession, navigateTo, screenshot, sharedStack, stackOf, topFrame, waitForTop } from './harness'
+import { demoSession, navigateTo, pullDown, screenshot, sharedStack, stackOf, topFrame, waitForTop } from './harness'
 import { axeFindings } from './axe'
 
 const shared = sharedStack()
@@ -27,6 +27,7 @@ async function wire(auth: string, path: string, body?: unknown) {
     headers: { 'vorel-auth': auth, 'system-code': 'eAPP', 'content-type': 'application/json' },
     body: body === undefined ? undefined : JSON.stringify(body),
   })
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- replies read loosely in a walk
   return ((await res.json()) as { data: any }).data
 }
 
@@ -204,6 +205,26 @@ describe('the cart', () => {
     await screenshot(page, 'cart-money-summary')
     await summary.getByRole('button', { name: '关闭' }).tap()
     await summary.waitFor({ state: 'hidden' })
+
+    // a seller's coupons: drawing one asks the totals again
+    const asked = (await requests('computedCartDiscount')).length
+    await c.group('国药控股浙江有限公司').getByRole('button', { name: '领券' }).tap()
+    const coupons = page.locator('.coupons-list')
+    await coupons.getByText('慢病用药9折券').waitFor()
+    assert.deepEqual(await axe(page), [])
+    await screenshot(page, 'cart-coupons')
+    await coupons.locator('.ticket').filter({ hasText: '慢病用药9折券' }).tap()
+    await toast(page, '领取成功')
+    await coupons.locator('.ticket').filter({ hasText: '慢病用药9折券' }).locator('[data-stamp="drawn"]').waitFor()
+    await page.waitForFunction(`fetch('/__test__/requests?path=/vorel-btb-scm/merchant/cart/computedCartDiscount').then((r) => r.json()).then((l) => l.length > ${asked})`)
+    await coupons.getByRole('button', { name: '关闭' }).tap()
+    await coupons.waitFor({ state: 'hidden' })
+
+    // pulling down reloads the cart
+    const loads = (await requests('selectCartGoods')).length
+    await pullDown(page, 187, 220, 220)
+    await page.waitForFunction(`fetch('/__test__/requests?path=/vorel-btb-scm/merchant/cart/selectCartGoods').then((r) => r.json()).then((l) => l.length > ${loads})`)
+    await c.line('布洛芬缓释胶囊').waitFor()
 
     await shared.stack.control.script({ path: '/vorel-btb-scm/merchant/cart/checkActivityBeforeSubmit', reply: { code: 500, data: null, msg: '活动校验失败，请稍后再试' } })
     await c.f.getByRole('button', { name: '去结算' }).tap()

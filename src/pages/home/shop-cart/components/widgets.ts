@@ -14,8 +14,7 @@ export function fullDiscountTip(g: { merchantId: unknown; fullDiscountUseMinMone
   url: RouteUrl
 } {
   const id = encodeURIComponent(String(g.merchantId ?? ''))
-  // eslint-disable-next-line eqeqeq
-  if (g.operateType == 1)
+  if (String(g.operateType) === '1')
     return { text: `满${g.fullDiscountUseMinMoney ?? ''}可领,还差${g.resetCount ?? ''}`, button: '去凑单', url: `${SHOP_ROUTE}?merchantId=${id}` }
   return { text: `已满${g.fullDiscountUseMinMoney ?? ''},可领取`, button: '去替换', url: `${FULL_DISCOUNT_ROUTE}?merchantId=${id}` }
 }

@@ -1,0 +1,34 @@
+import { describe, expect, it, vi } from 'vitest'
+import { flushPromises, mount } from '@vue/test-utils'
+import overdueGoods from './overdueGoods.vue'
+
+const backend = vi.hoisted(() => ({ delCartGoods: vi.fn() }))
+vi.mock('@/backend', () => ({ api: backend }))
+
+const groups = [
+  { merchantId: 880004, companyName: '上药控股有限公司自营旗舰店', cartGoodsList: [{ cartId: 300005, goodsId: 10011, goodsName: '藿香正气水', invalidReason: '商品已售罄' }] },
+  { merchantId: 880003, companyName: '华东医药股份有限公司', cartGoodsList: [{ cartId: 300006, goodsId: 10026, goodsName: '板蓝根颗粒', invalidReason: '商品已下架' }] },
+]
+
+describe('invalid goods block', () => {
+  it('clears every line of every seller in one request, then tells the cart', async () => {
+    backend.delCartGoods.mockReset().mockResolvedValue(null)
+    const w = mount(overdueGoods, { props: { shopCart: groups } })
+    expect(w.text()).toContain('商品已售罄')
+    await w.find('.overdue__clear').trigger('click')
+    await flushPromises()
+    expect(backend.delCartGoods).toHaveBeenCalledWith([300005, 300006])
+    expect(w.emitted('clearGoods')).toHaveLength(1)
+    w.unmount()
+  })
+
+  it('a refused clear keeps the lines and tells nothing', async () => {
+    backend.delCartGoods.mockReset().mockRejectedValue({ data: { code: 500 } })
+    const w = mount(overdueGoods, { props: { shopCart: groups } })
+    await w.find('.overdue__clear').trigger('click')
+    await flushPromises()
+    expect(w.emitted('clearGoods')).toBeUndefined()
+    expect((w.find('.overdue__clear').element as HTMLButtonElement).disabled).toBe(false)
+    w.unmount()
+  })
+})
