@@ -103,6 +103,59 @@ describe('home tab', () => {
   })
 })
 
+describe('result list filters', () => {
+  it('shows whole titles with their counts, dims the list under the sort menu and slides in a full-height conditions panel', async () => {
+    const storage = await demoSession(shared.stack.origin)
+    const { page } = await shared.phone(`pages/home/search-page/list?searchValue=${encodeURIComponent('胶囊')}`, { storage })
+    const list = topFrame(page)
+    await list.locator('.goods').first().waitFor()
+    const titles = list.locator('.dropdown-menu__title')
+
+    await titles.nth(0).tap()
+    const sort = list.getByRole('listbox', { name: '排序' })
+    await sort.waitFor()
+    // below the options the list is dimmed, as under every other entry
+    const dim = await list.locator('.dropdown-menu__content').evaluate((el) => {
+      const [r, g, b, a] = (getComputedStyle(el).backgroundColor.match(/[\d.]+/g) ?? []).map(Number)
+      return r === 0 && g === 0 && b === 0 && a! >= 0.3
+    })
+    assert.ok(dim, 'the list under the sort menu is not dimmed')
+    await noSeriousFindings(page, 'sort menu', ['color-contrast'])
+    await sort.getByRole('option', { name: '价格从高到低' }).tap()
+
+    await titles.nth(1).tap()
+    const factories = list.getByRole('listbox', { name: '搜索生产企业名称' })
+    await factories.getByRole('option').first().tap()
+    await list.locator('.filter-multiple__btn.is-primary').first().tap()
+    await list.getByText('生产企业(1)').waitFor()
+
+    // every title whole, the first clear of the screen's edge
+    const shown = await titles.evaluateAll((els) =>
+      els.map((el) => {
+        const text = el.querySelector('.dropdown-menu__text') as HTMLElement
+        return { text: text.textContent, whole: text.scrollWidth <= text.clientWidth + 1, left: el.getBoundingClientRect().left + parseFloat(getComputedStyle(el).paddingLeft) }
+      }),
+    )
+    assert.deepEqual(shown.map((t) => [t.text, t.whole]), [['价格从高到低', true], ['生产企业(1)', true], ['店铺', true], ['筛选', true]])
+    assert.ok(shown[0]!.left >= 8, `the first title starts ${shown[0]!.left} px from the edge`)
+
+    await titles.nth(3).tap()
+    const panel = page.locator('.filter-panel')
+    await panel.getByText('品牌').waitFor()
+    await page.waitForFunction(() => {
+      const el = document.querySelector('.filter-panel')
+      const r = el?.getBoundingClientRect()
+      return !!r && Math.abs(r.right - innerWidth) < 1
+    })
+    const box = (await panel.boundingBox())!
+    const screen = page.viewportSize()!
+    assert.deepEqual([Math.round(box.y), Math.round(box.y + box.height)], [0, screen.height], 'the panel runs from the top of the screen to its bottom')
+    const confirm = (await panel.getByRole('button', { name: '确定' }).boundingBox())!
+    assert.ok(confirm.y + confirm.height <= screen.height, 'the confirm button is on the screen')
+    await noSeriousFindings(page, 'conditions panel', ['color-contrast'])
+  })
+})
+
 describe('pages under the runtime bar', () => {
   it('the forgotten-password page fits the screen', async () => {
     const { page } = await shared.phone('pages/login/forget-password/index')
