@@ -156,6 +156,44 @@ describe('result list filters', () => {
   })
 })
 
+describe('goods cards in a long list', () => {
+  it('say in full why goods cannot be bought, keep the stock mark off the pack and the last card clear of the back-to-top button', async () => {
+    const storage = await demoSession(shared.stack.origin)
+    const { page } = await shared.phone('pages/home/search-page/list?searchValue=', { storage })
+    const list = topFrame(page)
+    await list.locator('.goods').first().waitFor()
+    // keep scrolling to the end until the list says there is no more
+    await page.waitForFunction(
+      () => {
+        const el = document.querySelector('.tessaro-page.is-top')!
+        el.scrollTo({ top: el.scrollHeight, behavior: 'instant' })
+        return el.textContent!.includes('-- 已经到底了 --')
+      },
+      null,
+      { polling: 200, timeout: 20000 },
+    )
+    await scrollToEnd(list)
+    await list.locator('.back-top').evaluate((el) => el.getAnimations().forEach((a) => a.finish()))
+    assert.equal(await list.locator('.back-top').evaluate((el) => getComputedStyle(el).opacity), '1')
+    assert.ok(await reachable(list.locator('.goods .add-cart').last()), "the last card's buy control lies under the back-to-top button")
+
+    const reasons = await list.locator('.auth-button .van-button__text').evaluateAll((els) =>
+      els.map((el) => ({ text: el.textContent?.trim(), whole: el.scrollWidth <= el.clientWidth + 1 && el.scrollHeight <= el.clientHeight + 1 })),
+    )
+    assert.ok(reasons.some((r) => r.text === '冷链商品仅限连锁总部采购'), JSON.stringify(reasons))
+    assert.deepEqual(reasons.filter((r) => !r.whole), [], 'reasons cut short')
+
+    const marks = await list.locator('.goods-img__stock').evaluateAll((els) =>
+      els.map((el) => {
+        const box = el.parentElement!.getBoundingClientRect()
+        return (el.getBoundingClientRect().top - box.top) / box.height
+      }),
+    )
+    assert.ok(marks.length > 0)
+    for (const at of marks) assert.ok(at >= 0.75, `the stock mark starts at ${Math.round(at * 100)} % of the picture's height, over the pack`)
+  })
+})
+
 describe('pages under the runtime bar', () => {
   it('the forgotten-password page fits the screen', async () => {
     const { page } = await shared.phone('pages/login/forget-password/index')
