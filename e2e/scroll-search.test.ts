@@ -3,7 +3,7 @@
 import { describe, it } from 'node:test'
 import assert from 'node:assert/strict'
 import type { Page } from 'playwright-core'
-import { demoSession, pressBack, pullDown, quitRequests, readStorage, screenshot, sharedStack, topFrame, waitForTop } from './harness'
+import { demoSession, pressBack, pullDown, quitRequests, readStorage, screenshot, sharedStack, stackOf, topFrame, waitForTop } from './harness'
 
 const RECORDS = '/vorel-btb-scm/test-only/pagedRecords'
 const SIGNATURE = '/vorel-open/weixin/common/getSignature'
@@ -280,7 +280,8 @@ describe('guide and launch-ad pages', () => {
     await topFrame(second.page).getByRole('button', { name: '年货节 满300减30' }).click()
     await waitForTop(second.page, 'pages/home/index')
     await second.page.waitForTimeout(900)
-    await waitForTop(second.page, 'pages/home/index', 100)
+    // still there (read at once: a busy page may take longer than a short wait to answer)
+    assert.equal((await stackOf(second.page)).at(-1)?.route, 'pages/home/index')
     assert.ok(second.page.url().startsWith(shared.stack.origin))
 
     const plain = await phone('pages/index/launch-ad', { storage: session })
