@@ -98,6 +98,7 @@ export function register(ctx: Ctx): void {
     const activity = !!g.activityType
     const parts = PACKAGE_PARTS[id]
     const sold = 1200 + ((id * 7919) % 8800)
+    const daysLeft = Math.max(0, Math.ceil((parseTime(`${String(g.endValidate ?? '').slice(0, 10)} 23:59:59`) - now) / 86_400_000))
     return {
       ...g,
       ...(activity ? { activityBeginFlag: phaseAt(g, now) } : {}),
@@ -121,6 +122,7 @@ export function register(ctx: Ctx): void {
       activityNoUseDesc: ACTIVITY_NO_USE[id]?.activityNoUseDesc ?? '',
       packageGoodsList: parts ? parts.flatMap((p) => (find(p.goodsId) ? [{ ...listed(find(p.goodsId)!), activityPrice: p.activityPrice }] : [])) : [],
       activityJoinGoodsList: packagesWith(id),
+      ...(String(g.activityType) === '6' && g.lotValidateDays === undefined && Number.isFinite(daysLeft) ? { lotValidateDays: daysLeft } : {}),
     }
   }
 
