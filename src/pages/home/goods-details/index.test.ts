@@ -14,7 +14,7 @@ const backend = vi.hoisted(() => ({
 }))
 const ui = vi.hoisted(() => ({ toasts: [] as { title: string; duration?: number }[], routes: [] as string[], hostBack: vi.fn() }))
 
-vi.mock('@/backend', () => ({ api: backend }))
+vi.mock('@/backend', async (real) => ({ ...(await real<typeof import('@/backend')>()), api: backend }))
 vi.mock('@/state', () => ({ store: { getters: { goodsNum: 3 }, dispatch: vi.fn(() => Promise.resolve()) } }))
 vi.mock('@/platform', async (real) => ({
   ...(await real<typeof import('@/platform')>()),
@@ -77,6 +77,22 @@ describe('goods details page', () => {
     await open({ ...query })
     expect(backend[method]).toHaveBeenCalledWith(sent)
     expect(backend.listElsGoodsLicense).toHaveBeenCalledWith({ goodsId: sent.goodsId })
+  })
+
+  it('stays without bottom bar when the first load fails, and keeps the record when a later one fails', async () => {
+    backend.getGoodsDetail.mockRejectedValueOnce({ data: { code: 500, msg: '系统繁忙' } })
+    const page: Page = { options: { id: '10013' }, hooks: hooks() }
+    const w = mount(detailsPage, { global: { stubs, provide: { [PAGE_KEY as symbol]: page } } })
+    await flushPromises()
+    expect(w.find('.bar').exists()).toBe(false)
+    backend.getGoodsDetail.mockResolvedValueOnce(record({ cartGoodsQty: 2 }))
+    $emit('updateSellList')
+    await flushPromises()
+    expect(button(w, '加入购物车(2)')).toBeTruthy()
+    backend.getGoodsDetail.mockRejectedValueOnce({ data: { code: 500 } })
+    $emit('updateSellList')
+    await flushPromises()
+    expect(button(w, '加入购物车(2)')).toBeTruthy()
   })
 
   it('shows the authority button with the minimum-above-limit reason and no add or buy button', async () => {

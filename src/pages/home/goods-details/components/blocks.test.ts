@@ -8,7 +8,7 @@ import type { GoodsItem } from '@/backend/types/goods'
 
 const backend = vi.hoisted(() => ({ addCollectGoods: vi.fn(), deleteCollectGoods: vi.fn(), getShareGoodsDetail: vi.fn(async () => ({})) }))
 const toasts = vi.hoisted(() => [] as string[])
-vi.mock('@/backend', () => ({ api: backend }))
+vi.mock('@/backend', async (real) => ({ ...(await real<typeof import('@/backend')>()), api: backend }))
 vi.mock('@/platform', async (real) => ({
   ...(await real<typeof import('@/platform')>()),
   showToast: (o: { title: string }) => toasts.push(o.title),
