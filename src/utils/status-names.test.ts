@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { getAfterSaleTypeName, getOrderStatus, getServiceOrderStatus } from './status-names'
+import { getAfterSaleTypeName, getOrderStatus, getServiceOrderStatus, orderLevel, sellerShown } from './status-names'
 
 describe('getOrderStatus', () => {
   it.each([
@@ -75,5 +75,23 @@ describe('getAfterSaleTypeName', () => {
     ['toString', undefined],
   ])('%o is %s', (code, name) => {
     expect(getAfterSaleTypeName(code)).toBe(name)
+  })
+})
+
+describe('orderLevel', () => {
+  it.each([
+    [{ orderType: '0', groupStatus: '-1' }, 'goods'],
+    [{ orderType: '0', groupStatus: '3' }, 'goods'],
+    [{ orderType: '0', groupStatus: '0' }, 'shop'],
+    [{ orderType: '1', orderStatus: '7' }, 'shop'],
+    [null, 'shop'],
+  ])('%o is shown at level %s', (order, level) => {
+    expect(orderLevel(order)).toBe(level)
+  })
+
+  it('names the seller by the level', () => {
+    const m = { companyName: '九州通医药集团股份有限公司', companyLogo: 'a.svg', saleCompanyName: '九州通医药', saleCompanyLogo: 'b.svg' }
+    expect(sellerShown(m, 'goods')).toEqual({ name: '九州通医药集团股份有限公司', logo: 'a.svg' })
+    expect(sellerShown(m, 'shop')).toEqual({ name: '九州通医药', logo: 'b.svg' })
   })
 })

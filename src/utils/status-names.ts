@@ -71,3 +71,19 @@ export function getAfterSaleTypeName(groupType: unknown): string | undefined {
   const key = String(groupType)
   return Object.hasOwn(AFTER_SALE_KINDS, key) ? AFTER_SALE_KINDS[key] : undefined
 }
+
+export type OrderLevel = 'goods' | 'shop'
+
+/** How a loaded group order shows its sellers: unpaid or cancelled orders by goods, the rest by shop. */
+export function orderLevel(order: OrderStatusFields | null | undefined): OrderLevel {
+  const name = getOrderStatus(order)
+  return name === '已取消' || name === '等待付款' ? 'goods' : 'shop'
+}
+
+/** The seller's name and logo as the level shows them. */
+export function sellerShown(
+  m: { companyName?: string; companyLogo?: string; saleCompanyName?: string; saleCompanyLogo?: string },
+  level: OrderLevel,
+): { name: string; logo: string } {
+  return level === 'goods' ? { name: m.companyName ?? '', logo: m.companyLogo ?? '' } : { name: m.saleCompanyName ?? '', logo: m.saleCompanyLogo ?? '' }
+}
