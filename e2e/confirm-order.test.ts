@@ -1,4 +1,4 @@
-// A buyer confirms a group order: buys at once, types a remark, swaps the seller coupon,
+// A buyer confirms a group order: settles the cart, types a remark, swaps the seller coupon,
 // changes the receiver and lands on the cashier; leaving an unconfirmed order deletes it,
 // leaving a confirmed one (also after "找人代付") does not.
 import { describe, it } from 'node:test'
@@ -10,6 +10,7 @@ import { axeFindings } from './axe'
 const shared = sharedStack()
 const ORDER = '/vorel-btb-scm/merchant/order'
 const CONFIRM = 'pages/home/order/confirm-order'
+const CART = 'pages/home/shop-cart/index'
 
 /** The demo login with its buyer record stored, as the entry page leaves them. */
 async function session(): Promise<Record<string, string>> {
@@ -56,28 +57,48 @@ function confirmPage(page: Page) {
 }
 
 describe('order confirmation', () => {
-  it('confirms with a remark typed before a coupon change and a new receiver, then opens the cashier', async () => {
+  it('from the cart: confirms with a remark typed before a coupon change and a new receiver, then opens the cashier', async () => {
     const storage = await session()
+    const auth = storage['vorel-auth']!
     // a second coupon of 国药 for this order: 9折 from 150 beside the 20 off from 300 the buyer holds
-    assert.equal((await wire(storage['vorel-auth']!, '/vorel-btb-scm/merchant/coupon/drawCoupon', { couponId: 'CP2002' })).code, 200)
-    const { page, errors } = await shared.phone('pages/__test__/goods-list?ids=10003&open=10003&mode=buy', { storage })
-    const sheet = topFrame(page).locator('.sheet')
-    await sheet.getByText('布洛芬缓释胶囊').waitFor()
-    await sheet.getByRole('spinbutton').fill('50')
-    await sheet.getByText('购买数量').tap()
-    await sheet.getByRole('button', { name: '立即购买' }).tap()
+    assert.equal((await wire(auth, '/vorel-btb-scm/merchant/coupon/drawCoupon', { couponId: 'CP2002' })).code, 200)
+    // the cart: 华东's 健胃消食片 (seeded) and two goods of 国药; the other seeded lines go
+    assert.equal((await wire(auth, '/vorel-btb-scm/merchant/cart/delCartGoods', [300001, 300003, 300004, 300005, 300006])).code, 200)
+    await wire(auth, '/vorel-btb-scm/merchant/cart/addCart?goodsId=10003&goodsQty=50')
+    await wire(auth, '/vorel-btb-scm/merchant/cart/addCart?goodsId=10013&goodsQty=1')
+    const { page, errors } = await shared.phone(CART, { storage })
+    await waitForTop(page, CART)
+    const cart = topFrame(page)
+    await cart.locator('.cart-line').filter({ hasText: '布洛芬缓释胶囊' }).waitFor()
+    await cart.getByRole('button', { name: '去结算' }).tap()
+    await page.locator('.custom-popup').filter({ hasText: '活动商品提醒' }).getByRole('button', { name: '继续提交' }).tap()
+    await page.locator('.custom-popup').filter({ hasText: '包邮提醒' }).getByRole('button', { name: /提交订单/ }).tap()
     await waitForTop(page, CONFIRM)
 
     const c = confirmPage(page)
     const gk = c.seller('国药控股浙江有限公司')
-    // 50 at the tier price of 8.00; the 9折 coupon takes 40, the better of the two
-    await gk.getByText('¥8.00').waitFor()
-    await gk.getByText('-¥40.00').waitFor()
-    await c.frame.getByText('总计:¥360.00').waitFor()
-    await c.frame.getByText('优惠：¥240.00').waitFor()
+    const hd = c.seller('华东医药股份有限公司')
+    // 国药: 50 at the tier price of 8.00 and one at 12.80; the 9折 coupon takes 41.28, more than the 20 off
+    await gk.getByText('共2种').waitFor()
+    await gk.getByText('-¥41.28').waitFor()
+    await gk.getByText('¥371.52').waitFor()
+    // 华东 is short of its free shipping
+    await hd.getByText('不满包邮金额115元，需运费10元').waitFor()
+    await hd.getByText('满115包邮').waitFor()
+    await c.frame.getByText('总计:¥411.22').waitFor()
+    await c.frame.getByText('优惠：¥241.28').waitFor()
     await c.receiver.getByText('陈立群').waitFor()
     assert.deepEqual(await axe(page), [])
     await screenshot(page, 'confirm-order')
+
+    await gk.getByText('共2种').tap()
+    const list = page.locator('.detailed-list')
+    await list.getByText('共51件').waitFor()
+    assert.equal(await list.locator('.detailed-list__line').count(), 2)
+    assert.deepEqual(await axe(page), [])
+    await screenshot(page, 'confirm-order-goods-list')
+    await list.getByRole('button', { name: '关闭' }).tap()
+    await list.waitFor({ state: 'hidden' })
 
     await gk.getByRole('textbox').fill('请随货附检验报告')
     await gk.getByRole('button', { name: /优惠券/ }).tap()
@@ -93,7 +114,7 @@ describe('order confirmation', () => {
     await coupons.getByRole('button', { name: '确定' }).tap()
     await coupons.waitFor({ state: 'hidden' })
     await gk.getByText('-¥20.00').waitFor()
-    await c.frame.getByText('总计:¥380.00').waitFor()
+    await c.frame.getByText('总计:¥432.50').waitFor()
     assert.equal(await gk.getByRole('textbox').inputValue(), '请随货附检验报告')
 
     await c.receiver.tap()
@@ -129,14 +150,16 @@ describe('order confirmation', () => {
     assert.equal(body.receiverPhone, '13900001111')
     assert.deepEqual(
       body.confirmMerchantOrderVOList.map((m) => m.remark),
-      ['请随货附检验报告'],
+      ['请随货附检验报告', ''],
     )
     const top = (await stackOf(page)).at(-1)!
     const no = top.options.groupOrderNo!
     const order = await wire(storage['vorel-auth']!, `${ORDER}/getCurOrderInfo?groupOrderNo=${no}`)
     assert.equal(order.data.groupStatus, '3')
-    assert.equal(order.data.payMoney, 380)
+    assert.equal(order.data.payMoney, 432.5)
     assert.deepEqual((await calls('deleteOrder')).length, 0)
+    // the purchased lines left the cart
+    assert.equal((await wire(auth, '/vorel-btb-scm/merchant/cart/getCartGoodsNum', {})).data, 0)
     assert.deepEqual(errors.filter((e) => !e.includes('favicon')), [])
   })
 
