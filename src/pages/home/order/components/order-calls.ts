@@ -1,6 +1,6 @@
 // The backend calls of order confirmation, its coupons, pay way row and receiver pages.
 // Each resolves to its result, or to undefined after the request layer has shown the failure.
-import { api, quiet } from '@/backend'
+import { api, quiet, succeeded } from '@/backend'
 import type { ConfirmOrderArgs, ShareCompanyAddress } from '@/backend/types/order'
 
 export type { OrderPrice, PayWay } from '@/backend/types/pay'
@@ -10,7 +10,7 @@ export const getCurOrderInfo = (groupOrderNo: string) => quiet(api.getCurOrderIn
 export const listMerchantPostage = (merchantIds: (string | number)[]) => quiet(api.listMerchantPostage(merchantIds))
 
 /** Confirms the order; true on success. */
-export const confirmOrder = async (args: ConfirmOrderArgs) => (await quiet(api.confirmOrder(args).then(() => true))) === true
+export const confirmOrder = (args: ConfirmOrderArgs) => succeeded(api.confirmOrder(args))
 
 export const deleteOrder = (groupOrderNo: string) => quiet(api.deleteOrder({ groupOrderNo }))
 
@@ -29,8 +29,7 @@ export const changeCoupon = (c: CouponChange) =>
   )
 
 /** Saves the company's default receiver; true on success. */
-export const updateShareCompanyAddress = async (a: ShareCompanyAddress) =>
-  (await quiet(api.updateShareCompanyAddress(a).then(() => true))) === true
+export const updateShareCompanyAddress = (a: ShareCompanyAddress) => succeeded(api.updateShareCompanyAddress(a))
 
 export const getDefaultPayMethod = (groupOrderNo: string) => quiet(api.getDefaultPayMethod({ groupOrderNo }))
 
