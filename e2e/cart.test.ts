@@ -270,6 +270,24 @@ describe('the cart', () => {
     )
   })
 
+  it('with expired licences "去结算" asks for them first', async () => {
+    const keys = await session()
+    const record = JSON.parse(keys.userInfo!) as { licenseVO: { controlType: number } }
+    record.licenseVO.controlType = 0
+    const { page } = await shared.phone(CART, { storage: { ...keys, userInfo: JSON.stringify(record) } })
+    await waitForTop(page, CART)
+    const c = cartPage(page)
+    await c.line('阿莫西林胶囊').waitFor()
+    await c.f.getByRole('button', { name: '去结算' }).tap()
+    const modal = page.getByRole('dialog').filter({ hasText: '您的企业资质（药品经营许可证）已经过期或缺失' })
+    await modal.waitFor()
+    assert.deepEqual(await axe(page), [])
+    await screenshot(page, 'cart-licence-modal')
+    assert.equal((await requests('checkActivityBeforeSubmit')).length, 0)
+    await modal.getByRole('button', { name: '上传资质' }).tap()
+    await waitForTop(page, 'pages/my/qualifications/index')
+  })
+
   it('the cart outside the tab bar: back arrow, no tab bar, loads once', async () => {
     const keys = await session()
     const { page } = await shared.phone('pages/home/index', { storage: keys })

@@ -3,7 +3,7 @@ import { flushPromises, mount } from '@vue/test-utils'
 import overdueGoods from './overdueGoods.vue'
 
 const backend = vi.hoisted(() => ({ delCartGoods: vi.fn() }))
-vi.mock('@/backend', () => ({ api: backend }))
+vi.mock('@/backend', async (importOriginal) => ({ ...(await importOriginal<typeof import('@/backend')>()), api: backend }))
 
 const groups = [
   { merchantId: 880004, companyName: '上药控股有限公司自营旗舰店', cartGoodsList: [{ cartId: 300005, goodsId: 10011, goodsName: '藿香正气水', invalidReason: '商品已售罄' }] },
