@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { defineComponent, h } from 'vue'
-import { $emit, $off, $on } from '@/platform'
+import { $emit, $off, $on, getStorageSync } from '@/platform'
 import { PAGE_KEY } from '@/platform/page-hooks'
 import type { GoodsItem } from '@/backend/types/goods'
 import detailsPage from './index.vue'
@@ -35,7 +35,7 @@ const stubs = {
   'custom-u-image': true,
   'bottom-float-layer': { template: '<div class="bar"><slot /></div>' },
   'custom-auth-button': { props: ['data'], template: '<div class="auth">{{ data.buyAuthReason }}</div>' },
-  shoppingCart: { props: ['isShopCart', 'eventsType', 'shopCartItem'], template: '<div class="sheet" :data-open="isShopCart" :data-mode="eventsType" />' },
+  shoppingCart: { props: ['isShopCart', 'eventsType', 'shopCartItem'], template: '<div class="sheet" :data-open="isShopCart" :data-mode="eventsType" :data-origin="shopCartItem.originPrice" />' },
   activityBar: { props: ['data'], emits: ['finish'], template: '<div class="activity-bar" />' },
 }
 
@@ -119,6 +119,18 @@ describe('goods details page', () => {
     await flushPromises()
     await button(w, '加入购物车(3)')!.trigger('click')
     expect(w.find('.sheet').attributes()).toMatchObject({ 'data-open': 'true', 'data-mode': 'addCart' })
+  })
+
+  it('adds a package item alone at its plain price, and hands the record to the package purchase', async () => {
+    const { w } = await open({ id: '10005', activityType: '5' }, record({ goodsId: 10005, activityType: '5', activityBeginFlag: 1, cartGoodsQty: 0 }))
+    backend.getListGoodsDetail.mockResolvedValue(record({ goodsId: 10005, originPrice: 19.8 }))
+    await button(w, '以原价加购')!.trigger('click')
+    await flushPromises()
+    expect(backend.getListGoodsDetail).toHaveBeenCalledWith({ goodsId: 10005 })
+    expect(w.find('.sheet').attributes()).toMatchObject({ 'data-open': 'true', 'data-mode': 'addCart', 'data-origin': '' })
+    await button(w, '立即购买')!.trigger('click')
+    expect(ui.routes.at(-1)).toBe('/pages/home/goods-details/goods-package/index')
+    expect(JSON.parse(String(getStorageSync('shopCartItem'))).goodsId).toBe(10005)
   })
 
   it('closes an open sheet on the back key before going back', async () => {
