@@ -27,6 +27,24 @@ async function noSeriousFindings(page: Page, where: string, skipRules: string[] 
   assert.deepEqual(found, [], `${where}: ${JSON.stringify(found, null, 1)}`)
 }
 
+/** Serious findings, leaving out contrast on the elements `exempt` matches (colours the product fixes). */
+async function findingsBut(page: Page, exempt: string) {
+  const found = await axeFindings(page)
+  const kept = []
+  for (const f of found) {
+    if (f.id !== 'color-contrast') {
+      kept.push(f)
+      continue
+    }
+    const targets = await page.evaluate(
+      ([list, sel]) => list.filter((t) => !document.querySelector(t)?.matches(sel)),
+      [f.targets, exempt] as const,
+    )
+    if (targets.length) kept.push({ ...f, targets })
+  }
+  return kept
+}
+
 describe('category tab', () => {
   it('brings the last first-level and second-level classes into view above the tab bar; a class without groups shows the empty tip', async () => {
     const storage = await demoSession(shared.stack.origin)
@@ -191,6 +209,32 @@ describe('goods cards in a long list', () => {
     )
     assert.ok(marks.length > 0)
     for (const at of marks) assert.ok(at >= 0.75, `the stock mark starts at ${Math.round(at * 100)} % of the picture's height, over the pack`)
+  })
+})
+
+describe('qualification certification', () => {
+  it('keeps every label on one line, offers the street as a choice and shows readable step captions', async () => {
+    const storage = await demoSession(shared.stack.origin, { account: 'xinkang_yy', password: 'Xinkang@2024' })
+    const route = `pages/login/register/qualification-certification?companyType=2&registerId=R20261228001&companyName=${encodeURIComponent('杭州新康大药房有限公司')}`
+    const { page } = await shared.phone(route, { storage })
+    const cert = topFrame(page)
+    await cert.getByText('编辑总部信息').waitFor()
+    await cert.getByPlaceholder('请选择所在街道', { exact: true }).waitFor()
+
+    const wrapped = await cert.locator('.van-field__label').evaluateAll((els) =>
+      els
+        .filter((el) => el.getClientRects().length > 0)
+        .filter((el) => {
+          // the lines its text runs over
+          const range = document.createRange()
+          range.selectNodeContents(el)
+          return new Set([...range.getClientRects()].map((r) => Math.round(r.top))).size > 1
+        })
+        .map((el) => el.textContent),
+    )
+    assert.deepEqual(wrapped, [], 'labels wrapped onto a second line')
+    // the captions of steps still to come stay half opaque, as the product draws them
+    assert.deepEqual(await findingsBut(page, '.proccess__station:not(.is-active) *'), [])
   })
 })
 

@@ -173,7 +173,7 @@ describe('qualification certification', () => {
     await noSeriousFindings(page, 'cert1')
     await field(cert, '请输入公司简称').fill('新康大药房')
     await field(cert, '请输入统一社会信用代码').first().fill('91330106MA2H7K3X4N')
-    await field(cert, '请输入所在街道').tap()
+    await field(cert, '请选择所在街道').tap()
     await pick(page, ['西溪街道'])
     await field(cert, '请输入详细地址').fill('文二西路 77 号 1 层')
     await field(cert, '请输入法人姓名').fill('李新康')
