@@ -4,7 +4,7 @@
 import { describe, it } from 'node:test'
 import assert from 'node:assert/strict'
 import type { CDPSession, Page } from 'playwright-core'
-import { closeHomeDialogs, logInThroughForm, navigateTo, pressBack, sharedStack, stackOf, topFrame, waitForTop } from './harness'
+import { closeHomeDialogs, logInThroughForm, navigateTo, pressBack, readStorage, sharedStack, stackOf, topFrame, waitForTop } from './harness'
 import { axeFindings } from './axe'
 
 const SHOP = 'pages/home/shop/index'
@@ -171,6 +171,16 @@ describe('shops', () => {
     await waitForTop(page, SHOP)
     const shop = topFrame(page)
     await shop.locator('.integral-notice').getByText('单笔订单积分规则：').waitFor()
+
+    // the read-only search box leads to the search of this shop's goods with the shop's hint
+    await shop.locator('.shop-page__search').getByText('连花清瘟胶囊').or(shop.locator('.shop-page__search input[placeholder="连花清瘟胶囊"]')).first().waitFor()
+    await shop.locator('.shop-page__search').click()
+    await waitForTop(page, 'pages/home/search-page/index')
+    const searchPage = (await stackOf(page)).at(-1)!
+    assert.deepEqual(searchPage.options, { placeholder: encodeURIComponent('连花清瘟胶囊'), merchantId: '880001', sourceId: 'KW880001' })
+    assert.equal(await readStorage(page, 'searchBackPath'), '/pages/home/shop/index')
+    await pressBack(page)
+    await waitForTop(page, SHOP)
 
     // the goods scroll by themselves once the head block is out of view, page after page
     const pane = '.tessaro-page.is-top .shop-goods-pane[data-tab="0"] .paging-list--own'
