@@ -99,6 +99,12 @@ describe('order confirmation', () => {
     await screenshot(page, 'confirm-order-goods-list')
     await list.getByRole('button', { name: '关闭' }).tap()
     await list.waitFor({ state: 'hidden' })
+    await c.frame.getByRole('button', { name: '优惠明细' }).tap()
+    const summary = page.locator('.amount-info')
+    await summary.getByText('-¥41.28').first().waitFor()
+    assert.deepEqual(await axe(page), [])
+    await summary.getByRole('button', { name: '关闭' }).tap()
+    await summary.waitFor({ state: 'hidden' })
 
     await gk.getByRole('textbox').fill('请随货附检验报告')
     await gk.getByRole('button', { name: /优惠券/ }).tap()
