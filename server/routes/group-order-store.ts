@@ -65,6 +65,9 @@ export interface RefusedDeletion {
   at: number
 }
 
+/** Group orders kept per buyer company. */
+export const MAX_ORDERS = 200
+
 const money = (v: unknown) => Number(v) || 0
 const round2 = (v: number | string) => Number(Number(v).toFixed(2))
 /** Money sums fixed to cents: the scaled sum alone can leave float dust (1.15 + 2.3). */
@@ -424,7 +427,13 @@ export function createPreOrder(ctx: Ctx, user: Session, lines: PreOrderLine[]): 
     sellers,
   }
   applyBestCoupons(s, order)
-  ordersOf(s, buyer).push(order)
+  const list = ordersOf(s, buyer)
+  list.push(order)
+  // a buyer's abandoned pre-orders do not pile up without end: the oldest go first
+  while (list.length > MAX_ORDERS) {
+    const i = list.findIndex((o) => o.state === 'pre')
+    list.splice(i < 0 ? 0 : i, 1)
+  }
   return ctx.ok({ groupOrderNo })
 }
 

@@ -7,7 +7,7 @@ import * as goods from './goods'
 import * as cart from './cart'
 import * as coupon from './coupon'
 import * as groupOrder from './group-order'
-import { createPreOrder, type PreOrderLine } from './group-order-store'
+import { MAX_ORDERS, createPreOrder, type PreOrderLine } from './group-order-store'
 import { DEMO_LOGIN } from '../fixtures/accounts'
 
 // stands in for the cart's checkout: lines in, a pre-order out
@@ -133,6 +133,15 @@ describe('group orders of the stand-in', () => {
     expect(fromOther.code).toBe(400)
     const refusals = r.app.stand.state.snapshot().refusedOrderDeletions as { groupOrderNo: string; state: string }[]
     expect(refusals.map((x) => [x.groupOrderNo, x.state])).toEqual([[kept, 'awaiting'], [dropped, 'unknown']])
+  })
+
+  it('keeps at most a bounded number of orders per company, dropping the oldest pre-orders first', async () => {
+    const first = await buy([{ goodsId: 10001, qty: 1 }])
+    await post(`${ORDER}/confirmOrder`, { groupOrderNo: first, receiverName: '陈立群', receiverPhone: '13957100001', confirmMerchantOrderVOList: [] })
+    const second = await buy([{ goodsId: 10001, qty: 1 }])
+    for (let i = 0; i < MAX_ORDERS; i++) await buy([{ goodsId: 10001, qty: 1 }])
+    expect((await get(`${ORDER}/getCurOrderInfo?groupOrderNo=${first}`)).code).toBe(200)
+    expect((await get(`${ORDER}/getCurOrderInfo?groupOrderNo=${second}`)).code).toBe(400)
   })
 
   it('keeps the default receiver in the buyer record', async () => {
