@@ -4,7 +4,7 @@
 import { describe, it } from 'node:test'
 import assert from 'node:assert/strict'
 import type { Page } from 'playwright-core'
-import { demoSession, navigateTo, pressBack, screenshot, sharedStack, stackOf, topFrame, waitForTop, type Phone } from './harness'
+import { demoSession, navigateTo, pressBack, readStorage, screenshot, sharedStack, stackOf, topFrame, waitForTop, type Phone } from './harness'
 import { axeFindings } from './axe'
 
 const shared = sharedStack()
@@ -171,6 +171,40 @@ describe('goods details', () => {
     await navigateTo(page, 'pages/home/collection/index')
     await waitForTop(page, 'pages/home/collection/index')
     await topFrame(page).locator('.goods').first().filter({ hasText: '复方甘草片' }).waitFor()
+    assert.deepEqual(errors, [])
+  })
+
+  it('shows the gifts of a buy-and-get item in their sheet, its packages, and opens a package purchase', async () => {
+    const { page, errors } = await phone(`${DETAILS}?id=10004&activityType=3&activityId=MZ20261215`)
+    await waitForTop(page, DETAILS)
+    const d = detailsPage(page)
+    await d.top.getByText('满10瓶赠2袋').first().waitFor()
+    await d.top.getByText('相关组合包推荐').waitFor()
+    assert.deepEqual(await axe(page), [])
+
+    await d.top.getByRole('button', { name: /活动信息/ }).tap()
+    const gifts = page.locator('.gift-show')
+    await gifts.getByText('医用外科口罩 10只/袋').waitFor()
+    assert.deepEqual(await axe(page), [])
+    await screenshot(page, 'goods-details-gifts')
+    await gifts.getByRole('button', { name: '关闭' }).tap()
+    await gifts.waitFor({ state: 'hidden' })
+
+    const packages = d.top.locator('.package-recommend')
+    assert.equal(await packages.locator('.package-recommend__row').count(), 1)
+    await packages.getByRole('button', { name: '展开' }).tap()
+    assert.equal(await packages.locator('.package-recommend__row').count(), 2)
+    await packages.locator('.package-recommend__row').filter({ hasText: '感冒灵颗粒' }).locator('.goods-simple__body').tap()
+    await waitForTop(page, DETAILS)
+    assert.equal((await stackOf(page)).at(-1)!.queryText, 'id=10005&activityType=5&activityId=ZH20261220')
+
+    const pkg = detailsPage(page)
+    await pkg.button('以原价加购').waitFor()
+    assert.deepEqual(await axe(page), [])
+    await pkg.top.getByRole('button', { name: /请选择组合商品/ }).tap()
+    await waitForTop(page, 'pages/home/goods-details/goods-package/index')
+    const handed = JSON.parse(String(await readStorage(page, 'shopCartItem'))) as { goodsId: number }
+    assert.equal(handed.goodsId, 10005)
     assert.deepEqual(errors, [])
   })
 })
