@@ -6,12 +6,13 @@
   new PerformanceObserver((list) => {
     for (const e of list.getEntries()) if (e.name === 'first-contentful-paint') bench.fcp = e.startTime
   }).observe({ type: 'paint', buffered: true })
-  // drawn, enabled and, with uncovered, the topmost element at its centre
+  // drawn and enabled; with uncovered also on screen and the topmost element at its centre
   const usable = (el) => {
     if (el.disabled) return false
     const r = el.getBoundingClientRect()
-    if (r.width === 0 || r.height === 0 || r.bottom <= 0 || r.top >= innerHeight) return false
+    if (r.width === 0 || r.height === 0) return false
     if (!target.uncovered) return true
+    if (r.bottom <= 0 || r.top >= innerHeight) return false
     const hit = document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2)
     return hit === el || (hit !== null && el.contains(hit))
   }
