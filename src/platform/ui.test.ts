@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { nextTick } from 'vue'
 import { hideLoading, hideToast, showLoading, showToast } from './ui'
 
@@ -6,11 +6,24 @@ const settle = async () => {
   await nextTick()
   await nextTick()
 }
+const shown = (sel: string) => [...document.querySelectorAll<HTMLElement>(sel)].filter((e) => e.style.display !== 'none')
 
 describe('toasts and the loading indicator', () => {
   afterEach(() => {
     hideToast()
     hideLoading()
+  })
+
+  // first in this file: the kit is not loaded yet
+  it('keeps the order of calls made while the kit loads: a hide after a show hides it', async () => {
+    showToast('已复制')
+    showLoading()
+    hideToast()
+    // loading the kit the first time may take a while on a busy machine
+    await vi.waitFor(() => expect(document.querySelector('.tessaro-loading')).not.toBeNull(), { timeout: 10000 })
+    await settle()
+    expect(shown('.tessaro-toast')).toHaveLength(0)
+    expect(shown('.tessaro-loading')).toHaveLength(1)
   })
 
   it('a message toast is a named polite status, not an unnamed dialog', async () => {

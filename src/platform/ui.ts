@@ -1,11 +1,30 @@
 // Toasts, the loading indicator and modal dialogs. Message toasts and the loading
 // indicator are separate instances, so hiding one never closes the other.
-import { allowMultipleToast, showToast as vantToast, showLoadingToast, showDialog, showConfirmDialog } from 'vant'
 import type { ToastWrapperInstance } from 'vant'
-import 'vant/es/toast/style'
-import 'vant/es/dialog/style'
 
-allowMultipleToast(true)
+type Kit = typeof import('./ui-kit')
+let kit: Kit | undefined
+let kitLoading: Promise<Kit> | undefined
+const waiting: ((k: Kit) => void)[] = []
+
+function loadKit(): Promise<Kit> {
+  kitLoading ??= import('./ui-kit').then((k) => {
+    kit = k
+    // in the order they were asked for: a hide after a show still hides it
+    for (const fn of waiting.splice(0)) fn(k)
+    return k
+  })
+  return kitLoading
+}
+
+/** Runs at once when the kit is there, else right after it has loaded, in call order. */
+function withKit(fn: (k: Kit) => void): void {
+  if (kit) fn(kit)
+  else {
+    waiting.push(fn)
+    void loadKit()
+  }
+}
 
 export interface ToastOptions {
   title: string
@@ -25,37 +44,45 @@ function liveRegion(name: string, busy = false): Record<string, string | number>
 
 export function showToast(options: ToastOptions | string): void {
   const o = typeof options === 'string' ? { title: options } : options
-  messageToast?.close()
   const type = o.icon === 'success' ? 'success' : o.icon === 'error' ? 'fail' : o.icon === 'loading' ? 'loading' : 'text'
-  messageToast = vantToast({
-    message: o.title,
-    type,
-    duration: o.duration ?? 1500,
-    forbidClick: o.mask ?? false,
-    className: 'tessaro-toast',
-    ...liveRegion(o.title),
-  } as Parameters<typeof vantToast>[0])
+  withKit((k) => {
+    messageToast?.close()
+    messageToast = k.showToast({
+      message: o.title,
+      type,
+      duration: o.duration ?? 1500,
+      forbidClick: o.mask ?? false,
+      className: 'tessaro-toast',
+      ...liveRegion(o.title),
+    } as Parameters<Kit['showToast']>[0])
+  })
 }
 
 export function hideToast(): void {
-  messageToast?.close()
-  messageToast = null
+  withKit(() => {
+    messageToast?.close()
+    messageToast = null
+  })
 }
 
 export function showLoading(options: { title?: string; mask?: boolean } = {}): void {
-  loadingToast?.close()
-  loadingToast = showLoadingToast({
-    message: options.title ?? '',
-    forbidClick: options.mask ?? true,
-    duration: 0,
-    className: 'tessaro-loading',
-    ...liveRegion(options.title || '加载中', true),
-  } as Parameters<typeof showLoadingToast>[0])
+  withKit((k) => {
+    loadingToast?.close()
+    loadingToast = k.showLoadingToast({
+      message: options.title ?? '',
+      forbidClick: options.mask ?? true,
+      duration: 0,
+      className: 'tessaro-loading',
+      ...liveRegion(options.title || '加载中', true),
+    } as Parameters<Kit['showLoadingToast']>[0])
+  })
 }
 
 export function hideLoading(): void {
-  loadingToast?.close()
-  loadingToast = null
+  withKit(() => {
+    loadingToast?.close()
+    loadingToast = null
+  })
 }
 
 export interface ModalOptions {
@@ -87,11 +114,12 @@ export async function showModal(options: ModalOptions): Promise<ModalResult> {
     'aria-label': options.title || options.content || '提示',
     // handed on to the dialog's popup as its listener
     onClosed: options.onClosed,
-  } as Parameters<typeof showDialog>[0] & Record<string, unknown>
+  } as Parameters<Kit['showDialog']>[0] & Record<string, unknown>
+  const k = await loadKit()
   try {
-    if (options.showCancel === false) await showDialog(base)
+    if (options.showCancel === false) await k.showDialog(base)
     else
-      await showConfirmDialog({
+      await k.showConfirmDialog({
         ...base,
         cancelButtonText: options.cancelText ?? '取消',
         cancelButtonColor: options.cancelColor,
