@@ -7,7 +7,7 @@ import { installApi, installCompileEnv, installShared, installStore, installTool
 import { registerGlobalComponents } from '@/components/global'
 import { appDefinition } from '@/utils/app-hooks'
 import { installBrowserHistory } from '@/platform/browser-history'
-import { startApp, setLaunchArgs } from '@/platform'
+import { startApp, setLaunchArgs, preloadUiKitWhenIdle } from '@/platform'
 
 // 7. the root instance from the app definition, with the shared state
 const app = createApp(App)
@@ -38,3 +38,4 @@ if (import.meta.env.MODE === 'test') {
 
 installBrowserHistory()
 startApp(appDefinition)
+preloadUiKitWhenIdle()

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { createCipheriv } from 'node:crypto'
 import { nextTick } from 'vue'
 
@@ -24,6 +24,10 @@ import { login, getMerchantUserInfo, logout, loginQuery } from './login-state'
 import { resetRequestLayer } from './request'
 import { fakeFetch, type SentRequest } from './testing/fake-fetch'
 import type { BuyerRecord } from './types/account'
+import { preloadUiKit } from '@/platform/ui'
+
+// toasts and dialogs drawn at once, as after start-up
+beforeAll(() => preloadUiKit())
 
 function nodeCipher(text: string): string {
   const data = Buffer.from(text, 'utf8')

@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import { nextTick, reactive } from 'vue'
 
@@ -26,6 +26,10 @@ import signModal from './signModal.vue'
 import uploaderDesc from './uploaderDesc.vue'
 import { confirmed, markDefault, tapRow, type BusinessCompany } from './company-list'
 import { readSignTemplate } from './sign-modal'
+import { preloadUiKit } from '@/platform/ui'
+
+// toasts and dialogs drawn at once, as after start-up
+beforeAll(() => preloadUiKit())
 
 beforeEach(() => {
   for (const fn of Object.values(ui)) fn.mockClear()

@@ -17,6 +17,19 @@ function loadKit(): Promise<Kit> {
   return kitLoading
 }
 
+/** Loads the kit ahead of the first toast or dialog. */
+export async function preloadUiKit(): Promise<void> {
+  await loadKit()
+}
+
+/** Loads the kit when the browser is idle after start-up, so the first toast does not wait. */
+export function preloadUiKitWhenIdle(): void {
+  setTimeout(() => {
+    if (typeof requestIdleCallback === 'function') requestIdleCallback(() => void loadKit(), { timeout: 2000 })
+    else void loadKit()
+  }, 2000)
+}
+
 /** Runs at once when the kit is there, else right after it has loaded, in call order. */
 function withKit(fn: (k: Kit) => void): void {
   if (kit) fn(kit)

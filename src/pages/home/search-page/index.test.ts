@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import { setStorageSync } from '@/platform'
 
@@ -26,6 +26,10 @@ vi.mock('@/backend', async (real) => {
   return { ...m, api: { ...m.api, ...api } }
 })
 import searchPage from './index.vue'
+import { preloadUiKit } from '@/platform/ui'
+
+// toasts and dialogs drawn at once, as after start-up
+beforeAll(() => preloadUiKit())
 
 const boxStub = { name: 'customSearcher', props: ['placeholder', 'value'], emits: ['search', 'change'], template: '<input class="box-stub" />', data: () => ({ searchValue: '' }) }
 const stubs = { 'custom-touchmove': { template: '<div><slot /></div>' }, customSearcher: boxStub }
