@@ -39,11 +39,15 @@ export interface PageInstance {
   animation: number
 }
 
-// test-only pages are left out of other builds
-const modules =
-  import.meta.env.MODE === 'test'
-    ? import.meta.glob<{ default: Component }>('../pages/**/*.vue')
-    : import.meta.glob<{ default: Component }>(['../pages/**/*.vue', '!../pages/__test__/**'])
+// Test-only pages are left out of other builds. Page-private parts (components/) are no
+// pages, and a loader each would only weigh down the entry; the one page of the table
+// that lives among them is named on its own.
+const modules = {
+  ...(import.meta.env.MODE === 'test'
+    ? import.meta.glob<{ default: Component }>(['../pages/**/*.vue', '!../pages/**/components/**'])
+    : import.meta.glob<{ default: Component }>(['../pages/**/*.vue', '!../pages/**/components/**', '!../pages/__test__/**'])),
+  ...import.meta.glob<{ default: Component }>('../pages/home/order/components/qualification-view.vue'),
+}
 
 function loaderFor(route: string): () => Promise<Component> {
   const direct = modules[`../${route}.vue`] ?? modules[`../${route}/index.vue`]
