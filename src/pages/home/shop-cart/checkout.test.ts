@@ -117,3 +117,18 @@ describe('the checkout chain', () => {
     expect(s.chain.state.postageHook).toBe(false)
   })
 })
+
+describe('a reminder\'s "去凑单"', () => {
+  it('opens the seller\'s shop encoded, and never a shop closed to the buyer (the reminder stays)', async () => {
+    const { setStorageSync } = await import('@/platform')
+    const s = setup({ postage: POSTAGE })
+    await s.chain.goBuy()
+    setStorageSync('getStopShop', JSON.stringify([880003]))
+    s.chain.toShop(880003, 'postageHook')
+    expect(s.routes).toEqual([])
+    expect(s.chain.state.postageHook).toBe(true)
+    s.chain.toShop(880004, 'postageHook')
+    expect(s.routes).toEqual(['/pages/home/shop/index?merchantId=880004'])
+    expect(s.chain.state.postageHook).toBe(false)
+  })
+})

@@ -2,6 +2,7 @@
 // with their reminders, then the group order and the order confirmation.
 import { reactive } from 'vue'
 import { mathCompare } from '@/utils/decimal'
+import { isMerchantForbidden } from '@/utils/goods'
 import type { Api } from '@/backend/types/methods'
 import type { RouteUrl } from '@/config/page-table'
 import type { ActivityCheck, CartLine, Id, MinimumCheck, PostageCheck } from '@/backend/types/cart'
@@ -169,6 +170,8 @@ export function createCheckout(cart: Cart, deps: CheckoutDeps) {
   }
 
   function toShop(merchantId: Id, which: 'distributionHook' | 'postageHook') {
+    // a shop closed to this buyer stays closed; the reminder stays open
+    if (isMerchantForbidden(merchantId)) return
     state[which] = false
     deps.navigateTo(`${SHOP_ROUTE}?merchantId=${encodeURIComponent(String(merchantId))}`)
   }
