@@ -100,6 +100,8 @@ describe('goods details', () => {
       (await requestsTo('/merchant/cart/addCart')).map((r) => r.query),
       ['goodsId=10013&goodsQty=3'],
     )
+    // the sheet closes once the goods are in the cart
+    await d.sheet.waitFor({ state: 'hidden' })
     await screenshot(page, 'goods-details-plain')
 
     // customer service: the camera notice first, then the chat with the record whole
