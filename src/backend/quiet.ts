@@ -26,3 +26,10 @@ export function succeeded(call: Promise<unknown>): Promise<boolean> {
     },
   )
 }
+
+/** The envelope code of a failed call's reply, as text ("" when the failure carries none). */
+export function failureCode(failure: unknown): string {
+  const body = typeof failure === 'object' && failure !== null ? (failure as { data?: unknown }).data : undefined
+  const code = typeof body === 'object' && body !== null ? (body as { code?: unknown }).code : undefined
+  return code === undefined || code === null ? '' : String(code)
+}

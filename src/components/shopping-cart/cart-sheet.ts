@@ -87,3 +87,9 @@ export function missingPostage(threshold: number | string | undefined, amount: n
 export function showPostageTip(item: Rec, missing: string): boolean {
   return item.isFreePostage === '0' && mathCompare(missing, 0) === 1
 }
+
+/** What the sheet reports after a successful add: the goods item's new quantity in the cart. */
+export interface SheetAdded {
+  goodsId: GoodsItem['goodsId'] | undefined
+  cartGoodsQty: number
+}

@@ -44,7 +44,11 @@ function goods(fields: Partial<GoodsItem> = {}): Partial<GoodsItem> {
 type Sheet = VueWrapper<InstanceType<typeof shoppingCart>>
 
 async function open(item: Partial<GoodsItem>, props: Record<string, unknown> = {}): Promise<Sheet> {
-  const w = mount(shoppingCart, { props: { isShopCart: true, shopCartItem: item, ...props }, global: { stubs } }) as Sheet
+  // the parent's v-model: the sheet hides itself through it
+  const w: Sheet = mount(shoppingCart, {
+    props: { isShopCart: true, shopCartItem: item, ...props, 'onUpdate:isShopCart': (v: boolean) => void w.setProps({ isShopCart: v }) },
+    global: { stubs },
+  }) as Sheet
   await flushPromises()
   return w
 }
@@ -129,7 +133,7 @@ const cases: Case[] = [
     },
   },
   {
-    name: 'minimum above the limit: sends the minimum and publishes and writes back what it sent',
+    name: 'minimum above the limit: sends the minimum and publishes and reports what it sent',
     item: goods({ goodsId: 10010, purchaseMinQty: 10, purchaseMaxQty: 6, stockQty: 300 }),
     walk: async (w) => {
       const seen: unknown[] = []
@@ -139,7 +143,9 @@ const cases: Case[] = [
       $off('updateShopCartNum', listen)
       expect(backend.addCart).toHaveBeenCalledWith({ goodsId: 10010, goodsQty: 10 })
       expect(seen).toEqual([{ goodsId: 10010, cartGoodsQty: 10 }])
-      expect(w.props('shopCartItem')?.cartGoodsQty).toBe(10)
+      // reported to the parent, not written into the record it was given
+      expect(w.emitted('added')).toEqual([[{ goodsId: 10010, cartGoodsQty: 10 }]])
+      expect(w.props('shopCartItem')?.cartGoodsQty).not.toBe(10)
     },
   },
   {
@@ -373,7 +379,7 @@ const cases: Case[] = [
       expect(dispatch).toHaveBeenCalledWith('shopCart/getCartGoodsNum')
       expect(seen).toEqual([{ goodsId: 10001, cartGoodsQty: 3 }])
       expect(ui.toasts).toEqual(['加入购物车成功'])
-      expect(w.vm.shown).toBe(false)
+      expect(w.props('isShopCart')).toBe(false)
       expect(w.emitted('onIsShopCart')).toEqual([[false]])
       expect(w.emitted('closeShopCart')).toBeUndefined()
     },
@@ -384,7 +390,7 @@ const cases: Case[] = [
     item: goods(),
     walk: async (w) => {
       await tapMain(w)
-      expect(w.vm.shown).toBe(true)
+      expect(w.props('isShopCart')).toBe(true)
       expect(w.emitted('closeShopCart')).toEqual([[false]])
       expect(w.emitted('onIsShopCart')).toEqual([[false]])
     },
@@ -396,7 +402,7 @@ const cases: Case[] = [
       backend.addCart.mockResolvedValue({ resultType: '0', resultMessage: '超出限购数量' })
       await tapMain(w)
       expect(ui.toasts).toEqual(['超出限购数量'])
-      expect(w.vm.shown).toBe(true)
+      expect(w.props('isShopCart')).toBe(true)
       expect(w.vm.busy).toBe(false)
       expect(w.emitted('onIsShopCart')).toBeUndefined()
     },
@@ -409,7 +415,7 @@ const cases: Case[] = [
       await tapMain(w)
       expect(w.emitted('getGoodsDetail')).toHaveLength(1)
       expect(w.vm.busy).toBe(false)
-      expect(w.vm.shown).toBe(true)
+      expect(w.props('isShopCart')).toBe(true)
     },
   },
   {
@@ -433,7 +439,7 @@ const cases: Case[] = [
       expect(w.find('.sheet__main').text()).toBe('立即购买')
       backend.purchaseActivityGoods.mockRejectedValue({ data: { code: '400', msg: '活动已结束' } })
       await tapMain(w)
-      expect(w.vm.shown).toBe(false)
+      expect(w.props('isShopCart')).toBe(false)
       expect(ui.routes).toEqual([])
     },
   },

@@ -1,10 +1,11 @@
-// A goods list that opens the add-to-cart sheet: the cart icon of a card asks for the
-// goods record and the sheet opens with it.
-import { ref } from 'vue'
-import { api } from '@/backend'
+// The one add-to-cart flow of a goods list: the cart icon of a card asks for the goods
+// record and the sheet opens with it; what the sheet adds comes back into that record.
+import { nextTick, ref } from 'vue'
+import { api, quiet } from '@/backend'
 import type { GoodsItem } from '@/backend/types/goods'
+import type { SheetAdded } from './cart-sheet'
 
-/** State and handlers to bind to one `shoppingCart` of a list page. */
+/** State and handlers to bind to one `shoppingCart` of a list page (`listCartSheet` does). */
 export function useCartSheet() {
   const isShopCart = ref(false)
   const shopCartItem = ref<Partial<GoodsItem>>({})
@@ -12,12 +13,15 @@ export function useCartSheet() {
 
   /** The handler of `showShoppingCart` (the card's goods id). */
   async function showShoppingCart(goodsId: unknown, mode = '') {
-    try {
-      shopCartItem.value = (await api.getListGoodsDetail({ goodsId })) ?? {}
-    } catch {
-      // the request layer has shown why
-      return
-    }
+    // the old picture must not show while the record loads
+    shopCartItem.value.mainImgPath = ''
+    const record = await quiet(api.getListGoodsDetail({ goodsId }))
+    // a failed request opens nothing
+    if (record === undefined) return
+    // an empty record first, so the sheet starts over even for the same goods item
+    shopCartItem.value = {}
+    await nextTick()
+    shopCartItem.value = record ?? {}
     eventsType.value = mode
     isShopCart.value = true
   }
@@ -26,7 +30,12 @@ export function useCartSheet() {
     isShopCart.value = false
   }
 
-  return { isShopCart, shopCartItem, eventsType, showShoppingCart, closeShopCart }
+  /** The sheet's report of a successful add. */
+  function onAdded(change: SheetAdded) {
+    if (shopCartItem.value.goodsId === change.goodsId) shopCartItem.value.cartGoodsQty = change.cartGoodsQty
+  }
+
+  return { isShopCart, shopCartItem, eventsType, showShoppingCart, closeShopCart, onAdded }
 }
 
 export type CartSheet = ReturnType<typeof useCartSheet>

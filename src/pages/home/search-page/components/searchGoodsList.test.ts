@@ -10,8 +10,12 @@ const backend = vi.hoisted(() => ({
 vi.mock('@/backend/goods', async (real) => ({
   ...(await real<typeof import('@/backend/goods')>()),
   getSaleGoodsList: backend.list,
-  getListGoodsDetail: backend.detail,
 }))
+// the sheet's record comes through the method table
+vi.mock('@/backend', async (real) => {
+  const actual = await real<typeof import('@/backend')>()
+  return { ...actual, api: { ...actual.api, getListGoodsDetail: backend.detail } }
+})
 
 const rec = (goodsId: number, fields: Record<string, unknown> = {}) => ({ goodsId, goodsName: `商品${goodsId}`, buyAuth: 1, isDisplayPrice: 1, activityType: '', cartGoodsQty: 0, ...fields })
 const stubs = { shoppingCart: { props: ['isShopCart', 'shopCartItem'], template: '<div class="sheet-stub" :data-open="String(isShopCart)">{{ shopCartItem.goodsName }}</div>' }, 'custom-auth-button': true, 'custom-u-image': true }
