@@ -76,6 +76,24 @@ async function fillAll(w: ReturnType<typeof mountPage>, region = true) {
 }
 
 describe('registration page', () => {
+  it('checks the code row on change and blur and shows the message under it', async () => {
+    const w = mount(registerPage, { global: { stubs: { readme: readmeStub } } })
+    const code = w.find('input[placeholder="请输入验证码"]')
+    const message = () => w.find('.verify-code-input .van-field__error-message')
+    await code.setValue('12')
+    await code.trigger('blur')
+    await flushPromises()
+    expect(message().text()).toBe('验证码格式有误')
+    await code.setValue('')
+    await flushPromises()
+    expect(message().text()).toBe('请输入验证码')
+    await code.setValue('123456')
+    await code.trigger('blur')
+    await flushPromises()
+    expect(message().exists()).toBe(false)
+    w.unmount()
+  })
+
   it('the extended mode takes the tenant and number from the link and never asks whether the number is registered', async () => {
     runtime.query = { type: 'extendCreate', tenantId: '1046', mobile: '13957112345', dataType: '11' }
     const w = mountPage()
