@@ -285,6 +285,12 @@ export function stackOf(page: Page): Promise<StackEntry[]> {
   return page.evaluate(() => (window as TessaroWindow).__tessaro!.stack())
 }
 
+/** The top page's route now, without waiting (for checks that a page stayed). */
+export async function topRoute(page: Page): Promise<string | undefined> {
+  const s = await stackOf(page)
+  return s[s.length - 1]?.route
+}
+
 /** Resolves once `route` (without leading "/") is the top page. */
 export async function waitForTop(page: Page, route: string, timeout = 10000): Promise<void> {
   await page.waitForFunction(
