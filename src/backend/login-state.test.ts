@@ -1,6 +1,5 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { createCipheriv } from 'node:crypto'
-import { nextTick } from 'vue'
 
 const nav = vi.hoisted(() => ({ top: 'pages/home/index', relaunches: [] as { url: string; animationDuration?: number }[] }))
 
@@ -121,10 +120,11 @@ describe('login', () => {
   it('on a refusal hides its indicator, keeps the server message readable and stores nothing', async () => {
     fakeFetch({ code: 400, msg: '用户名或密码错误', data: null })
     await expect(login({ account: 'rhdyf001', password: 'wrong' })).rejects.toMatchObject({ data: { code: 400 } })
-    await nextTick()
-    await new Promise((r) => setTimeout(r, 30))
-    expect(document.body.textContent).toContain('用户名或密码错误')
-    expect(document.querySelector('.tessaro-loading:not([style*="display: none"])')).toBeNull()
+    // the toast and the indicator draw on their own schedule: wait for them rather than for a fixed time
+    await vi.waitFor(() => {
+      expect(document.body.textContent).toContain('用户名或密码错误')
+      expect(document.querySelector('.tessaro-loading:not([style*="display: none"])')).toBeNull()
+    })
     expect(getStorageSync('token')).toBe('')
     expect(getStorageSync('vorel-auth')).toBe('')
   })
