@@ -1,9 +1,10 @@
 // Accessibility check of the visible page with axe-core: serious and critical findings fail.
+import { readFileSync } from 'node:fs'
 import { createRequire } from 'node:module'
 import type { Page } from 'playwright-core'
 
 const require = createRequire(import.meta.url)
-const AXE_SOURCE = require.resolve('axe-core/axe.min.js')
+let axeSource: string | undefined
 
 export interface AxeFinding {
   id: string
@@ -20,7 +21,8 @@ export interface AxeOptions {
 /** Serious and critical findings on the top page and anything drawn over it (toasts, dialogs). */
 export async function axeFindings(page: Page, options: AxeOptions = {}): Promise<AxeFinding[]> {
   const loaded = await page.evaluate(() => typeof (window as { axe?: unknown }).axe === 'object')
-  if (!loaded) await page.addScriptTag({ path: AXE_SOURCE })
+  // evaluated by the driver, not as a script tag, which the app's content policy refuses
+  if (!loaded) await page.evaluate((axeSource ??= readFileSync(require.resolve('axe-core/axe.min.js'), 'utf8')))
   const skip = options.skipRules ?? []
   return page.evaluate(async (skipRules: string[]) => {
     type Result = { violations: { id: string; impact: string | null; help: string; nodes: { target: string[] }[] }[] }

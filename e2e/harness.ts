@@ -1,6 +1,7 @@
 // Helpers for the browser tests: the stand-in backend serving a test build, and a
 // phone-sized Chromium page on it.
 import { spawn, execFileSync, type ChildProcess } from 'node:child_process'
+import { randomBytes } from 'node:crypto'
 import { existsSync } from 'node:fs'
 import path from 'node:path'
 import { fileURLToPath } from 'node:url'
@@ -48,15 +49,17 @@ export interface Control {
 export interface Stack {
   origin: string
   control: Control
+  /** the headers that open the test control of this run (for control paths of a domain) */
+  controlHeaders: Record<string, string>
   /** everything the server printed so far */
   output(): string
   stop(): Promise<void>
 }
 
-async function call(origin: string, method: 'GET' | 'POST', p: string, body?: unknown): Promise<unknown> {
+async function call(origin: string, secret: Record<string, string>, method: 'GET' | 'POST', p: string, body?: unknown): Promise<unknown> {
   const res = await fetch(origin + p, {
     method,
-    headers: body === undefined ? undefined : { 'Content-Type': 'application/json' },
+    headers: body === undefined ? secret : { ...secret, 'Content-Type': 'application/json' },
     body: body === undefined ? undefined : JSON.stringify(body),
   })
   if (!res.ok) throw new Error(`${method} ${p} answered ${res.status}`)
@@ -64,12 +67,12 @@ async function call(origin: string, method: 'GET' | 'POST', p: string, body?: un
   return text ? JSON.parse(text) : undefined
 }
 
-function controlOf(origin: string): Control {
+function controlOf(origin: string, secret: Record<string, string>): Control {
   return {
-    reset: async () => void (await call(origin, 'POST', '/__test__/reset')),
-    requests: async () => (await call(origin, 'GET', '/__test__/requests')) as RecordedRequest[],
-    script: async (s) => void (await call(origin, 'POST', '/__test__/script', s)),
-    state: () => call(origin, 'GET', '/__test__/state'),
+    reset: async () => void (await call(origin, secret, 'POST', '/__test__/reset')),
+    requests: async () => (await call(origin, secret, 'GET', '/__test__/requests')) as RecordedRequest[],
+    script: async (s) => void (await call(origin, secret, 'POST', '/__test__/script', s)),
+    state: () => call(origin, secret, 'GET', '/__test__/state'),
   }
 }
 
@@ -79,9 +82,11 @@ export async function startStack(options: { staticDir?: string; env?: Record<str
   if (!existsSync(path.join(staticDir, 'index.html'))) {
     throw new Error(`no test build in ${staticDir}: run "npm run test:e2e" or "node e2e/run.mjs <file>"`)
   }
+  const secret = randomBytes(24).toString('hex')
+  const controlHeaders = { 'x-tessaro-test': secret }
   const child: ChildProcess = spawn(process.execPath, ['--import', 'tsx', path.join(ROOT, 'server/main.ts')], {
     cwd: ROOT,
-    env: { ...process.env, PORT: '0', STATIC_DIR: staticDir, ...options.env },
+    env: { ...process.env, PORT: '0', STATIC_DIR: staticDir, TESSARO_TEST_SECRET: secret, ...options.env },
     stdio: ['ignore', 'pipe', 'pipe'],
   })
   let out = ''
@@ -104,7 +109,8 @@ export async function startStack(options: { staticDir?: string; env?: Record<str
   })
   return {
     origin,
-    control: controlOf(origin),
+    control: controlOf(origin, controlHeaders),
+    controlHeaders,
     output: () => out,
     stop: () =>
       new Promise<void>((resolve) => {

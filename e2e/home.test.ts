@@ -144,7 +144,7 @@ describe('home tab', () => {
     const shared = '王药师分享了 2 件商品到您的购物车'
     await fetch(`${stack.origin}/__test__/home/share-prompt`, {
       method: 'POST',
-      headers: { 'content-type': 'application/json' },
+      headers: { ...stack.controlHeaders, 'content-type': 'application/json' },
       body: JSON.stringify({ merchantId: 660101, text: shared }),
     })
     await home.locator('.custom-tabbar').getByText('分类').click()

@@ -3,7 +3,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vites
 import type { Ctx } from './core/context'
 import { DEMO_LOGIN } from './fixtures/accounts'
 import { LOGIN_REFUSED } from './routes/auth'
-import { call, login, loginQuery, start, type Running } from './test/helpers'
+import { CONTROL_HEADERS, call, control as controlOf, login, loginQuery, start, type Running } from './test/helpers'
 
 let r: Running
 beforeAll(async () => {
@@ -12,12 +12,7 @@ beforeAll(async () => {
 afterAll(() => r.close())
 beforeEach(() => r.app.stand.reset())
 
-const control = (path: string, body?: unknown) =>
-  fetch(r.base + '/__test__' + path, {
-    method: body === undefined ? 'GET' : 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  }).then((res) => res.json() as Promise<any>)
+const control = (path: string, body?: unknown) => controlOf(r, path, body)
 
 const BUYER = '/vorel-btb-scm/merchantUser/getBuyerUserInfo'
 const credential = () => ({ authorization: `Basic ${r.app.stand.ctx.settings.clientCredential}` })
@@ -130,7 +125,7 @@ describe('scripted replies', () => {
   })
 
   it('refuses a script without a path', async () => {
-    const res = await fetch(r.base + '/__test__/script', { method: 'POST', headers: { 'content-type': 'application/json' }, body: '{}' })
+    const res = await fetch(r.base + '/__test__/script', { method: 'POST', headers: { ...CONTROL_HEADERS, 'content-type': 'application/json' }, body: '{}' })
     expect(res.status).toBe(400)
   })
 })

@@ -1,7 +1,9 @@
 // The stand-in backend: the platform's wire (paths under the services, the
 // reply envelope, HTTP 200 always) plus the built app and a file host.
+import compression from 'compression'
 import express, { type NextFunction, type Request, type RequestHandler, type Response } from 'express'
 import multer from 'multer'
+import { timingSafeEqual } from 'node:crypto'
 import { existsSync, readdirSync } from 'node:fs'
 import { join, resolve } from 'node:path'
 import { fileURLToPath, pathToFileURL } from 'node:url'
@@ -9,7 +11,9 @@ import { readSettings, type Settings } from '../src/config/env'
 import { Accounts } from './core/accounts'
 import type { Call, Ctx, Handler, RouteModule, RouteOptions, UploadedFile, Verb } from './core/context'
 import { fail, ok, paginate, type Envelope } from './core/envelope'
-import { FileStore } from './core/files'
+import { FILE_BYTES_LIMIT, FileStore } from './core/files'
+import { RequestRecord, type RecordedRequest } from './core/record'
+import { boundOrigin, cacheControl, sameHostOnly, securityHeaders } from './core/security'
 import { redactBody, redactHeaders, redactQuery, redactRequestBody, redactText } from './core/redact'
 import { Sessions } from './core/sessions'
 import { State } from './core/state'
@@ -35,16 +39,24 @@ export interface AppOptions {
   routes?: RouteModule[]
   /** one redacted line per backend request */
   log?: (line: string) => void
+  /**
+   * The test control under /__test__/ and the test-only methods; off unless given.
+   * Every control request must carry the header `x-tessaro-test: <secret>`.
+   */
+  testControl?: { secret: string }
 }
 
-export interface RecordedRequest {
-  method: string
-  path: string
-  query: string
-  headers: Record<string, string>
-  body: unknown
-  at: number
-}
+export type { RecordedRequest } from './core/record'
+
+/** The header that carries the test control's secret. */
+export const TEST_SECRET_HEADER = 'x-tessaro-test'
+
+/** Methods that a token of a company that may not use the app still opens: reading why, and leaving. */
+const REFUSED_COMPANY_PATHS = new Set(['/vorel-btb-scm/merchantUser/getBuyerUserInfo', '/vorel-open/getui/gtAppUser/cleanUserCid'])
+
+/** JSON bodies of the methods are small; a larger one is refused with its own message. */
+const JSON_LIMIT = '1mb'
+const MULTIPART_LIMITS = { fileSize: FILE_BYTES_LIMIT, files: 9, fields: 40, parts: 49, fieldSize: 64 * 1024, fieldNameSize: 100, headerPairs: 200 }
 
 interface Script {
   path: string
@@ -62,7 +74,9 @@ interface Route {
 export interface Stand {
   ctx: Ctx
   state: State
-  requests: RecordedRequest[]
+  /** the recorded requests, oldest first (a bounded ring) */
+  readonly requests: RecordedRequest[]
+  record: RequestRecord
   /** route files that failed to load */
   loadErrors: string[]
   reset(): void
@@ -102,14 +116,20 @@ function decodeOnce(text: string): string {
   }
 }
 
-function originOf(req: Request): string {
-  return `${req.protocol}://${req.get('host') ?? '127.0.0.1'}`
-}
-
 /** Sends an envelope; fixture texts beginning with "@files/" become addresses on this file host. */
 export function sendEnvelope(req: Request, res: Response, envelope: Envelope): void {
-  const json = JSON.stringify(envelope).replaceAll('"@files/', `"${originOf(req)}/files/`)
+  const json = JSON.stringify(envelope).replaceAll('"@files/', `"${boundOrigin(req)}/files/`)
   res.status(200).type('application/json; charset=utf-8').send(json)
+}
+
+/** The message of a body that could not be read. */
+function parseFailure(err: unknown): string {
+  if (err instanceof multer.MulterError) {
+    if (err.code === 'LIMIT_FILE_SIZE') return '上传文件过大'
+    return err.code === 'LIMIT_UNEXPECTED_FILE' ? '请求内容格式有误' : '上传内容超出限制'
+  }
+  if ((err as { type?: string }).type === 'entity.too.large') return '请求内容过大'
+  return '请求内容格式有误'
 }
 
 const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms))
@@ -121,7 +141,10 @@ export function createApp(options: AppOptions = {}): TessaroApp {
   const files = new FileStore()
   const sessions = new Sessions()
   const accounts = new Accounts(state, settings.guestLogin[settings.compileEnv])
-  const requests: RecordedRequest[] = []
+  const record = new RequestRecord()
+  const testing = options.testControl !== undefined
+  const secret = Buffer.from(options.testControl?.secret ?? '')
+  if (testing && secret.length < 16) throw new Error('the test control needs a secret of at least 16 characters')
   let scripts: Script[] = []
   const table = new Map<string, Route>()
   const domainRouter = express.Router()
@@ -138,6 +161,7 @@ export function createApp(options: AppOptions = {}): TessaroApp {
     sessions,
     accounts,
     settings,
+    testing,
     get: (path, handler, opts) => define('GET', path, handler, opts),
     post: (path, handler, opts) => define('POST', path, handler, opts),
     ok,
@@ -151,12 +175,15 @@ export function createApp(options: AppOptions = {}): TessaroApp {
     sessions.clear()
     files.clear()
     scripts = []
-    requests.length = 0
+    record.clear()
   }
 
   const app = express() as unknown as TessaroApp
   app.disable('x-powered-by')
   app.set('trust proxy', false)
+  app.use(sameHostOnly)
+  app.use(securityHeaders(settings, { devSocket: options.appMiddleware !== undefined }))
+  app.use(compression())
 
   // Route files: the catalogue's defaults first, then each domain file, which may replace them.
   app.ready = (async () => {
@@ -190,9 +217,27 @@ export function createApp(options: AppOptions = {}): TessaroApp {
   // keep an unhandled rejection from killing the process before someone awaits it
   app.ready.catch(() => undefined)
 
-  app.stand = { ctx, state, requests, loadErrors, reset }
+  app.stand = {
+    ctx,
+    state,
+    get requests() {
+      return record.list()
+    },
+    record,
+    loadErrors,
+    reset,
+  }
 
-  // ---- test control (the app never calls it)
+  // ---- test control (the app never calls it): only when asked for, only with the run's secret
+  const allowControl = (req: Request): boolean => {
+    const given = Buffer.from(req.get(TEST_SECRET_HEADER) ?? '')
+    return given.length === secret.length && timingSafeEqual(given, secret)
+  }
+  app.use('/__test__', (req, res, next) => {
+    if (!testing) return void res.status(404).type('text/plain').send('Not found')
+    if (!allowControl(req)) return void res.status(403).type('text/plain').send('Forbidden')
+    next()
+  })
   const control = express.Router()
   control.use(express.json())
   control.post('/reset', (_req, res) => {
@@ -201,7 +246,8 @@ export function createApp(options: AppOptions = {}): TessaroApp {
   })
   control.get('/requests', (req, res) => {
     const only = typeof req.query.path === 'string' ? req.query.path : undefined
-    res.json(only ? requests.filter((r) => r.path === only) : requests)
+    const list = record.list()
+    res.json(only ? list.filter((r) => r.path === only) : list)
   })
   control.post('/script', (req, res) => {
     const s = req.body as Partial<Script> | undefined
@@ -224,32 +270,31 @@ export function createApp(options: AppOptions = {}): TessaroApp {
       sessions: sessions.summary(),
       scripts,
       files: files.list(),
-      requests: requests.length,
+      requests: record.size,
       loadErrors,
     })
   })
-  app.use('/__test__', control)
+  if (testing) app.use('/__test__', control)
 
   // ---- backend methods
-  const upload = multer({ storage: multer.memoryStorage(), defParamCharset: 'utf8', limits: { fileSize: 20 * 1024 * 1024, files: 9 } }).any()
-  const json = express.json({ limit: '5mb' })
+  const upload = multer({ storage: multer.memoryStorage(), defParamCharset: 'utf8', limits: MULTIPART_LIMITS }).any()
+  const json = express.json({ limit: JSON_LIMIT })
 
   app.use((req, res, next) => {
     if (!isServicePath(req.path)) return next()
     const parse = req.is('multipart/form-data') ? upload : json
     parse(req, res, (err?: unknown) => {
       if (err) {
-        record(req)
-        const tooBig = err instanceof multer.MulterError && err.code === 'LIMIT_FILE_SIZE'
-        sendEnvelope(req, res, fail(400, tooBig ? '上传文件过大' : '请求内容格式有误'))
+        recordRequest(req)
+        sendEnvelope(req, res, fail(400, parseFailure(err)))
         return
       }
-      record(req)
+      recordRequest(req)
       next()
     })
   })
 
-  function record(req: Request): void {
+  function recordRequest(req: Request): void {
     const raw = rawQueryOf(req)
     let body: unknown = req.body ?? null
     const uploaded = req.files as Express.Multer.File[] | undefined
@@ -267,7 +312,7 @@ export function createApp(options: AppOptions = {}): TessaroApp {
       body: redactRequestBody(req.path, body),
       at: Date.now(),
     }
-    requests.push(entry)
+    record.add(entry)
     options.log?.(redactText(`${entry.method} ${entry.path}${entry.query ? '?' + entry.query : ''}`))
   }
 
@@ -311,6 +356,10 @@ export function createApp(options: AppOptions = {}): TessaroApp {
     if (route.auth === 'user' && !session) {
       return sendEnvelope(req, res, fail(401, reason === 'missing' ? '请先登录' : '登录已失效，请重新登录'))
     }
+    if (route.auth === 'user' && session && !REFUSED_COMPANY_PATHS.has(req.path)) {
+      const refused = accounts.byAccount(session.account)?.record
+      if (refused && !refused.canLogin) return sendEnvelope(req, res, fail(401, refused.cannotLoginReason || '登录已失效，请重新登录'))
+    }
     const raw = rawQueryOf(req)
     const uploaded = (req.files as Express.Multer.File[] | undefined) ?? []
     const call: Call = {
@@ -322,7 +371,7 @@ export function createApp(options: AppOptions = {}): TessaroApp {
       query: parseQuery(raw),
       body: req.body ?? null,
       files: uploaded.map((f): UploadedFile => ({ field: f.fieldname, name: f.originalname, type: f.mimetype, bytes: f.buffer })),
-      origin: originOf(req),
+      origin: boundOrigin(req),
       session: session ?? null,
       get user() {
         if (!session) throw new Error('this method was registered without a login')
@@ -356,9 +405,11 @@ export function createApp(options: AppOptions = {}): TessaroApp {
   // ---- the app: built, or from the sources
   if (options.appMiddleware) app.use(options.appMiddleware)
   else {
-    app.use(express.static(staticDir, { index: 'index.html' }))
+    const setCache = (res: Response, path: string) => res.setHeader('Cache-Control', cacheControl(path.slice(staticDir.length).replaceAll('\\', '/')))
+    app.use(express.static(staticDir, { index: 'index.html', cacheControl: false, setHeaders: setCache }))
     app.get('/', (_req, res) => {
       const index = join(staticDir, 'index.html')
+      res.setHeader('Cache-Control', 'no-cache')
       if (existsSync(index)) res.sendFile(index)
       else res.status(404).type('text/plain').send(`No built app in ${staticDir}; run the build first.`)
     })

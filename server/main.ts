@@ -22,10 +22,13 @@ const vite = dev
     })
   : undefined
 
+// the browser tests' harness hands each run its own secret; without it there is no test control
+const testSecret = process.env.TESSARO_TEST_SECRET
 const app = createApp({
   staticDir: process.env.STATIC_DIR || 'dist',
   appMiddleware: vite?.middlewares as RequestHandler | undefined,
   log: process.env.TESSARO_LOG === '1' ? (line) => console.log(line) : undefined,
+  testControl: testSecret ? { secret: testSecret } : undefined,
 })
 
 try {

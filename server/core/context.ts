@@ -28,7 +28,7 @@ export interface Call {
   /** the JSON body (record or list), or the text fields of a multipart form; null when none */
   body: unknown
   files: UploadedFile[]
-  /** scheme, host and port the request came to, e.g. "http://127.0.0.1:5173" */
+  /** the address and port this stand-in is bound to, e.g. "http://127.0.0.1:5173" (never the Host header) */
   origin: string
   /** the logged-in session; null on public methods without a valid token */
   session: Session | null
@@ -51,6 +51,8 @@ export interface Ctx {
   sessions: Sessions
   accounts: Accounts
   settings: Settings
+  /** true when the test harness started this stand-in: test-only methods are registered only then */
+  testing: boolean
   /** registers a backend method; a later registration of the same verb and path replaces an earlier one */
   get(path: string, handler: Handler, options?: RouteOptions): void
   post(path: string, handler: Handler, options?: RouteOptions): void

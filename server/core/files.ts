@@ -1,13 +1,6 @@
 // Uploaded files, kept in memory and served by the file host under /files/uploads/.
 import { randomUUID } from 'node:crypto'
 
-export interface StoredFile {
-  id: string
-  name: string
-  type: string
-  bytes: Buffer
-}
-
 // Served with their own type only when the bytes really are such a file;
 // anything else goes out as a download, so an upload can never run as a page.
 const SIGNATURES: [string, number[]][] = [
@@ -30,22 +23,58 @@ function safeName(name: string): string {
   return clean === '' || /^\.+$/.test(clean) ? 'file' : clean
 }
 
-export class FileStore {
-  private files = new Map<string, StoredFile>()
+/** a single upload; multipart parsing refuses larger parts before they reach a method */
+export const FILE_BYTES_LIMIT = 10 * 1024 * 1024
+export const STORE_COUNT_LIMIT = 200
+export const STORE_BYTES_LIMIT = 100 * 1024 * 1024
 
-  put(name: string, bytes: Buffer): StoredFile {
+export interface StoredFile {
+  id: string
+  name: string
+  type: string
+  bytes: Buffer
+  /** what the upload was for (a registration's licence), set by the method that stored it */
+  tag?: string
+}
+
+export class FileStore {
+  // insertion order: the oldest upload goes first when the store is full
+  private files = new Map<string, StoredFile>()
+  private bytes = 0
+
+  constructor(
+    readonly countLimit = STORE_COUNT_LIMIT,
+    readonly bytesLimit = STORE_BYTES_LIMIT,
+  ) {}
+
+  /** Stores an upload that passed its method's checks; undefined when it is larger than one upload may be. */
+  put(name: string, bytes: Buffer, tag?: string): StoredFile | undefined {
+    if (bytes.length > FILE_BYTES_LIMIT || bytes.length > this.bytesLimit) return undefined
     const file: StoredFile = {
       id: randomUUID(),
       name: safeName(name),
       type: sniffType(bytes) ?? 'application/octet-stream',
       bytes,
     }
+    if (tag !== undefined) file.tag = tag
     this.files.set(file.id, file)
+    this.bytes += bytes.length
+    while (this.files.size > this.countLimit || this.bytes > this.bytesLimit) {
+      const oldest = this.files.values().next().value!
+      this.files.delete(oldest.id)
+      this.bytes -= oldest.bytes.length
+    }
     return file
   }
 
   get(id: string): StoredFile | undefined {
     return this.files.get(id)
+  }
+
+  /** The stored file behind an address of this file host, if it still is there. */
+  byPath(url: string): StoredFile | undefined {
+    const m = /\/files\/uploads\/([0-9a-f-]{36})\//.exec(url)
+    return m ? this.files.get(m[1]!) : undefined
   }
 
   /** The path below the origin where a stored file is served. */
@@ -57,7 +86,12 @@ export class FileStore {
     return [...this.files.values()].map((f) => ({ id: f.id, name: f.name, type: f.type, size: f.bytes.length }))
   }
 
+  get totalBytes(): number {
+    return this.bytes
+  }
+
   clear(): void {
     this.files.clear()
+    this.bytes = 0
   }
 }

@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
-import { redactBody, redactHeaders, redactQuery, redactText } from './redact'
+import { MAX_DEPTH, TOO_DEEP, redactBody, redactHeaders, redactQuery, redactText } from './redact'
 
 describe('redaction', () => {
   it('keeps header schemes, masks the secrets, keeps an empty vorel-auth empty', () => {
@@ -24,6 +24,21 @@ describe('redaction', () => {
     expect(
       redactBody({ phone: '139', newPassword: 'a', list: [{ userPwd: 'b', userSecPwd: 'c', name: 'n' }], accessToken: 't', empty: '' }),
     ).toEqual({ phone: '139', newPassword: '***', list: [{ userPwd: '***', userSecPwd: '***', name: 'n' }], accessToken: '***', empty: '' })
+  })
+
+  it('replaces whatever lies past the depth with a placeholder, secrets included; a deep list too', () => {
+    let deep: unknown = { password: 'in clear', pin: '1' }
+    for (let i = 0; i < MAX_DEPTH + 3; i++) deep = { a: deep }
+    const text = JSON.stringify(redactBody({ wrap: deep, list: JSON.parse('['.repeat(5000) + ']'.repeat(5000)) }))
+    expect(text).not.toContain('in clear')
+    expect(text).toContain(TOO_DEEP)
+    expect(text.length).toBeLessThan(400)
+  })
+
+  it('keeps a field named __proto__ as a field', () => {
+    const out = redactBody(JSON.parse('{"__proto__": {"token": "t"}}')) as Record<string, unknown>
+    expect(Object.getPrototypeOf(out)).toBe(Object.prototype)
+    expect(Object.hasOwn(out, '__proto__')).toBe(true)
   })
 
   it('masks tokens and login fields in a log line', () => {

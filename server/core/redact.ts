@@ -51,14 +51,21 @@ export function redactQuery(path: string, rawQuery: string): string {
     .join('&')
 }
 
+/** Nesting kept by the record; anything deeper shows as this placeholder, secrets included. */
+export const MAX_DEPTH = 8
+export const TOO_DEEP = '[nested too deep]'
+
 export function redactBody(body: unknown, depth = 0): unknown {
-  if (depth > 8 || body === null || typeof body !== 'object') return body
+  if (body === null || typeof body !== 'object') return body
+  if (depth > MAX_DEPTH) return TOO_DEEP
   if (Array.isArray(body)) return body.map((v) => redactBody(v, depth + 1))
-  const out: Record<string, unknown> = {}
-  for (const [k, v] of Object.entries(body as Record<string, unknown>)) {
-    out[k] = SECRET_FIELD.test(k) && v !== '' && v !== null && v !== undefined ? MASK : redactBody(v, depth + 1)
-  }
-  return out
+  // fromEntries keeps a field named "__proto__" an own field
+  return Object.fromEntries(
+    Object.entries(body as Record<string, unknown>).map(([k, v]) => [
+      k,
+      SECRET_FIELD.test(k) && v !== '' && v !== null && v !== undefined ? MASK : redactBody(v, depth + 1),
+    ]),
+  )
 }
 
 /** Masks anything that looks like a secret inside a free text (log lines). */

@@ -119,7 +119,8 @@ export function register(ctx: Ctx): void {
   const storeUpload = (call: Call) => {
     const file = call.files[0]
     if (!file) return undefined
-    return `${call.origin}${ctx.files.pathOf(ctx.files.put(file.name, file.bytes))}`
+    const stored = ctx.files.put(file.name, file.bytes)
+    return stored ? `${call.origin}${ctx.files.pathOf(stored)}` : undefined
   }
   ctx.post(
     '/vorel-system-manage/file/uploadFile',

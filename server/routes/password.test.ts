@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { call, login, start, type Running } from '../test/helpers'
+import { CONTROL_HEADERS, call, login, start, type Running } from '../test/helpers'
 import * as password from './password'
 import { DEMO_SMS_CODE } from '../fixtures/sms'
 import { DEMO_LOGIN } from '../fixtures/accounts'
@@ -59,7 +59,7 @@ describe('resetPassword', () => {
     await send(MOBILE)
     await reset(DEMO_SMS_CODE, 'Secret#9')
     const record = JSON.stringify(r.app.stand.requests)
-    const state = await (await fetch(r.base + '/__test__/state')).text()
+    const state = await (await fetch(r.base + '/__test__/state', { headers: CONTROL_HEADERS })).text()
     for (const text of [record, state]) {
       expect(text).not.toContain(DEMO_SMS_CODE)
       expect(text).not.toContain('Secret#9')

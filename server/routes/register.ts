@@ -16,6 +16,7 @@ import {
 } from '../fixtures/register'
 import { checkPassword } from '../../src/utils/password-rule'
 import { consumeSmsCode } from './password'
+import { sniffType } from '../core/files'
 import { SMS_TEXTS } from '../fixtures/sms'
 
 const TENANT = '/vorel-system-manage/manage/tenant/register'
@@ -33,8 +34,6 @@ export interface Registration {
   info: Record<string, unknown>
   apps: ProductLine[]
   licences: LicenceRecord[]
-  /** uploaded pictures per licence type */
-  uploads: Record<string, string[]>
 }
 
 interface RegisterState {
@@ -125,7 +124,6 @@ function newRegistration(p: {
     },
     apps: productLines(),
     licences: [],
-    uploads: {},
   }
   if (p.shCompanyTypeId) setType(reg, p.shCompanyTypeId)
   return reg
@@ -179,6 +177,17 @@ function now(): string {
 }
 
 // Fields of a licence that the app may change; the type's own description stays the platform's.
+const uploadTag = (registerId: string, licenceType: string) => `registration ${registerId} ${licenceType}`
+
+function pictureList(json: string): string[] {
+  try {
+    const list: unknown = json ? JSON.parse(json) : []
+    return Array.isArray(list) ? list.filter((u): u is string => typeof u === 'string') : []
+  } catch {
+    return []
+  }
+}
+
 const LICENCE_FIELDS = ['imgPathList', 'licenseCode', 'startDate', 'endDate', 'isForever', 'businessScopeIds'] as const
 
 export function register(ctx: Ctx): void {
@@ -335,16 +344,12 @@ export function register(ctx: Ctx): void {
     if (!reg) return notFound()
     const lic = reg.licences.find((l) => l.shLicenseTypeId === text(b.shLicenseTypeId))
     if (!lic) return ctx.fail(400, '证照类型不存在')
+    const saved = new Set(pictureList(lic.imgPathList))
     for (const k of LICENCE_FIELDS) if (b[k] !== undefined) lic[k] = text(b[k])
-    // only pictures of this host that were uploaded for this licence
-    const allowed = new Set(reg.uploads[lic.shLicenseTypeId] ?? [])
-    let pictures: unknown = []
-    try {
-      pictures = lic.imgPathList ? JSON.parse(lic.imgPathList) : []
-    } catch {
-      pictures = []
-    }
-    const kept = Array.isArray(pictures) ? pictures.filter((u): u is string => typeof u === 'string' && allowed.has(u)) : []
+    // only pictures saved before, or of this host, still held, that were uploaded for this licence of this registration
+    const tag = uploadTag(reg.registerId, lic.shLicenseTypeId)
+    const isOwnUpload = (u: string) => ctx.files.byPath(u)?.tag === tag && u.startsWith(`${call.origin}/files/uploads/`)
+    const kept = pictureList(lic.imgPathList).filter((u) => saved.has(u) || isOwnUpload(u))
     lic.imgPathList = kept.length ? JSON.stringify(kept) : ''
     if (lic.shBusinessScopeList) {
       // only scopes the licence type offers
@@ -363,7 +368,6 @@ export function register(ctx: Ctx): void {
     if (!reg) return notFound()
     const type = text(call.query.shLicenseTypeId)
     const url = text(call.query.url)
-    reg.uploads[type] = (reg.uploads[type] ?? []).filter((u) => u !== url)
     const lic = reg.licences.find((l) => l.shLicenseTypeId === type)
     if (lic && lic.imgPathList) {
       try {
@@ -400,14 +404,13 @@ export function register(ctx: Ctx): void {
     (call) => {
       const file = call.files[0]
       if (!file) return ctx.fail(400, '请选择要上传的文件')
-      const stored = ctx.files.put(file.name, file.bytes)
-      if (!stored.type.startsWith('image/')) return ctx.fail(400, '请上传图片文件')
-      const imgPath = `${call.origin}${ctx.files.pathOf(stored)}`
+      if (!sniffType(file.bytes)?.startsWith('image/')) return ctx.fail(400, '请上传图片文件')
+      // the upload carries no login: it is only noted for the licence it names, and only the
+      // registration's owner, logged in, makes it part of the registration by saving it
       const fields = bodyRecord(call)
-      const reg = slice.value.registrations.find((r) => r.registerId === text(fields.registerId))
-      const type = text(fields.shLicenseTypeId)
-      if (reg && type) (reg.uploads[type] ??= []).push(imgPath)
-      return ctx.ok({ imgPath })
+      const stored = ctx.files.put(file.name, file.bytes, uploadTag(text(fields.registerId), text(fields.shLicenseTypeId)))
+      if (!stored) return ctx.fail(400, '上传文件过大')
+      return ctx.ok({ imgPath: `${call.origin}${ctx.files.pathOf(stored)}` })
     },
     { auth: 'none' },
   )

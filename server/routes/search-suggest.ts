@@ -2,7 +2,7 @@
 import type { Ctx } from '../core/context'
 import { PAGED_RECORDS, SUGGEST_GOODS, SUGGEST_SHOPS } from '../fixtures/search-suggest'
 
-/** The paged list that test builds page through; not a method of the app. */
+/** The paged list that test builds page through; not a method of the app, there only under the test harness. */
 export const PAGED_RECORDS_PATH = '/vorel-btb-scm/test-only/pagedRecords'
 
 export function register(ctx: Ctx): void {
@@ -22,6 +22,7 @@ export function register(ctx: Ctx): void {
     })
   })
 
+  if (!ctx.testing) return
   ctx.post(
     PAGED_RECORDS_PATH,
     (call) => {

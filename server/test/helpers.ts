@@ -12,10 +12,14 @@ export interface Running {
   close(): Promise<void>
 }
 
+/** The test control's header of the unit tests' stand-ins. */
+export const CONTROL_HEADERS = { 'x-tessaro-test': 'unit-test-control-secret' }
+
 export async function start(options: AppOptions = {}): Promise<Running> {
   const app = createApp({
     staticDir: 'dist-none',
     discover: false,
+    testControl: { secret: CONTROL_HEADERS['x-tessaro-test'] },
     ...options,
     // only this backend's own files, so others' work in progress cannot break these tests
     routes: [auth, account, ...(options.routes ?? [])],
@@ -30,6 +34,15 @@ export async function start(options: AppOptions = {}): Promise<Running> {
     base: `http://127.0.0.1:${port}`,
     close: () => new Promise((r) => server.close(() => r())),
   }
+}
+
+/** A request to the test control. */
+export function control(r: Running, path: string, body?: unknown): Promise<any> {
+  return fetch(r.base + '/__test__' + path, {
+    method: body === undefined ? 'GET' : 'POST',
+    headers: { ...CONTROL_HEADERS, 'content-type': 'application/json' },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  }).then((res) => res.json())
 }
 
 export function loginQuery(app: TessaroApp, account: string, password: string): string {

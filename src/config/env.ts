@@ -47,6 +47,8 @@ export interface Settings {
   platformContact: { name: string; mobile: string }
   wechatAppId: string
   documents: { privacyPolicy: string; userServiceAgree: string }
+  /** the WeChat web interface script; loaded only inside WeChat's browser */
+  wechatJsSdkUrl: string
   limitSize: string
 }
 
@@ -89,6 +91,7 @@ export function readSettings(vars: Vars): Settings {
       privacyPolicy: text(vars, 'VITE_PRIVACY_POLICY_URL') ?? DEFAULT_DOCUMENTS.privacyPolicy,
       userServiceAgree: text(vars, 'VITE_USER_AGREEMENT_URL') ?? DEFAULT_DOCUMENTS.userServiceAgree,
     },
+    wechatJsSdkUrl: text(vars, 'VITE_WECHAT_JSSDK_URL') ?? 'https://res.wx.qq.com/open/js/jweixin-1.6.0.js',
     limitSize: '20',
   }
 }
@@ -133,23 +136,46 @@ export const limitSize = '20'
  * The file origin with the serving origin filled in when it is unset; ends with "/".
  * `serving` is the page's own origin (the platform knows it).
  */
-export function resolveFileOrigin(serving: string): string {
-  return origins.fileOrigin || withSlash(serving)
+export function resolveFileOrigin(serving: string, s: Settings = settings): string {
+  return s.origins[s.compileEnv].fileOrigin || withSlash(serving)
 }
 
 /** The web build origin with the serving origin filled in when it is unset; ends with "/". */
-export function resolveWebOrigin(serving: string): string {
-  return origins.webHttpOrigin || withSlash(serving) + '#/'
+export function resolveWebOrigin(serving: string, s: Settings = settings): string {
+  return s.origins[s.compileEnv].webHttpOrigin || withSlash(serving) + '#/'
 }
 
 /** Absolute address of an agreement document (kept as given when it already is absolute). */
-export function documentUrl(doc: keyof Settings['documents'], serving: string): string {
-  const path = settings.documents[doc]
-  return /^https?:\/\//.test(path) ? path : resolveFileOrigin(serving) + path.replace(/^\/+/, '')
+export function documentUrl(doc: keyof Settings['documents'], serving: string, s: Settings = settings): string {
+  const path = s.documents[doc]
+  return /^https?:\/\//.test(path) ? path : resolveFileOrigin(serving, s) + path.replace(/^\/+/, '')
+}
+
+function httpOriginOf(url: string): string | null {
+  try {
+    const u = new URL(url)
+    if (u.protocol !== 'https:' && u.protocol !== 'http:') return null
+    if (u.username || u.password) return null
+    return u.origin
+  } catch {
+    return null
+  }
+}
+
+/** The origins an embedded web view may show: file host, web build, customer-service site, agreement documents. */
+export function webOriginsOf(s: Settings, serving: string): string[] {
+  const list = [
+    resolveFileOrigin(serving, s),
+    resolveWebOrigin(serving, s),
+    s.origins[s.compileEnv].imWebsiteOrigin,
+    documentUrl('privacyPolicy', serving, s),
+    documentUrl('userServiceAgree', serving, s),
+  ]
+  return [...new Set(list.map(httpOriginOf).filter((o): o is string => o !== null))]
 }
 
 /** The WeChat web interface script; loaded only inside WeChat's browser. */
-export const wechatJsSdkUrl: string = text(buildVars, 'VITE_WECHAT_JSSDK_URL') ?? 'https://res.wx.qq.com/open/js/jweixin-1.6.0.js'
+export const wechatJsSdkUrl: string = settings.wechatJsSdkUrl
 
 /** The to-top picture of paged lists (an image URL); unset means the app's own picture. */
 export const toTopPicture: string = text(buildVars, 'VITE_TO_TOP_PICTURE') ?? ''

@@ -1,6 +1,6 @@
 // Which addresses the embedded web view may show: http(s) pages on the origins
 // that the build settings name, nothing a link or a query could slip in.
-import { documentUrl, imWebsite, resolveFileOrigin, resolveWebOrigin } from '@/config/env'
+import { settings, webOriginsOf } from '@/config/env'
 import { currentOrigin } from './http'
 
 function originOf(url: string): string | null {
@@ -16,14 +16,7 @@ function originOf(url: string): string | null {
 
 /** The origins of the file host, the web build, the customer-service site and the agreement documents. */
 export function webViewOrigins(serving: string = currentOrigin()): string[] {
-  const list = [
-    resolveFileOrigin(serving),
-    resolveWebOrigin(serving),
-    imWebsite,
-    documentUrl('privacyPolicy', serving),
-    documentUrl('userServiceAgree', serving),
-  ]
-  return [...new Set(list.map(originOf).filter((o): o is string => o !== null))]
+  return webOriginsOf(settings, serving)
 }
 
 /** True when the address is an absolute http(s) address on one of the allowed origins. */

@@ -1,0 +1,84 @@
+// What keeps a stand-in on a developer's machine from being reached or framed through
+// other sites open in the same browser: the Host check, the origin replies are built
+// from, and the headers of everything it serves.
+import type { NextFunction, Request, Response } from 'express'
+import type { Settings } from '../../src/config/env'
+import { webOriginsOf } from '../../src/config/env'
+
+/** "http://127.0.0.1:5173": the address and port the connection really came to. */
+export function boundOrigin(req: Request): string {
+  const socket = req.socket
+  let address = socket.localAddress ?? '127.0.0.1'
+  if (address.startsWith('::ffff:')) address = address.slice(7)
+  const host = address.includes(':') ? `[${address}]` : address
+  return `http://${host}:${socket.localPort ?? 80}`
+}
+
+/**
+ * Refuses a request whose Host is not the bound address and port: a page of another site
+ * that resolves its own name to 127.0.0.1 cannot read or drive the stand-in.
+ */
+export function sameHostOnly(req: Request, res: Response, next: NextFunction): void {
+  const own = boundOrigin(req).slice('http://'.length)
+  if ((req.headers.host ?? '').toLowerCase() === own) return next()
+  res.status(421).type('text/plain; charset=utf-8').send(`This stand-in answers only at http://${own}/`)
+}
+
+function originOf(url: string): string | undefined {
+  try {
+    const u = new URL(url)
+    return u.protocol === 'https:' || u.protocol === 'http:' ? u.origin : undefined
+  } catch {
+    return undefined
+  }
+}
+
+/** The content security policy of the app's pages, for the origin they are served from. */
+export function contentPolicy(settings: Settings, self: string, options: { devSocket?: boolean } = {}): string {
+  const own = settings.origins[settings.compileEnv]
+  const fileHost = originOf(own.fileOrigin || self) ?? self
+  const api = own.httpOrigin ? originOf(own.httpOrigin) : undefined
+  const wechat = originOf(settings.wechatJsSdkUrl)
+  const frames = webOriginsOf(settings, self)
+  const list = (...items: (string | undefined)[]) => [...new Set(items.filter((i): i is string => !!i))].join(' ')
+  return [
+    `default-src 'self'`,
+    `script-src ${list("'self'", wechat && settings.wechatJsSdkUrl)}`,
+    // Vant and the page runtime set style attributes
+    `style-src 'self' 'unsafe-inline'`,
+    `img-src ${list("'self'", fileHost, 'data:', 'blob:')}`,
+    `font-src 'self' data:`,
+    // the sources served through Vite talk to it over a socket on the same port
+    `connect-src ${list("'self'", api, fileHost, options.devSocket ? self.replace(/^http/, 'ws') : undefined)}`,
+    `frame-src ${list(...frames) || "'none'"}`,
+    `media-src ${list("'self'", fileHost, 'blob:')}`,
+    `object-src 'none'`,
+    `base-uri 'self'`,
+    `form-action 'self'`,
+    `frame-ancestors 'none'`,
+  ].join('; ')
+}
+
+/** Headers of every reply; the app's pages also carry the content policy. */
+export function securityHeaders(settings: Settings, options: { devSocket?: boolean } = {}) {
+  const policies = new Map<string, string>()
+  return (req: Request, res: Response, next: NextFunction): void => {
+    const self = boundOrigin(req)
+    let csp = policies.get(self)
+    if (csp === undefined) {
+      csp = contentPolicy(settings, self, options)
+      policies.set(self, csp)
+    }
+    res.setHeader('Content-Security-Policy', csp)
+    res.setHeader('X-Content-Type-Options', 'nosniff')
+    res.setHeader('X-Frame-Options', 'DENY')
+    res.setHeader('Referrer-Policy', 'strict-origin-when-cross-origin')
+    next()
+  }
+}
+
+/** Built files whose names carry their content hash can be kept for a year; the page itself never. */
+export function cacheControl(path: string): string {
+  if (/^\/assets\/.+-[\w-]{8,}\.\w+$/.test(path)) return 'public, max-age=31536000, immutable'
+  return 'no-cache'
+}
