@@ -8,6 +8,7 @@ import { fileURLToPath } from 'node:url'
 import { chromium, type Browser } from 'playwright-core'
 import { CHROMIUM_ARGS, PHONE, chromiumPath, demoSession, startStack } from '../e2e/harness'
 import { ENTRY_LIMITS, entrySize, gzipBytes } from './entry-size'
+import { figureText, serverFigures } from './server'
 
 const dir = process.argv[2]
 if (!dir) throw new Error('usage: measure.ts <build folder> [runs]')
@@ -106,6 +107,7 @@ try {
   const all = files(dir).filter((f) => !f.endsWith('bench-blank.html') && !f.includes(`${path.sep}.vite${path.sep}`))
   const pct = (n: number, limit: number) => `${((n / limit) * 100).toFixed(0)} % of the goal ${kb(limit)}`
   const vs = (xs: number[], base: number[]) => `${(median(xs) / median(base)).toFixed(2)} x blank (${ms(median(base))}, ${spread(base)})`
+  const server = await serverFigures(stack.origin)
   const rows: [string, string, string][] = [
     ['entry page JavaScript (gzip, manifest)', kb(size.jsBytes), `${size.js.length} files, ${pct(size.jsBytes, ENTRY_LIMITS.js)}`],
     ['entry page CSS (gzip, manifest)', kb(size.cssBytes), `${size.css.length} files, ${pct(size.cssBytes, ENTRY_LIMITS.css)}`],
@@ -115,6 +117,8 @@ try {
     [`first contentful paint (median of ${RUNS})`, ms(median(app.map((s) => s.fcp))), `${spread(app.map((s) => s.fcp))}; ${vs(app.map((s) => s.fcp), blank.map((s) => s.fcp))}`],
     [`login form usable (median of ${RUNS})`, ms(median(app.map((s) => s.usable))), `${spread(app.map((s) => s.usable))}; ${vs(app.map((s) => s.usable), blank.map((s) => s.usable))}`],
     [`logged in: home tab's first goods card (median of ${RUNS})`, ms(median(home.map((s) => s.usable))), spread(home.map((s) => s.usable))],
+    ['stand-in: entry page, 16 clients, 3 s', figureText(server.entry).split(',')[0]!, figureText(server.entry).split(', ').slice(1).join(', ')],
+    ['stand-in: addCart, 16 clients, 3 s', figureText(server.addCart).split(',')[0]!, figureText(server.addCart).split(', ').slice(1).join(', ')],
   ]
   const w0 = Math.max(...rows.map((r) => r[0].length))
   const w1 = Math.max(...rows.map((r) => r[1].length))

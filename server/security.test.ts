@@ -179,6 +179,10 @@ describe('headers of what it serves', () => {
     const asset = await fetch(testing.base + '/assets/index-B1x2Y3z4.js')
     expect(asset.headers.get('cache-control')).toBe('public, max-age=31536000, immutable')
     expect(asset.headers.get('content-encoding')).toBe('gzip')
+    // the agreement documents of the file host open inside the app's web view only
+    const doc = await fetch(testing.base + '/files/agreement/privacy-policy.html')
+    expect(doc.headers.get('content-security-policy')).toMatch(/default-src 'none';.*frame-ancestors 'self'/)
+    expect(doc.headers.get('content-encoding')).toBe('gzip')
     const method = await fetch(testing.base + '/vorel-btb-scm/no/such', { headers: { 'accept-encoding': 'gzip' } })
     expect(method.headers.get('x-content-type-options')).toBe('nosniff')
   })

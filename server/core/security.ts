@@ -59,6 +59,12 @@ export function contentPolicy(settings: Settings, self: string, options: { devSo
   ].join('; ')
 }
 
+/** Pictures and documents of the file host: nothing runs, only the app's own pages may frame them. */
+export const FILE_POLICY = `default-src 'none'; img-src 'self' data:; style-src 'unsafe-inline'; frame-ancestors 'self'`
+
+// the file host, and the agreement documents where a build without its own file origin asks for them
+const FILE_HOST_PATH = /^\/(files|agreement)\//
+
 /** Headers of every reply; the app's pages also carry the content policy. */
 export function securityHeaders(settings: Settings, options: { devSocket?: boolean } = {}) {
   const policies = new Map<string, string>()
@@ -69,9 +75,11 @@ export function securityHeaders(settings: Settings, options: { devSocket?: boole
       csp = contentPolicy(settings, self, options)
       policies.set(self, csp)
     }
-    res.setHeader('Content-Security-Policy', csp)
+    // the file host's documents are shown inside the app's web view, nowhere else
+    const file = FILE_HOST_PATH.test(req.path)
+    res.setHeader('Content-Security-Policy', file ? FILE_POLICY : csp)
     res.setHeader('X-Content-Type-Options', 'nosniff')
-    res.setHeader('X-Frame-Options', 'DENY')
+    res.setHeader('X-Frame-Options', file ? 'SAMEORIGIN' : 'DENY')
     res.setHeader('Referrer-Policy', 'strict-origin-when-cross-origin')
     next()
   }
