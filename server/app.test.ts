@@ -49,6 +49,8 @@ describe('login', () => {
     const { data } = await call(r, BUYER, { auth })
     expect(data.canLogin).toBe(false)
     expect(data.cannotLoginReason).not.toBe('')
+    // the token reads why, and nothing else
+    expect(await call(r, '/vorel-btb-scm/merchant/cart/getCartGoodsNum', { method: 'POST', auth, body: {} })).toEqual({ code: 401, data: null, msg: data.cannotLoginReason })
   })
 })
 
@@ -231,6 +233,16 @@ describe('route file loader', () => {
       await other.close()
     }
   })
+})
+
+describe('route files outside the build tool', () => {
+  // the stand-in runs under plain Node: a route file that pulls in build-time code fails to load there
+  it('every route file of this folder loads under plain Node', async () => {
+    const { execFileSync } = await import('node:child_process')
+    const script = "const { createApp } = await import('./server/app.ts'); const app = createApp({ staticDir: 'dist-none' }); await app.ready; console.log(JSON.stringify(app.stand.loadErrors))"
+    const out = execFileSync(process.execPath, ['--import', 'tsx', '--input-type=module', '-e', script], { encoding: 'utf8', timeout: 30000, stdio: ['ignore', 'pipe', 'pipe'] })
+    expect(JSON.parse(out.trim().split('\n').at(-1)!)).toEqual([])
+  }, 40000)
 })
 
 describe('catalogue defaults', () => {

@@ -20,7 +20,7 @@ import { CART_TERMS, type FullDiscountOffer } from '../fixtures/cart'
 import { SELLER_TERMS } from '../fixtures/group-order'
 import { HELD_SEED, OFFERED_COUPONS, type HeldCoupon, type OfferedCoupon } from '../fixtures/coupon'
 import { cartStore, type CartRow } from './cart-store'
-import { seededClock } from './goods'
+import { quantityRefusal, seededClock, wholeQuantity } from './goods'
 import { createPreOrder } from './group-order-store'
 
 /** A decimal amount (number or text) in whole cents, rounded half up; anything else is 0. */
@@ -259,12 +259,12 @@ export function register(ctx: Ctx): void {
   ctx.get('/vorel-btb-scm/merchant/cart/addCart', (call) => {
     const g = find(call.query.goodsId)
     if (!g) return ctx.fail(400, '商品不存在或已下架')
-    const qty = Number(call.query.goodsQty)
-    if (!Number.isInteger(qty) || qty < 1) return ctx.ok({ resultType: '0', resultMessage: '请输入正确的购买数量' })
+    // as the platform takes it: decimal digits only, within minimum, limit and stock
+    const qty = wholeQuantity(call.query.goodsQty)
+    if (qty === undefined) return ctx.ok({ resultType: '0', resultMessage: '请输入正确的购买数量' })
     if (g.buyAuth !== 1) return ctx.ok({ resultType: '0', resultMessage: g.buyAuthReason || '暂无购买权限' })
-    const problem = quantityProblem(g, qty)
-    // the sheet's own minimum rule decides below the minimum; the stock and the limit are refused here
-    if (problem && !problem.startsWith('起购')) return ctx.ok({ resultType: '0', resultMessage: problem })
+    const problem = quantityRefusal(g, qty)
+    if (problem) return ctx.ok({ resultType: '0', resultMessage: problem })
     store.put(buyerOf(call), Number(g.goodsId), qty)
     return ctx.ok({ resultType: '1', resultMessage: '加入购物车成功' })
   })
@@ -291,7 +291,7 @@ export function register(ctx: Ctx): void {
     const g = find(row.goodsId)
     const reason = invalidReason(g)
     if (!g || reason) return ctx.fail(400, reason)
-    const qty = Number(call.query.cartGoodsQty)
+    const qty = wholeQuantity(call.query.cartGoodsQty) ?? NaN
     const problem = quantityProblem(g, qty)
     if (problem) return ctx.fail(400, problem)
     row.qty = qty

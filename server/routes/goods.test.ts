@@ -48,6 +48,49 @@ describe('goods and cart stand-in', () => {
     expect(refused).toMatchObject({ code: 400, msg: '赠品库存不足' })
   })
 
+  // 10008: min 5, limit 20, stock 20; 10009: min 5, limit 10, stock 50; 10010: min 10 above limit 6
+  it.each([
+    ['0x10', 10009, '请输入正确的购买数量'],
+    ['1e2', 10009, '请输入正确的购买数量'],
+    ['-1000', 10009, '请输入正确的购买数量'],
+    ['abc', 10009, '请输入正确的购买数量'],
+    ['0', 10009, '请输入正确的购买数量'],
+    ['6.5', 10009, '请输入正确的购买数量'],
+    ['', 10009, '请输入正确的购买数量'],
+    ['4', 10009, '起购数量为5盒'],
+    ['11', 10009, '超出限购数量10盒'],
+    ['21', 10008, '库存不足，当前库存20盒'],
+    ['10', 10010, '库存不足（起购大于限购数量）'],
+    ['7', 10010, '库存不足（起购大于限购数量）'],
+  ])('addCart refuses the quantity "%s" of %i and keeps the cart as it was', async (qty, goodsId, msg) => {
+    const before = await lines()
+    const reply = await get(`/vorel-btb-scm/merchant/cart/addCart?goodsId=${goodsId}&goodsQty=${encodeURIComponent(qty)}`)
+    expect(reply.data).toEqual({ resultType: '0', resultMessage: msg })
+    expect(await lines()).toBe(before)
+  })
+
+  const BUY = { goodsId: 10004, goodsQty: 10, activityType: '3', activityId: 'MZ20261215' }
+  const GIFT = { activityDtlId: 'MZD-3', goodsId: 20002, goodsQty: 2, activityPrice: 0.01 }
+  it.each([
+    ['a quantity in hex', { ...BUY, goodsQty: '0x10', subGoodsList: [] }, '请输入正确的购买数量'],
+    ['a negative quantity', { ...BUY, goodsQty: -1000, subGoodsList: [] }, '请输入正确的购买数量'],
+    ['a fraction', { ...BUY, goodsQty: 10.5, subGoodsList: [] }, '请输入正确的购买数量'],
+    ['more than the stock', { ...BUY, goodsQty: 2001, subGoodsList: [] }, '库存不足，当前库存2000瓶'],
+    ['more than the limit', { ...BUY, goodsQty: 301, subGoodsList: [] }, '超出限购数量300瓶'],
+    ['a gift of a tier not reached', { ...BUY, goodsQty: 10, subGoodsList: [{ ...GIFT, activityDtlId: 'MZD-4', goodsId: 20003, goodsQty: 1 }] }, '赠品不存在'],
+    ['more gifts than the quantity gives', { ...BUY, subGoodsList: [{ ...GIFT, goodsQty: 20 }] }, '赠品数量有误'],
+    ['a gift without stock', { ...BUY, subGoodsList: [{ ...GIFT, activityDtlId: 'MZD-2', goodsId: 20001, goodsQty: 1 }] }, '赠品库存不足'],
+    ['a gift of a name every object has', { ...BUY, subGoodsList: [{ ...GIFT, activityDtlId: 'constructor' }] }, '赠品不存在'],
+    ['another activity', { ...BUY, activityId: 'SK20261228', subGoodsList: [] }, '活动已结束'],
+  ])('purchaseActivityGoods refuses %s', async (_name, body, msg) => {
+    expect(await post('/vorel-btb-scm/merchant/order/purchaseActivityGoods', body)).toMatchObject({ code: 400, msg })
+  })
+
+  it.each(['constructor', '__proto__', 'toString'])('reads no built-in for the id "%s"', async (id) => {
+    const reply = await get(`/vorel-ostrel-license/app/els/elsCompany/findElsCompanyLicenseByBusinessScopeId?businessScopeId=${id}`)
+    expect(reply).toMatchObject({ code: 400, msg: '未找到该经营范围对应的资质' })
+  })
+
   it('names the licence a buyer lacks for a business scope', async () => {
     const reply = await get('/vorel-ostrel-license/app/els/elsCompany/findElsCompanyLicenseByBusinessScopeId?businessScopeId=BS-6820&companyId=82011')
     expect(reply.data).toMatchObject({ shLicenseTypeName: '第二类医疗器械经营备案凭证', sharePubLicenseType: { licenseTypeName: '第二类医疗器械经营备案凭证' } })

@@ -5,6 +5,8 @@ import type { GoodsItem, SubGoods } from '../../src/backend/types/goods'
 import { SCOPE_LICENCES, goodsFixtures, type Clock } from '../fixtures/goods'
 import { createPreOrder } from './group-order-store'
 import { cartStore } from './cart-store'
+import { GIFT_STOCK_TEXT, MIN_ABOVE_MAX_REASON, giftCount, giftOptionsFor } from '../../src/utils/goods-record'
+import { own } from '../core/own'
 
 const pad = (n: number) => String(n).padStart(2, '0')
 function dateTime(d: Date): string {
@@ -18,6 +20,26 @@ export function seededClock(now = Date.now()): Clock {
 function record(call: Call): Record<string, unknown> {
   const b = call.body
   return b && typeof b === 'object' && !Array.isArray(b) ? (b as Record<string, unknown>) : {}
+}
+
+const BAD_QUANTITY = '请输入正确的购买数量'
+
+/** A quantity as the platform takes it: a whole number in decimal digits, at least 1. */
+export function wholeQuantity(v: unknown): number | undefined {
+  const n = typeof v === 'number' ? v : typeof v === 'string' && /^\d{1,9}$/.test(v) ? Number(v) : NaN
+  return Number.isSafeInteger(n) && n >= 1 ? n : undefined
+}
+
+/** Why a quantity of a goods item cannot be bought, or undefined when it can. */
+export function quantityRefusal(g: GoodsItem, qty: number): string | undefined {
+  const unit = g.goodsUnit ?? ''
+  const min = Number(g.purchaseMinQty) || 1
+  const max = Number(g.purchaseMaxQty)
+  if (max > 0 && min > max) return MIN_ABOVE_MAX_REASON
+  if (qty > Number(g.stockQty)) return `库存不足，当前库存${g.stockQty}${unit}`
+  if (qty < min) return `起购数量为${min}${unit}`
+  if (max > 0 && qty > max) return `超出限购数量${max}${unit}`
+  return undefined
 }
 
 export function register(ctx: Ctx): void {
@@ -41,16 +63,26 @@ export function register(ctx: Ctx): void {
     const b = record(call)
     const g = find(b.goodsId)
     if (!g) return ctx.fail(400, '商品不存在或已下架')
-    const qty = Number(b.goodsQty)
-    if (!Number.isInteger(qty) || qty < 1) return ctx.fail(500, '请输入正确的购买数量')
-    if (qty > Number(g.stockQty)) return ctx.fail(400, `库存不足，当前库存${g.stockQty}${g.goodsUnit ?? ''}`)
+    const qty = wholeQuantity(b.goodsQty)
+    if (qty === undefined) return ctx.fail(400, BAD_QUANTITY)
+    if (g.buyAuth !== 1) return ctx.fail(400, g.buyAuthReason || '暂无购买权限')
+    const refused = quantityRefusal(g, qty)
+    if (refused) return ctx.fail(400, refused)
     if (String(g.activityId) !== String(b.activityId ?? '')) return ctx.fail(400, '活动已结束')
-    const subGoodsList = Array.isArray(b.subGoodsList) ? (b.subGoodsList as SubGoods[]) : []
-    for (const s of subGoodsList) {
-      const option = g.giftList?.find((o) => String(o.activityDtlId) === String(s.activityDtlId))
+    const sent = Array.isArray(b.subGoodsList) ? (b.subGoodsList as unknown[]) : []
+    const subGoodsList: SubGoods[] = []
+    // gifts only of the tier the quantity reaches, as many as it gives, within their stock
+    const offered = giftOptionsFor(g.giftList, qty)
+    for (const raw of sent) {
+      const s = (raw && typeof raw === 'object' ? raw : {}) as Partial<SubGoods>
+      const option = offered.find((o) => String(o.activityDtlId) === String(s.activityDtlId))
       if (!option) return ctx.fail(400, '赠品不存在')
-      if (Number(option.stockQty) < Number(s.goodsQty)) return ctx.fail(400, '赠品库存不足')
+      const count = giftCount(option, qty)
+      if (wholeQuantity(s.goodsQty) !== count) return ctx.fail(400, '赠品数量有误')
+      if (!(Number(option.stockQty) >= count)) return ctx.fail(400, GIFT_STOCK_TEXT)
+      subGoodsList.push({ activityDtlId: option.activityDtlId, goodsId: option.goodsId, goodsQty: count, activityPrice: option.giftAcitivityPrice })
     }
+    if (subGoodsList.length > 1) return ctx.fail(400, '只能选择一个赠品')
     // the client's activityPrice is not read: the order prices the goods from the catalogue
     return createPreOrder(ctx, call.user, [
       { goodsId: Number(g.goodsId), qty, activityType: String(b.activityType ?? ''), activityId: String(b.activityId ?? ''), subGoodsList },
@@ -58,7 +90,7 @@ export function register(ctx: Ctx): void {
   })
 
   ctx.get('/vorel-ostrel-license/app/els/elsCompany/findElsCompanyLicenseByBusinessScopeId', (call) => {
-    const found = SCOPE_LICENCES[call.query.businessScopeId ?? '']
+    const found = own(SCOPE_LICENCES, call.query.businessScopeId)
     return found ? ctx.ok(found) : ctx.fail(400, '未找到该经营范围对应的资质')
   })
 }

@@ -5,6 +5,7 @@ import type { GoodsItem } from '../../src/backend/types/goods'
 import { methodSpec } from '../../src/backend/catalog'
 import { seededClock } from './goods'
 import { BANNERS, CATEGORY_ADS, HOT_KEYWORD, LOGIN_COUPONS, MENU, RECOMMENDED_SHOPS, SIGN_DAYS, feedGoods } from '../fixtures/home'
+import { own } from '../core/own'
 
 const path = (name: string) => methodSpec(name).path
 
@@ -49,7 +50,7 @@ export function register(ctx: Ctx): void {
 
   ctx.get(path('countRecommendMerchant'), (call) => {
     const id = String(call.query.merchantId ?? '')
-    shopCounts.value[id] = (shopCounts.value[id] ?? 0) + 1
+    shopCounts.value[id] = (own(shopCounts.value, id) ?? 0) + 1
     return ctx.ok(null)
   })
 

@@ -18,6 +18,7 @@ import { checkPassword } from '../../src/utils/password-rule'
 import { consumeSmsCode } from './password'
 import { sniffType } from '../core/files'
 import { SMS_TEXTS } from '../fixtures/sms'
+import { own } from '../core/own'
 
 const TENANT = '/vorel-system-manage/manage/tenant/register'
 const SHARE = '/vorel-system-manage/manage/company/shareCompanyRegister'
@@ -289,7 +290,7 @@ export function register(ctx: Ctx): void {
 
   ctx.get(`${SHARE}/listCountryStreet`, (call) => {
     const code = text(call.query.countyCode)
-    if (!areaList.county_list[code]) return ctx.ok([])
+    if (!own(areaList.county_list, code)) return ctx.ok([])
     return ctx.ok(streetsOf(code))
   })
 

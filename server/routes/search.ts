@@ -19,6 +19,7 @@ import {
   type ClassNode,
   type HistoryEntry,
 } from '../fixtures/search'
+import { own } from '../core/own'
 
 const path = (name: string) => methodSpec(name).path
 
@@ -233,9 +234,9 @@ export function register(ctx: Ctx): void {
   // History: per user, per scope shop ("" = the whole platform), newest first.
   const historyOf = (call: Call, scope: unknown): HistoryEntry[] => {
     const key = `${call.user.account}|${buyer(call)}|${text(scope)}`
-    let list = histories.value[key]
+    let list = own(histories.value, key)
     if (!list) {
-      const seed = call.user.account === 'renhe_hz' ? (HISTORY_SEED[text(scope)] ?? []) : []
+      const seed = call.user.account === 'renhe_hz' ? (own(HISTORY_SEED, text(scope)) ?? []) : []
       list = histories.value[key] = seed.map((e) => ({ ...e, id: nextHistoryId++, merchantId: text(scope) }))
     }
     return list
@@ -278,7 +279,7 @@ export function register(ctx: Ctx): void {
     return ctx.ok(true)
   })
 
-  ctx.get(path('findHotKeywords'), (call) => ctx.ok(HOT_KEYWORDS[text(call.query.merchantId)] ?? []))
+  ctx.get(path('findHotKeywords'), (call) => ctx.ok(own(HOT_KEYWORDS, text(call.query.merchantId)) ?? []))
 
   const favouritesOf = (call: Call) => favouritesOfBuyer(ctx, call)
   const isInvalid = (g: GoodsItem) => g.buyAuth === -7 || Number(g.stockQty) <= 0
