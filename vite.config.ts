@@ -1,13 +1,16 @@
-import { defineConfig } from 'vite'
+import { defineConfig, loadEnv } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import { fileURLToPath, URL } from 'node:url'
 import { rpxPostcss, rpxVue } from './build/rpx.ts'
 import { ownFontsPostcss } from './build/own-fonts.ts'
+import { guestDefines } from './build/guest-login.ts'
 
 export default defineConfig(({ mode }) => ({
   base: './',
+  // the guest login of this build's environment only
+  define: guestDefines({ ...loadEnv(mode, process.cwd(), 'VITE_'), ...process.env }),
   plugins: [
     rpxVue(),
     vue(),

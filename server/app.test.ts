@@ -39,7 +39,7 @@ describe('login', () => {
   })
 
   it('logs the guest of the settings in', async () => {
-    const guest = r.app.stand.ctx.settings.guestLogin[r.app.stand.ctx.settings.compileEnv]
+    const guest = r.app.stand.ctx.settings.guestLogin
     const auth = await login(r, guest.account, guest.password)
     expect((await call(r, BUYER, { auth })).data.canLogin).toBe(true)
   })

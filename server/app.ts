@@ -8,6 +8,7 @@ import { existsSync, readdirSync } from 'node:fs'
 import { join, resolve } from 'node:path'
 import { fileURLToPath, pathToFileURL } from 'node:url'
 import { readSettings, type Settings } from '../src/config/env'
+import { GUEST_LOGINS } from '../src/config/guest-logins'
 import { Accounts } from './core/accounts'
 import type { Call, Ctx, Handler, RouteModule, RouteOptions, UploadedFile, Verb } from './core/context'
 import { fail, ok, paginate, type Envelope } from './core/envelope'
@@ -135,12 +136,12 @@ function parseFailure(err: unknown): string {
 const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms))
 
 export function createApp(options: AppOptions = {}): TessaroApp {
-  const settings = options.settings ?? readSettings(process.env)
+  const settings = options.settings ?? readSettings(process.env, GUEST_LOGINS)
   const staticDir = resolve(options.staticDir ?? 'dist')
   const state = new State()
   const files = new FileStore()
   const sessions = new Sessions()
-  const accounts = new Accounts(state, settings.guestLogin[settings.compileEnv])
+  const accounts = new Accounts(state, settings.guestLogin)
   const record = new RequestRecord()
   const testing = options.testControl !== undefined
   const secret = Buffer.from(options.testControl?.secret ?? '')

@@ -6,6 +6,7 @@ import { methodSpec } from '../../src/backend/catalog'
 import { seededClock } from './goods'
 import { BANNERS, CATEGORY_ADS, HOT_KEYWORD, LOGIN_COUPONS, MENU, RECOMMENDED_SHOPS, SIGN_DAYS, feedGoods } from '../fixtures/home'
 import { own } from '../core/own'
+import { platformDay } from '../core/clock'
 
 const path = (name: string) => methodSpec(name).path
 
@@ -20,7 +21,8 @@ function record(call: Call): Record<string, unknown> {
   return b && typeof b === 'object' && !Array.isArray(b) ? (b as Record<string, unknown>) : {}
 }
 
-const today = () => new Date().toISOString().slice(0, 10)
+// sign-in days are the platform's days
+const today = () => platformDay()
 
 export function register(ctx: Ctx): void {
   // the market's goods (seeded by the goods routes) plus the feed's own

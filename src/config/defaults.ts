@@ -53,13 +53,6 @@ export const DEFAULT_CLIENT_CREDENTIAL = 'dGVzc2FwcDplQVBQLTI0'
 export const DEFAULT_LOGIN_AES_KEY = 'Ts7qP2vXk9LmW4rB'
 export const DEFAULT_LOGIN_AES_IV = 'Hn3cV8yQz1Ja6uEe'
 
-/** Guest login: one pair for "pro", one for the other environments (VITE_GUEST_ACCOUNT, VITE_GUEST_PASSWORD). */
-export const DEFAULT_GUEST_LOGIN: Record<CompileEnv, GuestLogin> = {
-  test: { account: 'guest_h5', password: 'Guest#h5test' },
-  uat: { account: 'guest_h5', password: 'Guest#h5test' },
-  pro: { account: 'guest_visit', password: 'Guest#h5pro' },
-}
-
 /** The platform's business contact (VITE_PLATFORM_CONTACT_NAME, VITE_PLATFORM_CONTACT_MOBILE). */
 export const DEFAULT_PLATFORM_CONTACT = { name: '', mobile: '18926540315' }
 

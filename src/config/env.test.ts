@@ -32,8 +32,7 @@ describe('build settings', () => {
     })
     expect(s.origins.pro.httpOrigin).toBe('https://api.tessaro.example')
     expect([s.clientCredential, s.loginAesKey, s.loginAesIv]).toEqual(['YWJjZGVmZ2hpamtsbW5v', 'abcdefghijklmnop', 'ponmlkjihgfedcba'])
-    expect(s.guestLogin.uat).toEqual({ account: 'g1', password: 'p1' })
-    expect(s.guestLogin.pro.account).not.toBe('g1')
+    expect(s.guestLogin).toEqual({ account: 'g1', password: 'p1' })
   })
 
   it('treats an empty API origin as the serving origin and ignores an unknown environment key', () => {

@@ -5,7 +5,6 @@ import {
   DEFAULT_CLIENT_CREDENTIAL,
   DEFAULT_COMPILE_ENV,
   DEFAULT_DOCUMENTS,
-  DEFAULT_GUEST_LOGIN,
   DEFAULT_LOGIN_AES_IV,
   DEFAULT_LOGIN_AES_KEY,
   DEFAULT_ORIGINS,
@@ -43,7 +42,8 @@ export interface Settings {
   clientCredential: string
   loginAesKey: string
   loginAesIv: string
-  guestLogin: Record<CompileEnv, GuestLogin>
+  /** the guest login of `compileEnv` (the build's own environment only) */
+  guestLogin: GuestLogin
   platformContact: { name: string; mobile: string }
   wechatAppId: string
   documents: { privacyPolicy: string; userServiceAgree: string }
@@ -52,8 +52,12 @@ export interface Settings {
   limitSize: string
 }
 
-/** Builds the settings from a set of variables; exported for tests and tools. */
-export function readSettings(vars: Vars): Settings {
+/**
+ * Builds the settings from a set of variables; exported for tests and tools. The guest logins
+ * of the environments fill in the guest when the variables name none (the build passes its
+ * own environment's pair as variables, so the app never holds the others).
+ */
+export function readSettings(vars: Vars, guests?: Partial<Record<CompileEnv, GuestLogin>>): Settings {
   const envName = text(vars, 'VITE_COMPILE_ENV')
   const compileEnv: CompileEnv = COMPILE_ENVS.includes(envName as CompileEnv) ? (envName as CompileEnv) : DEFAULT_COMPILE_ENV
 
@@ -69,10 +73,10 @@ export function readSettings(vars: Vars): Settings {
   const web = text(vars, 'VITE_WEB_ORIGIN')
   if (web !== undefined) own.webHttpOrigin = withSlash(web)
 
-  const guestLogin = structuredClone(DEFAULT_GUEST_LOGIN)
-  guestLogin[compileEnv] = {
-    account: text(vars, 'VITE_GUEST_ACCOUNT') ?? guestLogin[compileEnv].account,
-    password: text(vars, 'VITE_GUEST_PASSWORD') ?? guestLogin[compileEnv].password,
+  const fallback = guests?.[compileEnv]
+  const guestLogin: GuestLogin = {
+    account: text(vars, 'VITE_GUEST_ACCOUNT') ?? fallback?.account ?? '',
+    password: text(vars, 'VITE_GUEST_PASSWORD') ?? fallback?.password ?? '',
   }
 
   return {
@@ -121,7 +125,7 @@ export const apiBaseUrl: string = origins.httpOrigin
 export const imWebsite: string = origins.imWebsiteOrigin
 
 /** The guest login of the build environment (visitor page, goods share page). */
-export const guestLogin: GuestLogin = settings.guestLogin[compileEnv]
+export const guestLogin: GuestLogin = settings.guestLogin
 
 export const clientCredential: string = settings.clientCredential
 export const loginAesKey: string = settings.loginAesKey
