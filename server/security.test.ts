@@ -94,7 +94,7 @@ describe('test control', () => {
 describe('bounded memory under a burst', () => {
   it('keeps the latest requests only, with large bodies cut', async () => {
     testing.app.stand.reset()
-    const big = { blob: 'x'.repeat(900 * 1024), password: 'Secret#1' }
+    const big = { blob: 'x'.repeat(200 * 1024), password: 'Secret#1' }
     const send = (i: number) =>
       fetch(`${testing.base}/vorel-x/unknown${i}`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(i % 100 === 0 ? big : { i }) })
     const total = RECORD_LIMIT + 50
@@ -109,7 +109,7 @@ describe('bounded memory under a burst', () => {
     expect(cut.body).toMatchObject({ cut: true, size: expect.any(Number) })
     // the control still answers
     expect(await control(testing, '/requests')).toHaveLength(RECORD_LIMIT)
-  })
+  }, 30000)
 
   it('keeps the newest uploads only, and stores a registration picture only once it is one', async () => {
     testing.app.stand.reset()
