@@ -87,7 +87,7 @@ describe('home tab', () => {
   it('opens the dialogs of a first start one at a time: login coupons, the shared-goods prompt, then the sign-in result', async () => {
     await fetch(`${shared.stack.origin}/__test__/home/share-prompt`, {
       method: 'POST',
-      headers: { 'content-type': 'application/json' },
+      headers: { ...shared.stack.controlHeaders, 'content-type': 'application/json' },
       body: JSON.stringify({ merchantId: 660101, text: '王药师分享了 2 件商品到您的购物车' }),
     })
     const storage = await demoSession(shared.stack.origin)
