@@ -5,7 +5,7 @@
 import { describe, it } from 'node:test'
 import assert from 'node:assert/strict'
 import type { Page } from 'playwright-core'
-import { demoSession, navigateTo, pullDown, screenshot, sharedStack, stackOf, topFrame, waitForTop } from './harness'
+import { demoSession, eventually, navigateTo, pullDown, screenshot, sharedStack, stackOf, topFrame, waitForTop } from './harness'
 import { axeFindings } from './axe'
 
 const shared = sharedStack()
@@ -216,14 +216,14 @@ describe('the cart', () => {
     await coupons.locator('.ticket').filter({ hasText: '慢病用药9折券' }).tap()
     await toast(page, '领取成功')
     await coupons.locator('.ticket').filter({ hasText: '慢病用药9折券' }).locator('[data-stamp="drawn"]').waitFor()
-    await page.waitForFunction(`fetch('/__test__/requests?path=/vorel-btb-scm/merchant/cart/computedCartDiscount').then((r) => r.json()).then((l) => l.length > ${asked})`)
+    await eventually(async () => (await requests('computedCartDiscount')).length > asked, 'the totals asked again')
     await coupons.getByRole('button', { name: '关闭' }).tap()
     await coupons.waitFor({ state: 'hidden' })
 
     // pulling down reloads the cart
     const loads = (await requests('selectCartGoods')).length
     await pullDown(page, 187, 220, 220)
-    await page.waitForFunction(`fetch('/__test__/requests?path=/vorel-btb-scm/merchant/cart/selectCartGoods').then((r) => r.json()).then((l) => l.length > ${loads})`)
+    await eventually(async () => (await requests('selectCartGoods')).length > loads, 'the cart loaded again')
     await c.line('布洛芬缓释胶囊').waitFor()
 
     await shared.stack.control.script({ path: '/vorel-btb-scm/merchant/cart/checkActivityBeforeSubmit', reply: { code: 500, data: null, msg: '活动校验失败，请稍后再试' } })

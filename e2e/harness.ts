@@ -122,6 +122,15 @@ export async function startStack(options: { staticDir?: string; env?: Record<str
   }
 }
 
+/** Resolves once `check` holds, asking again every 50 ms (for what only the test driver can see, e.g. the request record). */
+export async function eventually(check: () => Promise<boolean>, what: string, timeout = 10000): Promise<void> {
+  const end = Date.now() + timeout
+  while (!(await check())) {
+    if (Date.now() > end) throw new Error(`timed out waiting for ${what}`)
+    await new Promise((r) => setTimeout(r, 50))
+  }
+}
+
 /** The demo buyer of the stand-in (see server/README.md). */
 export const DEMO_ACCOUNT = { account: 'renhe_hz', password: 'Renhe@2024' }
 
