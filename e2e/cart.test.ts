@@ -31,9 +31,12 @@ async function wire(auth: string, path: string, body?: unknown) {
   return ((await res.json()) as { data: any }).data
 }
 
+const toastsGone = (page: Page) =>
+  page.waitForFunction(() => [...document.querySelectorAll('.van-toast')].every((t) => getComputedStyle(t).display === 'none'))
+
 // The drug-kind badges and the discount badge of the goods family keep their fixed colours.
 async function axe(page: Page) {
-  await page.waitForFunction(() => [...document.querySelectorAll('.van-toast')].every((t) => getComputedStyle(t).display === 'none'))
+  await toastsGone(page)
   return axeFindings(page, { skipRules: ['color-contrast'] })
 }
 
@@ -258,6 +261,20 @@ describe('the cart', () => {
     assert.equal(await chooser.getByText('杭州仁和大药房连锁有限公司').count(), 0)
     assert.deepEqual(await axe(page), [])
     await screenshot(page, 'cart-share-chooser')
+    // none chosen: said so, and the chooser stays
+    await chooser.getByRole('button', { name: '确定' }).tap()
+    await toast(page, '请选择要共享的企业')
+    await chooser.getByText('杭州余杭仁和诊所有限公司').waitFor()
+    // the buyer reads the toast before choosing (the chooser takes one confirmation per 300 ms)
+    await toastsGone(page)
+    // a refused share deletes nothing
+    await shared.stack.control.script({ path: '/vorel-btb-scm/merchant/cart/shareCartGoods', reply: { code: 500, data: null, msg: '共享失败，请稍后再试' } })
+    await chooser.getByText('杭州余杭仁和诊所有限公司').tap()
+    await chooser.getByRole('button', { name: '确定' }).tap()
+    await toast(page, '共享失败，请稍后再试')
+    assert.equal((await requests('delCartGoods')).length, 0)
+    await c.line('阿莫西林胶囊').waitFor()
+    await c.f.getByRole('button', { name: '共享' }).tap()
     await chooser.getByText('杭州余杭仁和诊所有限公司').tap()
     await chooser.getByRole('button', { name: '确定' }).tap()
     await toast(page, '共享成功')
