@@ -1,0 +1,29 @@
+// @vitest-environment node
+// The entry page's weight: what the document's script and the login page load, gzip,
+// read from the manifest of a production build.
+import { spawnSync } from 'node:child_process'
+import { mkdtempSync, rmSync } from 'node:fs'
+import { tmpdir } from 'node:os'
+import path from 'node:path'
+import { fileURLToPath } from 'node:url'
+import { afterAll, describe, expect, it } from 'vitest'
+import { ENTRY_LIMITS, entrySize } from '../bench/entry-size'
+
+const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..')
+const outDir = mkdtempSync(path.join(tmpdir(), 'tessaro-entry-'))
+afterAll(() => rmSync(outDir, { recursive: true, force: true }))
+
+describe('the entry page', () => {
+  it('loads at most 80 KiB of JavaScript and 40 KiB of CSS (gzip)', () => {
+    // in a process of its own: the test runner's NODE_ENV would make it a development build
+    const env = { ...process.env }
+    delete env.NODE_ENV
+    const vite = path.join(root, 'node_modules/vite/bin/vite.js')
+    const built = spawnSync(process.execPath, [vite, 'build', '--outDir', outDir, '--emptyOutDir', '--logLevel', 'error'], { cwd: root, env, encoding: 'utf8' })
+    expect(built.status, built.stderr).toBe(0)
+    const size = entrySize(outDir)
+    const kib = (n: number) => `${(n / 1024).toFixed(1)} KiB`
+    expect(size.jsBytes, `JavaScript ${kib(size.jsBytes)}: ${size.js.join(', ')}`).toBeLessThanOrEqual(ENTRY_LIMITS.js)
+    expect(size.cssBytes, `CSS ${kib(size.cssBytes)}: ${size.css.join(', ')}`).toBeLessThanOrEqual(ENTRY_LIMITS.css)
+  }, 120000)
+})
