@@ -29,5 +29,7 @@ export default defineConfig(({ mode }) => ({
     chunkSizeWarningLimit: 800,
     // read by the entry size check and the benchmark
     manifest: true,
+    // no timing notes when a busy machine makes the build slow
+    rolldownOptions: { checks: { bundlerTimings: false } },
   },
 }))

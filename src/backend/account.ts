@@ -1,5 +1,8 @@
 // Login, passwords, the buyer record, the device record, the push client, company switching and the WeChat signature.
-import { method } from './request'
+import { knowMethods, method } from './request'
+import { ACCOUNT_ROWS, specsOf } from './catalog-account'
+
+knowMethods(specsOf(ACCOUNT_ROWS))
 
 export const saveRecord = method('saveRecord')
 export const login = method('login')

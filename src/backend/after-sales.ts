@@ -1,5 +1,5 @@
 // After-sales applications, reasons, service orders and their records.
-import { method } from './request'
+import { method } from './methods'
 
 export const getMerchantOrderServiceInfo = method('getMerchantOrderServiceInfo')
 export const searchServiceGoodsOrderInfo = method('searchServiceGoodsOrderInfo')

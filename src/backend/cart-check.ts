@@ -1,5 +1,5 @@
 // The cart's pre-submit checks, quantity changes and sharing cart lines between companies.
-import { method } from './request'
+import { method } from './methods'
 
 export const checkActivityBeforeSubmit = method('checkActivityBeforeSubmit')
 export const checkOrderMoneyBeforeSubmit = method('checkOrderMoneyBeforeSubmit')

@@ -1,6 +1,8 @@
 // Every backend method as data: name, verb, path and how its argument travels.
 // The domain files and the flat `api` table are built from this list.
 
+import { ACCOUNT_ROWS, specsOf } from './catalog-account'
+
 export type Verb = 'GET' | 'POST'
 
 /**
@@ -55,7 +57,7 @@ export interface MethodSpec {
   deferredResult?: () => unknown
 }
 
-type Row = readonly [name: string, verb: Verb, path: string, body: BodyKind, extra?: Partial<MethodSpec>]
+export type Row = readonly [name: string, verb: Verb, path: string, body: BodyKind, extra?: Partial<MethodSpec>]
 
 const SCM = '/vorel-btb-scm'
 const SM = '/vorel-system-manage'
@@ -80,21 +82,7 @@ const SHARE_PUB_COMPANY = `${SM}/manage/company/sharePubCompany`
 const inner = { innerData: true } as const
 
 const rows = {
-  account: [
-    ['saveRecord', 'POST', `${SM}/manage/app/userPhone/saveRecord`, 'json'],
-    ['login', 'POST', '/vorel-auth/login/v1', 'readyQuery', { querySuffix: '&roleId=' }],
-    ['sendVerifyCode', 'POST', '/vorel-open/sms/sendVerifyCode', 'json'],
-    ['resetPassword', 'POST', '/vorel-auth/forgot-password/reset-pw', 'json'],
-    ['resetPasswordByOld', 'POST', '/vorel-auth/forgot-password/reset-pw-by-old-pw', 'json'],
-    ['secretKey', 'GET', '/discovery/secretKey', 'query'],
-    ['getMerchantUserInfo', 'GET', `${SCM}/merchantUser/getBuyerUserInfo`, 'fixedQuery', { fixedQuery: { loginType: 'APP' } }],
-    ['bindingUserInfo', 'POST', '/vorel-open/getui/gtAppUser/bindingUserInfo', 'json'],
-    ['cleanUserCid', 'GET', '/vorel-open/getui/gtAppUser/cleanUserCid', 'query'],
-    ['loginMobile', 'POST', '/vorel-auth/login/m1', 'readyQuery', { querySuffix: '&roleId=' }],
-    ['listBusinessCompanyByMobile', 'GET', '/vorel-system/common/withAuth/listBusinessCompanyByMobile', 'query'],
-    ['changeCompanyByMobile', 'GET', '/vorel-auth/change/changeCompanyByMobile', 'query'],
-    ['getSignature', 'GET', '/vorel-open/weixin/common/getSignature', 'query'],
-  ],
+  account: ACCOUNT_ROWS,
   register: [
     ['checkUserAccount', 'GET', `${TENANT}/checkUserAccount`, 'query'],
     ['checkUserMobile', 'GET', `${TENANT}/checkUserMobile`, 'query'],
@@ -308,13 +296,10 @@ export type DomainMethodName<D extends Domain> = (typeof rows)[D][number][0]
 /** Every method name of the catalogue. */
 export type CatalogName = DomainMethodName<Domain>
 
-function toSpec([name, verb, path, body, extra]: Row): MethodSpec {
-  return { name, verb, path, body, ...extra }
-}
 
 /** The methods grouped by domain, in the order of their files. */
 export const catalogByDomain: Record<Domain, readonly MethodSpec[]> = Object.fromEntries(
-  Object.entries(rows).map(([domain, list]) => [domain, (list as readonly Row[]).map(toSpec)]),
+  Object.entries(rows).map(([domain, list]) => [domain, specsOf(list as readonly Row[])]),
 ) as unknown as Record<Domain, readonly MethodSpec[]>
 
 export const DOMAINS = Object.keys(rows) as Domain[]
@@ -330,7 +315,4 @@ export function methodSpec(name: string): MethodSpec {
   return spec
 }
 
-/** Where pictures are uploaded (multipart, without the request headers). */
-export const UPLOAD_PATH = `${SM}/file/uploadFile`
-/** The upload path used while a new company registers. */
-export const REGISTER_UPLOAD_PATH = `${SHARE_REG}/uploadFile`
+export { UPLOAD_PATH, REGISTER_UPLOAD_PATH } from './catalog-account'

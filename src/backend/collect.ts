@@ -1,5 +1,5 @@
 // Favourite goods.
-import { method } from './request'
+import { method } from './methods'
 
 export const addCollectGoods = method('addCollectGoods')
 export const deleteCollectGoods = method('deleteCollectGoods')

@@ -1,5 +1,5 @@
 // Invoice information, the default receiver, company and goods licences, scopes, personnel and order documents.
-import { method } from './request'
+import { method } from './methods'
 
 export const getShareCompanyInvoice = method('getShareCompanyInvoice')
 export const saveShareCompanyInvoice = method('saveShareCompanyInvoice')

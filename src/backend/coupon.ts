@@ -1,5 +1,5 @@
 // Coupons of shops, of the buyer and of an order.
-import { method } from './request'
+import { method } from './methods'
 
 export const selectMerchantCoupons = method('selectMerchantCoupons')
 export const drawCoupon = method('drawCoupon')

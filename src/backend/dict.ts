@@ -1,5 +1,5 @@
 // Dictionary by code.
-import { method } from './request'
+import { method } from './methods'
 
 export const getDictListByCode = method('getDictListByCode')
 

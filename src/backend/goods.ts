@@ -1,5 +1,5 @@
 // Goods lists and details, packages, promotion lists, goods classes, full-discount offers and the cart.
-import { method } from './request'
+import { method } from './methods'
 
 export const getGoodsList = method('getGoodsList')
 export const getGoodsMultipleList = method('getGoodsMultipleList')

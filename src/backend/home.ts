@@ -1,5 +1,5 @@
 // Home content, shop and promotion lists, sign-in and points, and the coupons offered after login and after an order.
-import { method } from './request'
+import { method } from './methods'
 
 export const systemBannerList = method('systemBannerList')
 export const listSellMerchant = method('listSellMerchant')

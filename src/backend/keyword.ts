@@ -1,5 +1,5 @@
 // The placeholder keyword of the search box.
-import { method } from './request'
+import { method } from './methods'
 
 export const findKeyword = method('findKeyword')
 

@@ -1,5 +1,5 @@
 // Inspection reports of goods lots.
-import { method } from './request'
+import { method } from './methods'
 
 export const getLicenseByErpOrderNo = method('getLicenseByErpOrderNo')
 

@@ -1,5 +1,5 @@
 // Message statistics.
-import { method } from './request'
+import { method } from './methods'
 
 export const selectPurchaseMessageStat = method('selectPurchaseMessageStat')
 

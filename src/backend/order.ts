@@ -1,5 +1,5 @@
 // Orders: confirmation, cancellation, receipt, buying again, courier traces and postage.
-import { method } from './request'
+import { method } from './methods'
 
 export const getCurOrderInfo = method('getCurOrderInfo')
 export const getMerchantOrderInfo = method('getMerchantOrderInfo')

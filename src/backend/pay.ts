@@ -1,5 +1,5 @@
 // Pay methods, the pay way and its split, prepayment and pay state.
-import { method } from './request'
+import { method } from './methods'
 
 export const getPayMethodList = method('getPayMethodList')
 export const getGroupOrderPayInfo = method('getGroupOrderPayInfo')

@@ -1,5 +1,5 @@
 // Account registration and the qualification certification of a new company.
-import { method } from './request'
+import { method } from './methods'
 
 export const checkUserAccount = method('checkUserAccount')
 export const checkUserMobile = method('checkUserMobile')

@@ -16,7 +16,8 @@ import {
   type HttpRequest,
 } from '@/platform'
 import { apiBaseUrl, clientCredential } from '@/config/env'
-import { methodSpec, UPLOAD_PATH, type MethodSpec } from './catalog'
+import type { MethodSpec } from './catalog'
+import { UPLOAD_PATH } from './catalog-account'
 import type { Envelope } from './types/envelope'
 import type { Params } from './types/call'
 import type { ApiMethod, MethodName } from './types/methods'
@@ -132,10 +133,22 @@ export function send<T>(spec: MethodSpec, arg?: Params): Promise<T> {
   return result
 }
 
+// The methods that can be called, by name: the account rows come with account.ts, the
+// rest of the catalogue with methods.ts, which every other domain file imports.
+const known = new Map<string, MethodSpec>()
+
+export function knowMethods(specs: readonly MethodSpec[]): void {
+  for (const s of specs) known.set(s.name, s)
+}
+
 /** A callable backend method by its catalogue name, typed by the method map. */
 export function method<K extends MethodName>(name: K): ApiMethod<K> {
-  const spec = methodSpec(name)
-  return ((arg?: Params) => send(spec, arg)) as ApiMethod<K>
+  let spec: MethodSpec | undefined
+  return ((arg?: Params) => {
+    spec ??= known.get(name)
+    if (!spec) throw new Error(`unknown backend method ${name}`)
+    return send(spec, arg)
+  }) as ApiMethod<K>
 }
 
 export interface UploadOptions {

@@ -1,5 +1,5 @@
 // Search history, suggestions, hot keywords and the shop and manufacturer filters.
-import { method } from './request'
+import { method } from './methods'
 
 export const getUserSearchHistory = method('getUserSearchHistory')
 export const addSearchHistory = method('addSearchHistory')

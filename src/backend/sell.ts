@@ -1,5 +1,5 @@
 // Distribution applications for goods under controlled sale.
-import { method } from './request'
+import { method } from './methods'
 
 export const listCtlSaleGoods = method('listCtlSaleGoods')
 export const commitDistributionApply = method('commitDistributionApply')

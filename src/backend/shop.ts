@@ -1,5 +1,5 @@
 // Shops, following shops and a shop's goods.
-import { method } from './request'
+import { method } from './methods'
 
 export const listMerchantFocus = method('listMerchantFocus')
 export const addMerchantFocus = method('addMerchantFocus')

@@ -1,5 +1,5 @@
 // Tax invoices and the common dictionary.
-import { method } from './request'
+import { method } from './methods'
 
 export const listOrderByApp = method('listOrderByApp')
 export const applyInvoice = method('applyInvoice')

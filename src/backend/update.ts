@@ -1,5 +1,5 @@
 // The app update check.
-import { method } from './request'
+import { method } from './methods'
 
 export const checkUpdate = method('checkUpdate')
 
