@@ -22,13 +22,27 @@ async function scrollToEnd(scroller: Locator) {
   await scroller.evaluate((el) => el.scrollTo({ top: el.scrollHeight, behavior: 'instant' }))
 }
 
+/** Lets every transition and finite animation end (a dialog fading in reads paler than it is). */
+async function settled(page: Page) {
+  await page.evaluate(() =>
+    Promise.all(
+      document
+        .getAnimations()
+        .filter((a) => a.effect?.getComputedTiming().iterations !== Infinity)
+        .map((a) => a.finished.catch(() => undefined)),
+    ),
+  )
+}
+
 async function noSeriousFindings(page: Page, where: string, skipRules: string[] = []) {
+  await settled(page)
   const found = await axeFindings(page, { skipRules })
   assert.deepEqual(found, [], `${where}: ${JSON.stringify(found, null, 1)}`)
 }
 
 /** Serious findings, leaving out contrast on the elements `exempt` matches (colours the product fixes). */
 async function findingsBut(page: Page, exempt: string) {
+  await settled(page)
   const found = await axeFindings(page)
   const kept = []
   for (const f of found) {
@@ -67,7 +81,7 @@ describe('category tab', () => {
 
     await tab.getByRole('button', { name: '计生用品' }).tap()
     await pane.locator('.empty-tip img').waitFor()
-    await noSeriousFindings(page, 'category', ['color-contrast'])
+    await noSeriousFindings(page, 'category')
   })
 })
 
@@ -82,6 +96,11 @@ describe('home tab', () => {
     await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))))
     const shift = await layoutShift(page)
     assert.ok(shift < 0.1, `layout shift ${shift.toFixed(3)}`)
+    // the product's reds, blues and greys in shades that read, the feed's cards included
+    await page.locator('.coupons-modal__close').tap()
+    await noSeriousFindings(page, 'home tab')
+    await home.evaluate((el) => el.scrollTo({ top: 1800, behavior: 'instant' }))
+    await noSeriousFindings(page, 'home feed')
   })
 
   it('opens the dialogs of a first start one at a time: login coupons, the shared-goods prompt, then the sign-in result', async () => {
@@ -108,13 +127,13 @@ describe('home tab', () => {
     const seen = () => page.evaluate(() => (window as Window & { __dialogs?: string[] }).__dialogs!.filter(Boolean))
 
     await page.locator('.coupons-modal').getByText('—— 恭喜你获得 ——').waitFor()
-    await noSeriousFindings(page, 'login coupons', ['color-contrast'])
+    await noSeriousFindings(page, 'login coupons')
     await page.locator('.coupons-modal__close').tap()
     const share = page.locator('.tessaro-modal')
     await share.getByText('王药师分享了 2 件商品到您的购物车').waitFor()
     await share.getByRole('button', { name: '确定' }).tap()
     await page.locator('.sign-modal').getByText('签到成功').waitFor()
-    await noSeriousFindings(page, 'sign-in result', ['color-contrast'])
+    await noSeriousFindings(page, 'sign-in result')
     await page.locator('.sign-modal [aria-label="关闭"]').tap()
     await page.locator('.sign-modal').waitFor({ state: 'hidden' })
     assert.deepEqual(await seen(), ['coupons', 'share', 'sign'])
@@ -138,7 +157,7 @@ describe('result list filters', () => {
       return r === 0 && g === 0 && b === 0 && a! >= 0.3
     })
     assert.ok(dim, 'the list under the sort menu is not dimmed')
-    await noSeriousFindings(page, 'sort menu', ['color-contrast'])
+    await noSeriousFindings(page, 'sort menu')
     await sort.getByRole('option', { name: '价格从高到低' }).tap()
 
     await titles.nth(1).tap()
@@ -170,7 +189,7 @@ describe('result list filters', () => {
     assert.deepEqual([Math.round(box.y), Math.round(box.y + box.height)], [0, screen.height], 'the panel runs from the top of the screen to its bottom')
     const confirm = (await panel.getByRole('button', { name: '确定' }).boundingBox())!
     assert.ok(confirm.y + confirm.height <= screen.height, 'the confirm button is on the screen')
-    await noSeriousFindings(page, 'conditions panel', ['color-contrast'])
+    await noSeriousFindings(page, 'conditions panel')
   })
 })
 
@@ -208,6 +227,10 @@ describe('goods cards in a long list', () => {
       }),
     )
     assert.ok(marks.length > 0)
+    // a finger-sized target around the small cart drawing
+    const target = (await list.getByRole('button', { name: '加入购物车' }).first().boundingBox())!
+    assert.ok(target.width >= 44 && target.height >= 44, `the cart button is ${target.width} x ${target.height} px`)
+    await noSeriousFindings(page, 'long list')
     for (const at of marks) assert.ok(at >= 0.75, `the stock mark starts at ${Math.round(at * 100)} % of the picture's height, over the pack`)
   })
 })

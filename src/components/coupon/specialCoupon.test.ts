@@ -4,6 +4,7 @@ import specialCoupon from './specialCoupon.vue'
 import couponsList from './couponsList.vue'
 import miniCoupon from './miniCoupon.vue'
 import { setStorageSync } from '@/platform'
+import { readableShade } from '@/utils/contrast'
 import type { CouponItem } from '@/backend/types/coupon'
 
 const backend = vi.hoisted(() => ({ drawCoupon: vi.fn() }))
@@ -69,7 +70,8 @@ describe('coupon ticket states', () => {
     const stampEl = w.find('.ticket__stamp')
     expect(stampEl.exists() ? stampEl.attributes('data-stamp') : undefined).toBe(stamp)
     expect(w.find('.ticket__btn').exists()).toBe(action)
-    expect(w.find('.coupon-type').attributes('style')).toContain(coloured ? '#FA4C43' : '#CDC9C9')
+    // the type's colour, darkened until its white text reads
+    expect(w.find('.coupon-type').attributes('style')).toContain(readableShade(coloured ? '#FA4C43' : '#CDC9C9'))
   })
 
   it.each([
