@@ -5,11 +5,12 @@ import assert from 'node:assert/strict'
 import type { Page } from 'playwright-core'
 import { demoSession, screenshot, sharedStack, stackOf, topFrame, waitForTop, type Phone } from './harness'
 import { axeFindings } from './axe'
+import { LONG_PRESS_MS } from '../src/pages/home/coupon-center/long-press'
 
 const shared = sharedStack()
 
-async function phone(hash: string): Promise<Phone> {
-  return shared.phone(hash, { storage: await demoSession(shared.stack.origin) })
+async function phone(hash: string, options: { clock?: boolean } = {}): Promise<Phone> {
+  return shared.phone(hash, { storage: await demoSession(shared.stack.origin), ...options })
 }
 
 /** The goods list and the sheet as the buyer sees them. */
@@ -190,7 +191,7 @@ describe('coupon tickets and my coupons', () => {
     const draws = (await shared.stack.control.requests()).filter((r) => r.path === '/vorel-btb-scm/merchant/coupon/drawCoupon')
     assert.deepEqual(draws.map((r) => (r.body as { couponId: string }).couponId), ['CP1001'])
 
-    const centre = await phone('pages/home/coupon-center/index')
+    const centre = await phone('pages/home/coupon-center/index', { clock: true })
     const p = centre.page
     await waitForTop(p, 'pages/home/coupon-center/index')
     const rows = topFrame(p).locator('.coupon-center__row')
@@ -204,7 +205,7 @@ describe('coupon tickets and my coupons', () => {
     assert.ok(box)
     await p.mouse.move(box.x + 60, box.y + box.height / 2)
     await p.mouse.down()
-    await p.waitForTimeout(700)
+    await p.clock.runFor(LONG_PRESS_MS)
     await p.mouse.up()
     const dialog = p.locator('.tessaro-modal')
     await dialog.getByText('确定要删除该优惠券？').waitFor()

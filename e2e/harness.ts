@@ -209,6 +209,11 @@ export interface PhoneOptions {
   launchLink?: string
   /** record layout shifts from before the app's first script (read them with `layoutShift`) */
   watchLayoutShift?: boolean
+  /**
+   * Playwright's clock from the first script on: time still flows, and `page.clock.runFor(ms)`
+   * moves the app's timers on at once (count-downs, long presses, delays) instead of sleeping.
+   */
+  clock?: boolean
 }
 
 /**
@@ -247,6 +252,7 @@ export async function openPhone(origin: string, hash = '', options: PhoneOptions
       }).observe({ type: 'layout-shift', buffered: true })
     })
   }
+  if (options.clock) await context.clock.install()
   const page = await context.newPage()
   const errors: string[] = []
   page.on('console', (m) => {
@@ -298,6 +304,20 @@ export function layoutShift(page: Page): Promise<number> {
 /** The page stack, bottom first. */
 export function stackOf(page: Page): Promise<StackEntry[]> {
   return page.evaluate(() => (window as TessaroWindow).__tessaro!.stack())
+}
+
+/**
+ * Polls `check` until it gives a truthy value and resolves with it; fails after `timeout`
+ * ms naming `what`. For conditions outside the page (the stand-in's request log).
+ */
+export async function until<T>(what: string, check: () => Promise<T> | T, { timeout = 10000, interval = 50 } = {}): Promise<T> {
+  const end = Date.now() + timeout
+  for (;;) {
+    const value = await check()
+    if (value) return value
+    if (Date.now() > end) throw new Error(`timed out after ${timeout} ms waiting for ${what}`)
+    await new Promise((r) => setTimeout(r, interval))
+  }
 }
 
 /** The top page's route now, without waiting (for checks that a page stayed). */

@@ -1,7 +1,7 @@
 // The home tab as a buyer sees it after logging in.
 import { after, before, describe, it } from 'node:test'
 import assert from 'node:assert/strict'
-import { closeHomeDialogs, demoSession, logInThroughForm, openPhone, pressBack, pullDown, readStorage, stackOf, startStack, topFrame, waitForTop, type Phone, type Stack } from './harness'
+import { closeHomeDialogs, demoSession, logInThroughForm, openPhone, pressBack, pullDown, readStorage, stackOf, startStack, topFrame, until, waitForTop, type Phone, type Stack } from './harness'
 import { axeFindings } from './axe'
 
 let stack: Stack
@@ -131,7 +131,7 @@ describe('home tab', () => {
     await pressBack(page)
     await waitForTop(page, 'pages/home/index')
     // this show asks for the prompt too (nothing shared yet)
-    for (let i = 0; i < 50 && (await prompts()) === asked; i++) await page.waitForTimeout(100)
+    await until('the prompt of this show', async () => (await prompts()) > asked)
     assert.equal(await prompts(), asked + 1)
     // the automatic sign-in's result opened once the coupons had gone
     await page.locator('.sign-modal').waitFor()

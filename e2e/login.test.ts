@@ -189,7 +189,7 @@ describe('login', () => {
 
 describe('passwords', () => {
   it('resets a forgotten password with an SMS code and a count-down, then logs in with it', async () => {
-    const { page } = await phone()
+    const { page } = await phone('', { clock: true })
     await topFrame(page).getByRole('link', { name: '忘记密码？' }).tap()
     await waitForTop(page, 'pages/login/forget-password/index')
     const frame = topFrame(page)
@@ -209,9 +209,9 @@ describe('passwords', () => {
     await toast(page, '验证码发送成功，请注意查收')
     await frame.getByText(/^(60|59)s后重发$/).waitFor()
     assert.equal(await send.count(), 0, 'no send button while counting')
-    await page.waitForTimeout(2100)
+    await page.clock.runFor(2000)
     const left = Number((await frame.getByText(/s后重发$/).textContent())!.replace('s后重发', ''))
-    assert.ok(left <= 58 && left >= 55, `count-down at ${left}`)
+    assert.ok(left <= 58 && left >= 57, `count-down at ${left}`)
     const sms = await backendCalls('/vorel-open/sms/sendVerifyCode')
     assert.equal(sms.length, 1)
     assert.deepEqual(sms[0]!.body, { phone: MOBILE, verifyType: '3', returnMsg: true })

@@ -4,6 +4,7 @@ import { describe, it } from 'node:test'
 import assert from 'node:assert/strict'
 import type { Page } from 'playwright-core'
 import { demoSession, pressBack, pullDown, quitRequests, readStorage, screenshot, sharedStack, stackOf, topFrame, waitForTop } from './harness'
+import { AD_LINK_DELAY_MS, LAUNCH_STEPS, LAUNCH_STEP_MS } from '../src/pages/index/launch-ad'
 
 const RECORDS = '/vorel-btb-scm/test-only/pagedRecords'
 const SIGNATURE = '/vorel-open/weixin/common/getSignature'
@@ -277,17 +278,19 @@ describe('guide and launch-ad pages', () => {
     await waitForTop(page, 'pages/home/coupon-center/index')
 
     const foreign = { ...ad, clickUrl: 'https://phish.example/login' }
-    const second = await phone('pages/index/launch-ad', { storage: { ...session, launchAdObj: foreign } })
+    const second = await phone('pages/index/launch-ad', { storage: { ...session, launchAdObj: foreign }, clock: true })
     await topFrame(second.page).getByRole('button', { name: '年货节 满300减30' }).click()
     await waitForTop(second.page, 'pages/home/index')
-    await second.page.waitForTimeout(900)
-    // still there (read at once: a busy page may take longer than a short wait to answer)
+    // past the moment the ad's page would open: nothing came over the home tab
+    await second.page.clock.runFor(AD_LINK_DELAY_MS * 2)
     assert.equal((await stackOf(second.page)).at(-1)?.route, 'pages/home/index')
     assert.ok(second.page.url().startsWith(shared.stack.origin))
 
-    const plain = await phone('pages/index/launch-ad', { storage: session })
-    const started = Date.now()
-    await waitForTop(plain.page, 'pages/home/index', 6000)
-    assert.ok(Date.now() - started > 2000, 'after about three seconds')
+    const plain = await phone('pages/index/launch-ad', { storage: session, clock: true })
+    await topFrame(plain.page).getByRole('button', { name: /跳过 [0-3]/ }).waitFor()
+    await plain.page.clock.runFor(LAUNCH_STEPS * LAUNCH_STEP_MS - 200)
+    assert.equal((await stackOf(plain.page)).at(-1)?.route, 'pages/index/launch-ad', 'still counting')
+    await plain.page.clock.runFor(400)
+    await waitForTop(plain.page, 'pages/home/index')
   })
 })

@@ -22,6 +22,12 @@ export function readLaunchAd(stored: unknown): LaunchAd {
   return { showImageUrl: text(r.showImageUrl), title: text(r.title), clickUrl: text(r.clickUrl) }
 }
 
+/** The count-down: this many steps of this many ms, then the home tab. */
+export const LAUNCH_STEPS = 3
+export const LAUNCH_STEP_MS = 1000
+/** After a tap on the ad, its page opens this much later, over the home tab. */
+export const AD_LINK_DELAY_MS = 500
+
 export interface CountdownDeps {
   toHome: () => void
   /** opens a link from the ad record, only when it names a page of the app */
@@ -32,7 +38,7 @@ export interface CountdownDeps {
  * Three steps of 1000 ms, then the home tab. Skipping or the ad stop the count at once;
  * a step already waiting still lowers the count, then stops.
  */
-export function createLaunchCountdown(deps: CountdownDeps, start = 3) {
+export function createLaunchCountdown(deps: CountdownDeps, start = LAUNCH_STEPS) {
   const countdown = ref(start)
   let stopped = false
   let timer: ReturnType<typeof setTimeout> | undefined
@@ -44,7 +50,7 @@ export function createLaunchCountdown(deps: CountdownDeps, start = 3) {
         timer = undefined
         countdown.value--
         step()
-      }, 1000)
+      }, LAUNCH_STEP_MS)
     } else deps.toHome()
   }
 
@@ -57,7 +63,7 @@ export function createLaunchCountdown(deps: CountdownDeps, start = 3) {
     stopped = true
     deps.toHome()
     // the ad's page goes on top of the home tab; this timer outlives the page
-    setTimeout(() => deps.openLink(clickUrl), 500)
+    setTimeout(() => deps.openLink(clickUrl), AD_LINK_DELAY_MS)
   }
 
   /** the page went away: no step may move on from it */

@@ -1,7 +1,10 @@
 // A long press on a row; the tap that ends it does not also reach the row.
 import { onBeforeUnmount } from 'vue'
 
-export function useLongPress(onPress: (key: unknown) => void, ms = 500) {
+/** How long a press must last to count as a long press. */
+export const LONG_PRESS_MS = 500
+
+export function useLongPress(onPress: (key: unknown) => void, ms = LONG_PRESS_MS) {
   let timer: ReturnType<typeof setTimeout> | undefined
   let fired = false
   const cancel = () => {
