@@ -229,6 +229,14 @@ describe('the cart', () => {
     await eventually(async () => (await requests('selectCartGoods')).length > loads, 'the cart loaded again')
     await c.line('布洛芬缓释胶囊').waitFor()
 
+    // a typed quantity past the limit is cut to it, said once and sent
+    await c.qty('布洛芬缓释胶囊').fill('600')
+    await c.f.locator('.shop-cart__name').tap()
+    await toast(page, '最大可购量为500')
+    assert.equal(await c.qty('布洛芬缓释胶囊').inputValue(), '500')
+    await eventually(async () => (await requests('changeCartQty')).some((r) => r.query.endsWith('cartGoodsQty=500')), 'the quantity sent')
+    await toastsGone(page)
+
     await shared.stack.control.script({ path: '/vorel-btb-scm/merchant/cart/checkActivityBeforeSubmit', reply: { code: 500, data: null, msg: '活动校验失败，请稍后再试' } })
     await c.f.getByRole('button', { name: '去结算' }).tap()
     await toast(page, '活动校验失败，请稍后再试')
