@@ -327,5 +327,10 @@ describe('the cart', () => {
     assert.deepEqual(await axe(page), [])
     await screenshot(page, 'cart-not-tabbar')
     assert.equal((await requests('selectCartGoods')).length, 1)
+    // opened without its query it is still the page outside the tab bar
+    await navigateTo(page, '/pages/home/goods-details/shop-cart-not-tabbar')
+    await eventually(async () => (await requests('selectCartGoods')).length === 2, 'the second page loaded')
+    await c.line('阿莫西林胶囊').waitFor()
+    assert.equal(await c.f.locator('.van-tabbar').count(), 0)
   })
 })
