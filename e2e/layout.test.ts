@@ -219,6 +219,8 @@ describe('goods cards in a long list', () => {
     )
     assert.ok(reasons.some((r) => r.text === '冷链商品仅限连锁总部采购'), JSON.stringify(reasons))
     assert.deepEqual(reasons.filter((r) => !r.whole), [], 'reasons cut short')
+    await list.locator('.auth-button').first().scrollIntoViewIfNeeded()
+    await noSeriousFindings(page, 'cards that cannot be bought')
 
     const marks = await list.locator('.goods-img__stock').evaluateAll((els) =>
       els.map((el) => {
