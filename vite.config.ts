@@ -3,6 +3,7 @@ import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import { fileURLToPath, URL } from 'node:url'
+import { preloadEntryPage } from './build/preload-entry-page.ts'
 import { rpxPostcss, rpxVue } from './build/rpx.ts'
 import { ownFontsPostcss } from './build/own-fonts.ts'
 import { guestDefines } from './build/guest-login.ts'
@@ -14,6 +15,7 @@ export default defineConfig(({ mode }) => ({
   plugins: [
     rpxVue(),
     vue(),
+    preloadEntryPage('src/pages/login/index.vue'),
     Components({
       dirs: [],
       resolvers: [VantResolver()],

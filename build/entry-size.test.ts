@@ -2,7 +2,7 @@
 // The entry page's weight: what the document's script and the login page load, gzip,
 // read from the manifest of a production build.
 import { spawnSync } from 'node:child_process'
-import { mkdtempSync, rmSync } from 'node:fs'
+import { mkdtempSync, readFileSync, rmSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import path from 'node:path'
 import { fileURLToPath } from 'node:url'
@@ -14,7 +14,7 @@ const outDir = mkdtempSync(path.join(tmpdir(), 'tessaro-entry-'))
 afterAll(() => rmSync(outDir, { recursive: true, force: true }))
 
 describe('the entry page', () => {
-  it('loads at most 80 KiB of JavaScript and 40 KiB of CSS (gzip)', () => {
+  it('loads at most 80 KiB of JavaScript and 40 KiB of CSS (gzip), all announced by the document', () => {
     // in a process of its own: the test runner's NODE_ENV would make it a development build
     const env = { ...process.env }
     delete env.NODE_ENV
@@ -25,5 +25,11 @@ describe('the entry page', () => {
     const kib = (n: number) => `${(n / 1024).toFixed(1)} KiB`
     expect(size.jsBytes, `JavaScript ${kib(size.jsBytes)}: ${size.js.join(', ')}`).toBeLessThanOrEqual(ENTRY_LIMITS.js)
     expect(size.cssBytes, `CSS ${kib(size.cssBytes)}: ${size.css.join(', ')}`).toBeLessThanOrEqual(ENTRY_LIMITS.css)
+
+    // and the document announces all of it, so that nothing waits for the main script
+    const html = readFileSync(path.join(outDir, 'index.html'), 'utf8')
+    const announced = [...html.matchAll(/<link rel="(?:modulepreload|preload|stylesheet)"[^>]* href="\.\/([^"]+)"/g)].map((m) => m[1])
+    const entryScript = /<script type="module"[^>]* src="\.\/([^"]+)"/.exec(html)?.[1]
+    expect([...announced, entryScript].sort()).toEqual([...size.js, ...size.css].sort())
   }, 120000)
 })
