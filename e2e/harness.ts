@@ -320,6 +320,24 @@ export async function until<T>(what: string, check: () => Promise<T> | T, { time
   }
 }
 
+/**
+ * The steps of one long walk as subtests of `t`, so that a failure names its step; after a
+ * failed step the rest are skipped (they would only fail for its sake).
+ */
+export function walkSteps(t: { test: (name: string, options: { skip?: boolean }, fn: () => Promise<void>) => Promise<unknown> }) {
+  let failed = false
+  return async (name: string, fn: () => Promise<void>): Promise<void> => {
+    await t.test(name, { skip: failed }, async () => {
+      try {
+        await fn()
+      } catch (e) {
+        failed = true
+        throw e
+      }
+    })
+  }
+}
+
 /** The top page's route now, without waiting (for checks that a page stayed). */
 export async function topRoute(page: Page): Promise<string | undefined> {
   const s = await stackOf(page)
