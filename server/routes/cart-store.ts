@@ -32,6 +32,8 @@ export interface CartStore {
   /** sets the quantity of the ordinary line, adding it (checked, first) when there is none */
   put(buyer: number, goodsId: number, qty: number): CartRow
   remove(buyer: number, cartIds: Set<string>): number
+  /** adds a line of a seller's full-discount offer (checked, first) */
+  putOffer(buyer: number, goodsId: number, qty: number): CartRow
 }
 
 export function cartStore(ctx: Ctx): CartStore {
@@ -49,6 +51,11 @@ export function cartStore(ctx: Ctx): CartStore {
       }
       const row: CartRow = { cartId: carts.value.nextId++, goodsId, qty, checked: true, full: false }
       list.unshift(row)
+      return row
+    },
+    putOffer(buyer, goodsId, qty) {
+      const row: CartRow = { cartId: carts.value.nextId++, goodsId, qty, checked: true, full: true }
+      lines(buyer).unshift(row)
       return row
     },
     remove(buyer, cartIds) {

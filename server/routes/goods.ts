@@ -7,6 +7,7 @@ import { createPreOrder } from './group-order-store'
 import { cartStore } from './cart-store'
 import { GIFT_STOCK_TEXT, MIN_ABOVE_MAX_REASON, giftCount, giftOptionsFor } from '../../src/utils/goods-record'
 import { own } from '../core/own'
+import { promotionStore } from './promotion-store'
 
 const pad = (n: number) => String(n).padStart(2, '0')
 function dateTime(d: Date): string {
@@ -59,8 +60,10 @@ export function register(ctx: Ctx): void {
 
   // addCart and the cart count: routes/cart.ts
 
+  const promotions = promotionStore(ctx)
   ctx.post('/vorel-btb-scm/merchant/order/purchaseActivityGoods', (call) => {
     const b = record(call)
+    if (String(b.activityType ?? '') === '5') return promotions.purchasePackage(call)
     const g = find(b.goodsId)
     if (!g) return ctx.fail(400, '商品不存在或已下架')
     const qty = wholeQuantity(b.goodsQty)

@@ -2,6 +2,7 @@
 import type { Call, Untyped } from './call'
 import type { FeedReply } from './home'
 import type { InnerData } from './envelope'
+import type { FullDiscountSeller, PackageActivity, PromotionPage, PromotionPageArgs } from './promotion'
 import type { CartCheck, CartDiscount, CartReply, Id, SellerAmounts } from './cart'
 
 /** Activity type codes: "1" flash sale, "2" group buy, "3" buy-and-get, "5" package, "6" near-expiry, "9" special price. */
@@ -170,11 +171,11 @@ export interface StandardGoods {
 }
 
 export interface GoodsMethods {
-  getGoodsList: Untyped
+  getGoodsList: Call<PromotionPageArgs, PromotionPage | null>
   /** the home feed; `innerData`: the page sits under the result's own `data` */
   getGoodsMultipleList: Call<{ page: number; size: number; merchantType: string }, { data?: FeedReply | null } | null>
-  listPackageGoods: Untyped
-  getPackageActivityDetail: Untyped
+  listPackageGoods: Call<PromotionPageArgs, PromotionPage | null>
+  getPackageActivityDetail: Call<{ activityId: unknown }, PackageActivity | null>
   getSaleGoodsList: Untyped
   getGoodsDetail: Call<GoodsDetailArgs, GoodsItem | null>
   getGoodsLotDetail: Call<GoodsDetailArgs, GoodsItem | null>
@@ -192,16 +193,16 @@ export interface GoodsMethods {
   selectGoodsFunctionClass: Call<Record<string, never>, GoodsClassNode[] | null>
   /** `innerData`: the groups of conditions by name, and the goods ids they cover */
   getSearchThirdConditions: Call<Record<string, unknown>, InnerData<Record<string, unknown> | null> | null>
-  listSeckillGoods: Untyped
-  listGroupGoods: Untyped
-  listBuyGiveGoods: Untyped
+  listSeckillGoods: Call<PromotionPageArgs, PromotionPage | null>
+  listGroupGoods: Call<PromotionPageArgs, PromotionPage | null>
+  listBuyGiveGoods: Call<PromotionPageArgs, PromotionPage | null>
   /** first-level classes as {value, label} */
   selectGoodsFirstLevelList: Call<undefined, { value?: string | number; label?: string }[] | null>
   setCartChecked: Call<CartCheck[], unknown>
   getShareGoodsDetail: Call<{ shGoodsId: unknown }, StandardGoods | null>
   getListGoodsDetail: Call<{ goodsId: unknown }, GoodsItem | null>
-  getListMerchantFullDiscount: Untyped
-  addFullDiscountToCart: Untyped
+  getListMerchantFullDiscount: Call<{ buyMerchantId: unknown; merchantIdList: string[] }, FullDiscountSeller[] | null>
+  addFullDiscountToCart: Call<{ fullDiscountDtlId: unknown; goodsQty: number }, unknown>
   recommendPackageGoods: Untyped
   packageGoodsSelectOver: Untyped
   purchasePackage: Untyped

@@ -2,6 +2,7 @@
 import type { Call, NoArgs, Untyped } from './call'
 import type { Page } from './envelope'
 import type { GoodsItem } from './goods'
+import type { PromotionPage, PromotionPageArgs } from './promotion'
 import type { CouponItem } from './coupon'
 import type { IntegralRule, SellMerchant, ShopListQuery } from './shop'
 
@@ -73,9 +74,9 @@ export interface HomeMethods {
   listSellMerchant: Call<ShopListQuery, Page<Partial<SellMerchant>> | null>
   findRecommendMerchants: Call<{ number: number }, SellMerchant[] | null>
   countRecommendMerchant: Call<{ merchantId: unknown }, unknown>
-  listHomePageActivityGoods: Call<{ page: number; size: number | string }, Page<Partial<GoodsItem>> | null>
-  listSpecialAreaGoodsList: Untyped
-  listBargainLotGoods: Untyped
+  listHomePageActivityGoods: Call<PromotionPageArgs, PromotionPage | null>
+  listSpecialAreaGoodsList: Call<PromotionPageArgs, PromotionPage | null>
+  listBargainLotGoods: Call<PromotionPageArgs, PromotionPage | null>
   systemNavigationMenu: Call<NoArgs, NavigationMenu | null>
   getSignTemplate: Call<{ companyId: unknown }, SignTemplate | null>
   signIn: Call<{ companyId: unknown; sourceType: number }, unknown>

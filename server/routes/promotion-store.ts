@@ -1,0 +1,102 @@
+// The promotion goods of the market: its plain goods under an activity of each kind,
+// worked out from the `goods` slice on every request, and the packages built on them.
+// A helper of the route files: the promotion lists and the goods purchase read it.
+import type { Call, Ctx } from '../core/context'
+import type { GoodsItem } from '../../src/backend/types/goods'
+import { PACKAGE_GROUPS, PROMOTION_KINDS, type PromotionKind, type PromotionKindName } from '../fixtures/promotion'
+import { seededClock } from './goods'
+import { createPreOrder, type PreOrderLine } from './group-order-store'
+
+const cents = (n: number) => Math.round(n * 100) / 100
+
+function body(call: Call): Record<string, unknown> {
+  const b = call.body
+  return b && typeof b === 'object' && !Array.isArray(b) ? (b as Record<string, unknown>) : {}
+}
+
+export const isPlain = (g: GoodsItem) => !g.activityType && g.buyAuth === 1 && g.isDisplayPrice === 1
+export const packageLineId = (activityId: string, goodsId: unknown) => `${activityId}-${goodsId}`
+
+export function promotionStore(ctx: Ctx) {
+  const goods = ctx.state.slice<GoodsItem[]>('goods', () => [])
+  // activities start and end relative to the stand-in's start (or last reset)
+  const clock = ctx.state.slice('promotionClock', () => ({ at: Date.now() }))
+  const at = (minutes: number) => seededClock(clock.value.at).at(minutes)
+
+  /** The market's goods that already run an activity of this code. */
+  const seeded = (code: string) => goods.value.filter((g) => String(g.activityType ?? '') === code)
+
+  function kindGoods(name: PromotionKindName, phase: 'running' | 'coming'): Partial<GoodsItem>[] {
+    const kind: PromotionKind = PROMOTION_KINDS[name]
+    const plain = goods.value.filter(isPlain)
+    const from = (i: number) => plain[(kind.offset + i) % plain.length]!
+    const runningCount = Math.min(kind.running, plain.length)
+    const list = phase === 'running' ? Array.from({ length: runningCount }, (_, i) => from(i)) : Array.from({ length: kind.coming }, (_, i) => from(runningCount + i))
+    const own = seeded(kind.activityType).filter((g) => (phase === 'running' ? g.activityBeginFlag !== 0 : g.activityBeginFlag === 0))
+    return [
+      ...own,
+      ...list.map((g, i) => {
+        const price = Number(g.salePriceList?.[0] ?? 0)
+        const activityPrice = cents(price * kind.rate)
+        const running = phase === 'running'
+        const start = running ? at(-60 * 24 * ((i % 3) + 1)) : at(60 * (i + 2))
+        const end = running ? at(60 * (5 + i * 7)) : at(60 * (48 + i))
+        return {
+          ...g,
+          activityType: kind.activityType,
+          activityId: `${kind.prefix}${g.goodsId}`,
+          activityBeginFlag: running ? 1 : 0,
+          activityStartTime: start,
+          activityEndTime: end,
+          startTime: start,
+          systemTime: at(0),
+          activityPrice,
+          salePriceList: [activityPrice],
+          originPrice: price,
+          ...(kind.activityType === '6' ? { endValidate: at(60 * 24 * (60 + i * 5)).slice(0, 10) } : {}),
+        }
+      }),
+    ]
+  }
+
+  function packageOf(activityId: string): { ratioValue: number; groups: { packageGroupName: string; goods: GoodsItem[] }[] } | undefined {
+    const find = (id: number) => goods.value.find((g) => Number(g.goodsId) === id)
+    const fixed = PACKAGE_GROUPS[activityId]
+    if (fixed) {
+      return { ratioValue: fixed.ratioValue, groups: fixed.groups.map((gr) => ({ packageGroupName: gr.packageGroupName, goods: gr.goodsIds.map(find).filter((g): g is GoodsItem => !!g) })) }
+    }
+    const main = kindGoods('package', 'running').find((g) => g.activityId === activityId)
+    if (!main) return undefined
+    const plain = goods.value.filter((g) => isPlain(g) && g.goodsId !== main.goodsId)
+    const i = plain.findIndex((g) => String(g.merchantId) === String(main.merchantId))
+    const start = Math.max(0, i)
+    return { ratioValue: 1, groups: [{ packageGroupName: '搭配推荐', goods: plain.slice(start, start + 3) }] }
+  }
+
+  /** Buying a package: the main goods and at least ratio × main quantity of its package goods. */
+  function purchasePackage(call: Call) {
+    const b = body(call)
+    const activityId = String(b.activityId ?? '')
+    const pkg = packageOf(activityId)
+    if (!pkg) return ctx.fail(400, '组合活动不存在或已结束')
+    const qty = Number(b.goodsQty)
+    if (!Number.isInteger(qty) || qty < 1) return ctx.fail(500, '请输入正确的购买数量')
+    const allowed = new Map(pkg.groups.flatMap((gr) => gr.goods).map((g) => [packageLineId(activityId, g.goodsId), g]))
+    const subs = Array.isArray(b.subGoodsList) ? (b.subGoodsList as Record<string, unknown>[]) : []
+    const lines: PreOrderLine[] = [{ goodsId: Number(b.goodsId), qty, activityType: '5', activityId }]
+    let total = 0
+    for (const s of subs) {
+      const g = allowed.get(String(s.activityDtlId))
+      const n = Number(s.goodsQty)
+      if (!g || String(g.goodsId) !== String(s.goodsId)) return ctx.fail(400, '组合商品不存在')
+      if (!Number.isInteger(n) || n < 1) return ctx.fail(500, '请输入正确的购买数量')
+      if (n > Number(g.stockQty)) return ctx.fail(400, `${g.goodsName}库存不足`)
+      total += n
+      lines.push({ goodsId: Number(g.goodsId), qty: n, activityType: '5', activityId })
+    }
+    if (total < qty * pkg.ratioValue) return ctx.fail(400, `至少添加组合商品${qty * pkg.ratioValue}件`)
+    return createPreOrder(ctx, call.user, lines)
+  }
+
+  return { kindGoods, packageOf, purchasePackage, startedAt: () => clock.value.at }
+}
