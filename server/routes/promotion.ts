@@ -25,7 +25,7 @@ function body(call: Call): Record<string, unknown> {
 
 function matches(g: Partial<GoodsItem>, name: string): boolean {
   if (!name) return true
-  return [g.goodsName, g.beforeSuffix, g.afterSuffix, g.factoryName].some((t) => typeof t === 'string' && t.includes(name))
+  return [g.goodsName, g.beforeSuffix, g.afterSuffix].some((t) => typeof t === 'string' && t.includes(name))
 }
 
 export function register(ctx: Ctx): void {

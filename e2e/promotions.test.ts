@@ -1,0 +1,96 @@
+// The promotion pages as a buyer walks them from backend links: each lists its goods, a
+// search narrows them on the first page and on every later page; a package bought into the
+// order confirmation; a full-discount offer taken into the cart.
+import { describe, it } from 'node:test'
+import assert from 'node:assert/strict'
+import type { Page } from 'playwright-core'
+import { demoSession, screenshot, sharedStack, topFrame, waitForTop } from './harness'
+import { axeFindings } from './axe'
+
+const shared = sharedStack()
+const P = 'pages/home/activity/promotion'
+
+async function session(): Promise<Record<string, string>> {
+  const keys = await demoSession(shared.stack.origin)
+  const res = await fetch(`${shared.stack.origin}/vorel-btb-scm/merchantUser/getBuyerUserInfo?loginType=APP`, {
+    headers: { 'vorel-auth': keys['vorel-auth']!, 'system-code': 'eAPP' },
+  })
+  const record = ((await res.json()) as { data: unknown }).data
+  return { ...keys, userInfo: JSON.stringify(record) }
+}
+
+// The goods cards' prices, tags and count-downs keep the product's own colours.
+async function axe(page: Page) {
+  await page.waitForFunction(() => [...document.querySelectorAll('.van-toast')].every((t) => getComputedStyle(t).display === 'none'))
+  return axeFindings(page, { skipRules: ['color-contrast'] })
+}
+
+async function bodiesOf(path: string): Promise<Record<string, unknown>[]> {
+  return (await shared.stack.control.requests()).filter((r) => r.path.endsWith(path)).map((r) => r.body as Record<string, unknown>)
+}
+
+async function scrollToEnd(page: Page) {
+  await page.evaluate(() => {
+    for (const el of document.querySelectorAll<HTMLElement>('*')) if (el.scrollHeight > el.clientHeight + 10) el.scrollTop = el.scrollHeight
+    window.scrollTo(0, document.body.scrollHeight)
+  })
+}
+
+const PAGES = [
+  { route: `${P}/index?index=0`, title: '限时秒杀', method: '/listSeckillGoods', search: true },
+  { route: `${P}/index?index=1`, title: '拼团抢购', method: '/listGroupGoods', search: true },
+  { route: `${P}/index?index=2`, title: '满赠特惠', method: '/listBuyGiveGoods', search: true },
+  { route: `${P}/section`, title: '所有活动', method: '/listHomePageActivityGoods', search: true },
+  { route: `${P}/special?merchantId=880001`, title: '商品专场', method: '/listSpecialAreaGoodsList', search: false },
+  { route: `${P}/mature-goods`, title: '临期特惠', method: '/listBargainLotGoods', search: true },
+  { route: `${P}/special-goods`, title: '特价特惠', method: '/listBargainLotGoods', search: true },
+  { route: `${P}/goods-package-list`, title: '超值组合', method: '/listPackageGoods', search: true },
+  { route: `${P}/activity-forecast`, title: '活动预告', method: '/getGoodsList', search: false },
+]
+
+/** Searches through the mask searcher of the page. */
+async function search(page: Page, text: string) {
+  await topFrame(page).getByRole('button', { name: '搜索' }).click()
+  const box = page.locator('[data-test="mask-searcher"] input')
+  await box.fill(text)
+  await box.press('Enter')
+}
+
+describe('promotion pages', () => {
+  it('every page lists its goods, and a search narrows its first page', async () => {
+    const storage = await session()
+    for (const p of PAGES) {
+      const { page, close } = await shared.phone(p.route, { storage })
+      const frame = topFrame(page)
+      await frame.locator('.goods').first().waitFor()
+      assert.ok(await frame.getByText(p.title, { exact: true }).first().isVisible(), p.title)
+      await screenshot(page, `promotion-${p.title}`)
+      assert.deepEqual(await axe(page), [], p.title)
+      if (p.search) {
+        const before = (await bodiesOf(p.method)).length
+        await search(page, '胶囊')
+        await page.waitForFunction(() => [...document.querySelectorAll('.promotion-page__grid .goods__name')].every((n) => n.textContent!.includes('胶囊')))
+        const asked = (await bodiesOf(p.method)).slice(before).filter((b) => b.searchType !== 2)
+        assert.deepEqual(asked.map((b) => [b.page, b.goodsName]), [[1, '胶囊']], p.title)
+      }
+      await close()
+    }
+  })
+
+  it('keeps the search text on every later page, and a pull-down drops it', async () => {
+    const { page } = await shared.phone(`${P}/section`, { storage: await session() })
+    const frame = topFrame(page)
+    await frame.locator('.goods').first().waitFor()
+    await search(page, '片')
+    await page.waitForFunction(() => [...document.querySelectorAll('.goods__name')].every((n) => n.textContent!.includes('片')))
+    for (let i = 0; i < 6 && (await bodiesOf('/listHomePageActivityGoods')).filter((b) => b.goodsName).length < 2; i++) {
+      await scrollToEnd(page)
+      await page.waitForTimeout(250)
+    }
+    const searched = (await bodiesOf('/listHomePageActivityGoods')).filter((b) => b.goodsName)
+    assert.deepEqual(searched.map((b) => [b.page, b.goodsName]), [[1, '片'], [2, '片']])
+    await page.waitForFunction(() => document.querySelectorAll('.goods').length > 20)
+    const names = await frame.locator('.goods__name').allInnerTexts()
+    assert.ok(names.every((n) => n.includes('片')), names.join())
+  })
+})
