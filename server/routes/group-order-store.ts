@@ -349,6 +349,7 @@ export function viewOf(ctx: Ctx, s: Store, o: StoredGroupOrder, buyerRecord: { m
       discountMoney: mathAdd(activity, coupons),
     },
     payTimeSecondLeft: secondsLeft(o),
+    purchaseCompanyName: String(vo.companyName ?? ''),
     merchantOrderVOList: sellerOrders,
   }
 }
@@ -466,6 +467,13 @@ export function setCoupon(s: Store, o: StoredGroupOrder, merchantOrderNo: string
   // a platform coupon that the smaller amount no longer reaches falls away
   if (o.platformCoupon && !orderCoupons(s, o, null).some((c) => c.couponUserId === couponNumber(o.platformCoupon!))) o.platformCoupon = null
   return true
+}
+
+/** The coupons a confirmed order earns: those its sellers still hand out. */
+export function earnedCoupons(s: Store, o: StoredGroupOrder): OfferedCoupon[] {
+  if (o.state === 'pre') return []
+  const sellers = new Set(o.sellers.map((m) => m.merchantId))
+  return s.offered.value.filter((c) => sellers.has(Number(c.merchantId)) && c.couponOperationStatus === 1 && Number(c.remainQty) > 0)
 }
 
 /** Removes purchased lines from the buyer's cart: those that came from it carry their cart id. */

@@ -7,6 +7,7 @@ import * as goods from './goods'
 import * as cart from './cart'
 import * as coupon from './coupon'
 import * as groupOrder from './group-order'
+import * as pay from './pay'
 import { MAX_ORDERS, createPreOrder, type PreOrderLine } from './group-order-store'
 import { DEMO_LOGIN } from '../fixtures/accounts'
 
@@ -17,7 +18,7 @@ let r: Running
 let auth: string
 
 beforeAll(async () => {
-  r = await start({ routes: [cart, goods, coupon, groupOrder, buyLines] })
+  r = await start({ routes: [cart, goods, coupon, groupOrder, pay, buyLines] })
 })
 afterAll(() => r.close())
 beforeEach(async () => {

@@ -1,9 +1,9 @@
 // Order confirmation on the stand-in: the group order, its coupons, postage rules, the
-// receiver, confirming and deleting, the simple online pay way, the pay info.
+// receiver, confirming and deleting, the coupons an order earns (pay ways and payment: pay.ts).
 import type { Call, Ctx } from '../core/context'
 import { methodSpec } from '../../src/backend/catalog'
 import { SELLER_TERMS } from '../fixtures/group-order'
-import { confirm, deletePreOrder, findOrder, orderCoupons, secondsLeft, setCoupon, storeOf, viewOf } from './group-order-store'
+import { confirm, deletePreOrder, earnedCoupons, findOrder, orderCoupons, setCoupon, storeOf, viewOf } from './group-order-store'
 
 const path = (name: string) => methodSpec(name).path
 
@@ -22,6 +22,7 @@ export function register(ctx: Ctx): void {
   const view = (call: Call, o: NonNullable<ReturnType<typeof orderOf>>) => viewOf(ctx, s, o, ctx.accounts.record(call.user))
   const NOT_FOUND = '订单不存在'
 
+  // pay.ts answers this for a payer without a login too
   ctx.get(path('getCurOrderInfo'), (call) => {
     const o = orderOf(call, call.query.groupOrderNo)
     return o ? ctx.ok(view(call, o)) : ctx.fail(400, NOT_FOUND)
@@ -107,44 +108,10 @@ export function register(ctx: Ctx): void {
     return ctx.ok(null)
   })
 
-  // Every seller here takes online payment only.
-  ctx.get(path('getDefaultPayMethod'), (call) =>
-    orderOf(call, call.query.groupOrderNo) ? ctx.ok([{ payMethod: '1', payMethodName: '在线支付', checked: true }]) : ctx.fail(400, NOT_FOUND),
-  )
-
-  ctx.get(path('getMerchantPaymentAndOrderPrice'), (call) => {
-    const o = orderOf(call, call.query.groupOrderNo)
-    if (!o) return ctx.fail(400, NOT_FOUND)
-    const v = view(call, o)
-    return ctx.ok({
-      totalMoney: v.payMoney,
-      onLinePayMoney: v.payMoney,
-      onDeliveryPayMoney: 0,
-      onLineInfo: v.merchantOrderVOList.map((m) => ({ companyName: m.companyName, totalMoney: m.payMoney })),
-      onDeliveryInfo: [],
-    })
-  })
-
-  ctx.get(path('getGroupOrderPayInfo'), (call) => {
-    const o = orderOf(call, call.query.groupOrderNo)
-    if (!o) return ctx.fail(400, NOT_FOUND)
-    const left = secondsLeft(o)
-    const payMoney = view(call, o).payMoney ?? 0
-    return ctx.ok({ isPay: o.state === 'awaiting' && left > 0 && payMoney > 0, payMoney, payTimeSecondLeft: left, orderTip: '请在规定时间内完成支付，超时订单将自动取消' })
-  })
-
   // A confirmed order earns the coupons its sellers still hand out.
   ctx.post(path('placeOrderCoupons'), (call) => {
     const o = orderOf(call, call.query.orderGroupNumber)
     if (!o) return ctx.fail(400, NOT_FOUND)
-    if (o.state === 'pre') return ctx.ok([])
-    const sellers = new Set(o.sellers.map((m) => m.merchantId))
-    const earned = s.offered.value.filter((c) => sellers.has(Number(c.merchantId)) && c.couponOperationStatus === 1 && Number(c.remainQty) > 0)
-    return ctx.ok(earned.map(({ showForUser: _s, ...c }) => c))
-  })
-
-  ctx.get(path('getOrderPayStatus'), (call) => {
-    const o = orderOf(call, call.query.groupOrderNo)
-    return o ? ctx.ok({ payStatus: o.state === 'paid' ? '1' : '0' }) : ctx.fail(400, NOT_FOUND)
+    return ctx.ok(earnedCoupons(s, o).map(({ showForUser: _s, ...c }) => c))
   })
 }

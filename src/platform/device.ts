@@ -1,6 +1,7 @@
 // What a browser cannot do the way the phone does. Each service is an interface with a
 // browser implementation; tests swap in doubles with setDeviceServices.
 import { quitRequests } from './page-stack'
+import { simulatedPayment } from './payment'
 
 export interface PaymentRequest {
   provider: string
@@ -9,6 +10,9 @@ export interface PaymentRequest {
 export type PaymentOutcome = { ok: true } | { ok: false; cancelled: boolean; errMsg: string }
 
 export interface ShareRequest {
+  /** the chat app ("weixin") and where in it ("WXSceneSession": to a friend) */
+  provider?: string
+  scene?: string
   title?: string
   summary?: string
   href?: string
@@ -64,9 +68,7 @@ export function setPreviewHandler(fn: typeof previewHandler) {
 }
 
 export const browserServices: DeviceServices = {
-  async requestPayment() {
-    return { ok: false, cancelled: false, errMsg: 'requestPayment:fail not supported in a browser' }
-  },
+  requestPayment: (req) => simulatedPayment(req),
   async share(req) {
     const nav = navigator as Navigator & { share?: (d: ShareData) => Promise<void> }
     if (!nav.share) return false

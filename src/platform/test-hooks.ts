@@ -4,6 +4,7 @@ import { deliverLink } from './app'
 import { navigateTo, pressBack, quitRequests, showCounts, stack } from './page-stack'
 import { normalizeRoute } from '@/config/page-table'
 import { deliverPushMessage } from './push'
+import { presetPaymentOutcome, type SimulatedOutcome } from './payment'
 
 export interface TessaroTestHooks {
   /** a link handed to the app: to the running app (default) or as the launch arguments */
@@ -19,6 +20,8 @@ export interface TessaroTestHooks {
   navigateTo(url: string): Promise<void>
   /** a push message the user tapped */
   deliverPush(message: unknown): void
+  /** the simulated payment's outcome without its sheet (null: the sheet again) */
+  presetPayment(outcome: SimulatedOutcome | null): void
 }
 
 export function installTestHooks(): void {
@@ -31,6 +34,7 @@ export function installTestHooks(): void {
     // tests also open routes that are not pages, to see them refused
     navigateTo: (url) => navigateTo({ url: url as RouteUrl }),
     deliverPush: (message) => deliverPushMessage(message),
+    presetPayment: (outcome) => presetPaymentOutcome(outcome),
   }
   ;(window as Window & { __tessaro?: TessaroTestHooks }).__tessaro = hooks
 }

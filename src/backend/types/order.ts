@@ -86,6 +86,8 @@ export interface GroupOrder {
   receiveAddress?: string
   cartDiscountDtl: CartDiscountDtl
   payTimeSecondLeft?: number
+  /** the buyer company that placed the order (the payer's page names it) */
+  purchaseCompanyName?: string
   merchantOrderVOList: MerchantOrder[]
   [key: string]: unknown
 }
@@ -151,7 +153,8 @@ export interface OrderMethods {
   deleteMyGroupOrder: Untyped
   confirmReceiveOrder: Untyped
   buyMerchantOrderAgain: Untyped
-  remindPayOrder: Untyped
+  /** the reply is not read */
+  remindPayOrder: Call<{ groupOrderNo: string }, unknown>
   quetyKuaiDiInfo: Untyped
   /** seller ids in order → their rules by position (null: none) */
   listMerchantPostage: Call<(string | number)[], (PostageRule | null)[] | null>

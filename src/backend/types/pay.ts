@@ -1,5 +1,5 @@
 // Records of the pay methods (wire names kept).
-import type { Call, Untyped } from './call'
+import type { Call, NoArgs } from './call'
 import type { PayInfo, PayStatus } from './order'
 
 /** One pay way the sellers of a group order allow ("1" online). */
@@ -24,13 +24,27 @@ export interface OrderPrice {
   onDeliveryInfo?: SellerAmount[]
 }
 
+/** One online pay method of the cashier. */
+export interface PayMethodItem {
+  payMethodCode: string
+  payMethodName: string
+  /** provider code the phone's payment starts with ("wxpay": WeChat Pay) */
+  uniappCode: string
+}
+
+/** The prepared payment: JSON text for "wxpay", an opaque text for other providers. */
+export interface PrepayReply {
+  formData: string
+}
+
 /** The pay methods: name → argument and result. */
 export interface PayMethods {
-  getPayMethodList: Untyped
+  getPayMethodList: Call<NoArgs, { payMethodItemDTOList?: PayMethodItem[] } | null>
   getGroupOrderPayInfo: Call<{ groupOrderNo: string }, PayInfo>
-  prepayOrder: Untyped
+  prepayOrder: Call<{ payMethod: string; groupOrderNo: string }, PrepayReply>
   getOrderPayStatus: Call<{ groupOrderNo: string }, PayStatus>
   getDefaultPayMethod: Call<{ groupOrderNo: string }, PayWay[] | null>
-  setMerchantDefaultPayMethod: Untyped
+  /** the reply is not read */
+  setMerchantDefaultPayMethod: Call<PayWay, unknown>
   getMerchantPaymentAndOrderPrice: Call<{ groupOrderNo: string; payType?: string }, OrderPrice>
 }

@@ -1,0 +1,212 @@
+// Paying on the stand-in: the pay ways the sellers of an order take and the buyer's default,
+// the order price split by pay way, the cashier's pay methods, prepared payments, the pay
+// status the payment provider's notification changes, reminders, and the view of an order
+// that a payer without a login may see.
+import { createHmac, randomBytes } from 'node:crypto'
+import express from 'express'
+import type { Call, Ctx } from '../core/context'
+import type { GroupOrder } from '../../src/backend/types/order'
+import type { OrderPrice, PayWay } from '../../src/backend/types/pay'
+import { methodSpec } from '../../src/backend/catalog'
+import { mathAdd } from '../../src/utils/decimal'
+import { APP_ID, ON_DELIVERY, ONLINE, PAY_METHODS, payWaysOf } from '../fixtures/pay'
+import { earnedCoupons, findOrder, secondsLeft, storeOf, viewOf, type StoredGroupOrder } from './group-order-store'
+
+const path = (name: string) => methodSpec(name).path
+const NOT_FOUND = '订单不存在'
+
+/** A payment prepared for the provider; its id comes back with the provider's notification. */
+export interface PrepayRecord {
+  prepayId: string
+  groupOrderNo: string
+  buyer: number
+  payMethod: string
+  provider: string
+  amount: number
+  at: number
+}
+
+export interface PayReminder {
+  groupOrderNo: string
+  buyer: number
+  at: number
+}
+
+/** The path the payment provider's server notification comes to. */
+export const PROVIDER_NOTIFY_PATH = '/provider/pay-notify'
+
+const SIGN_KEY = randomBytes(16).toString('hex')
+
+/** Seller part of an order under a pay way: on delivery or online. */
+function paidOnDelivery(merchantId: number, payWay: string): boolean {
+  const ways = payWaysOf(merchantId).map((w) => w.payMethod)
+  return (payWay === ON_DELIVERY.payMethod && ways.includes(ON_DELIVERY.payMethod)) || !ways.includes(ONLINE.payMethod)
+}
+
+/** The order price of a pay way, from the order as the app reads it. */
+export function splitPrice(view: GroupOrder, payWay: string): Required<OrderPrice> {
+  const onLineInfo: { companyName: string; totalMoney: number }[] = []
+  const onDeliveryInfo: { companyName: string; totalMoney: number }[] = []
+  for (const m of view.merchantOrderVOList) {
+    const part = { companyName: m.companyName ?? '', totalMoney: Number(m.payMoney) || 0 }
+    ;(paidOnDelivery(Number(m.merchantId), payWay) ? onDeliveryInfo : onLineInfo).push(part)
+  }
+  const sum = (list: { totalMoney: number }[]) => list.reduce((n, x) => Number(mathAdd(n, x.totalMoney, 2)), 0)
+  // the platform coupon comes off the online part first
+  const platform = Number(view.platformCouponMoney) || 0
+  const online = Math.max(0, Number(mathAdd(sum(onLineInfo), -platform, 2)))
+  return {
+    totalMoney: Number(view.payMoney) || 0,
+    onLinePayMoney: onLineInfo.length ? online : 0,
+    onDeliveryPayMoney: sum(onDeliveryInfo),
+    onLineInfo,
+    onDeliveryInfo,
+  }
+}
+
+export function register(ctx: Ctx): void {
+  const s = storeOf(ctx)
+  const defaults = ctx.state.slice<Record<number, PayWay>>('defaultPayWays', () => ({}))
+  /** the pay way each order was priced with last (group order number → code) */
+  const orderPayWays = ctx.state.slice<Record<string, string>>('orderPayWays', () => ({}))
+  const prepays = ctx.state.slice<PrepayRecord[]>('prepayments', () => [])
+  const reminders = ctx.state.slice<PayReminder[]>('payReminders', () => [])
+  const granted = ctx.state.slice<string[]>('couponGrants', () => [])
+
+  const buyerOf = (call: Call) => ctx.accounts.merchantId(call.user)
+  const own = (call: Call, no: unknown) => findOrder(s, buyerOf(call), no)
+  const buyerRecordOf = (o: StoredGroupOrder) => ctx.accounts.all().find((a) => a.record.merchantVO.merchantId === o.buyer)?.record ?? {}
+
+  /** A logged-in caller sees its own orders; a caller without a login any order, without its receiver. */
+  const lookUp = (call: Call, no: unknown): { o: StoredGroupOrder; view: GroupOrder } | undefined => {
+    if (call.session) {
+      const o = own(call, no)
+      return o && { o, view: viewOf(ctx, s, o, ctx.accounts.record(call.user)) }
+    }
+    const o = Object.values(s.orders.value)
+      .flat()
+      .find((x) => x.groupOrderNo === String(no ?? '') && x.state !== 'pre')
+    if (!o) return undefined
+    const view = viewOf(ctx, s, o, buyerRecordOf(o))
+    return { o, view: { ...view, receiverName: '', receiverPhone: '', receiveAddress: '' } }
+  }
+
+  const payWayOf = (o: StoredGroupOrder) => orderPayWays.value[o.groupOrderNo] ?? ONLINE.payMethod
+
+  ctx.get(path('getDefaultPayMethod'), (call) => {
+    const o = own(call, call.query.groupOrderNo)
+    if (!o) return ctx.fail(400, NOT_FOUND)
+    const codes = new Set(o.sellers.flatMap((m) => payWaysOf(m.merchantId).map((w) => w.payMethod)))
+    const mine = defaults.value[buyerOf(call)]?.payMethod
+    return ctx.ok([ONLINE, ON_DELIVERY].filter((w) => codes.has(w.payMethod)).map((w) => ({ ...w, checked: w.payMethod === mine })))
+  })
+
+  ctx.get(path('setMerchantDefaultPayMethod'), (call) => {
+    const { payMethod, payMethodName, checked } = call.query
+    const way = [ONLINE, ON_DELIVERY].find((w) => w.payMethod === payMethod)
+    if (!way || payMethodName !== way.payMethodName || checked !== 'true') return ctx.fail(400, '支付方式不正确')
+    defaults.value[buyerOf(call)] = { ...way, checked: true }
+    return ctx.ok(null)
+  })
+
+  ctx.get(path('getMerchantPaymentAndOrderPrice'), (call) => {
+    const o = own(call, call.query.groupOrderNo)
+    if (!o) return ctx.fail(400, NOT_FOUND)
+    const payType = String(call.query.payType ?? '')
+    if (payType !== ONLINE.payMethod && payType !== ON_DELIVERY.payMethod) return ctx.fail(400, '请选择支付方式')
+    if (o.state === 'pre') orderPayWays.value[o.groupOrderNo] = payType
+    return ctx.ok(splitPrice(viewOf(ctx, s, o, ctx.accounts.record(call.user)), payType))
+  })
+
+  ctx.get(path('getPayMethodList'), () => ctx.ok({ payMethodItemDTOList: PAY_METHODS.map((m) => ({ ...m })) }))
+
+  const payMoneyOf = (o: StoredGroupOrder, view: GroupOrder) => splitPrice(view, payWayOf(o)).onLinePayMoney
+
+  ctx.get(
+    path('getGroupOrderPayInfo'),
+    (call) => {
+      const found = lookUp(call, call.query.groupOrderNo)
+      if (!found) return ctx.fail(400, NOT_FOUND)
+      const payMoney = payMoneyOf(found.o, found.view)
+      // past its deadline an unpaid order still waits, with no time left
+      return ctx.ok({ isPay: found.o.state === 'awaiting' && payMoney > 0, payMoney, payTimeSecondLeft: secondsLeft(found.o), orderTip: '请在规定时间内完成支付，超时订单将自动取消' })
+    },
+    { auth: 'none' },
+  )
+
+  ctx.get(
+    path('getCurOrderInfo'),
+    (call) => {
+      const found = lookUp(call, call.query.groupOrderNo)
+      return found ? ctx.ok(found.view) : ctx.fail(400, NOT_FOUND)
+    },
+    { auth: 'none' },
+  )
+
+  ctx.get(
+    path('getOrderPayStatus'),
+    (call) => {
+      const found = lookUp(call, call.query.groupOrderNo)
+      return found ? ctx.ok({ payStatus: found.o.state === 'paid' ? '1' : '0' }) : ctx.fail(400, NOT_FOUND)
+    },
+    { auth: 'none' },
+  )
+
+  ctx.post(path('prepayOrder'), (call) => {
+    const b = call.body && typeof call.body === 'object' && !Array.isArray(call.body) ? (call.body as Record<string, unknown>) : {}
+    const o = own(call, b.groupOrderNo)
+    if (!o || o.state === 'pre') return ctx.fail(400, NOT_FOUND)
+    if (o.state === 'paid') return ctx.fail(400, '订单已支付，请勿重复支付')
+    if (secondsLeft(o) <= 0) return ctx.fail(400, '订单已超时，请重新下单')
+    const m = PAY_METHODS.find((x) => x.payMethodCode === b.payMethod)
+    if (!m) return ctx.fail(400, '请选择支付方式')
+    const amount = payMoneyOf(o, viewOf(ctx, s, o, ctx.accounts.record(call.user)))
+    if (amount <= 0) return ctx.fail(400, '该订单无需线上支付')
+    const prepayId = `${m.uniappCode === 'wxpay' ? 'wx' : 'ali'}${randomBytes(12).toString('hex')}`
+    prepays.value.push({ prepayId, groupOrderNo: o.groupOrderNo, buyer: o.buyer, payMethod: m.payMethodCode, provider: m.uniappCode, amount, at: Date.now() })
+    const sign = (text: string) => createHmac('sha256', SIGN_KEY).update(text).digest('hex').toUpperCase()
+    const timestamp = String(Math.floor(Date.now() / 1000))
+    const noncestr = randomBytes(8).toString('hex')
+    if (m.uniappCode === 'wxpay') {
+      const fields = { appid: APP_ID.wxpay, partnerid: '1648203311', prepayid: prepayId, package: 'Sign=WXPay', noncestr, timestamp }
+      return ctx.ok({ formData: JSON.stringify({ ...fields, sign: sign(JSON.stringify(fields)) }) })
+    }
+    const biz = JSON.stringify({ out_trade_no: prepayId, total_amount: amount.toFixed(2), subject: `订单${o.groupOrderNo}` })
+    const text = `app_id=${APP_ID.alipay}&biz_content=${encodeURIComponent(biz)}&charset=utf-8&method=alipay.trade.app.pay&timestamp=${timestamp}&version=1.0`
+    return ctx.ok({ formData: `${text}&sign=${encodeURIComponent(sign(text))}` })
+  })
+
+  ctx.get(path('remindPayOrder'), (call) => {
+    const o = own(call, call.query.groupOrderNo)
+    if (!o) return ctx.fail(400, NOT_FOUND)
+    reminders.value.push({ groupOrderNo: o.groupOrderNo, buyer: o.buyer, at: Date.now() })
+    return ctx.ok(null)
+  })
+
+  /** Marks the order of a prepared payment paid; the coupons it earns are granted once. */
+  const markPaid = (prepayId: string): boolean => {
+    const p = prepays.value.find((x) => x.prepayId === prepayId)
+    const o = p && findOrder(s, p.buyer, p.groupOrderNo)
+    if (!o || o.state === 'pre') return false
+    if (o.state === 'awaiting') o.state = 'paid'
+    if (!granted.value.includes(o.groupOrderNo)) {
+      granted.value.push(o.groupOrderNo)
+      const held = (s.held.value[o.buyer] ??= [])
+      for (const c of earnedCoupons(s, o)) {
+        c.remainQty = Number(c.remainQty) - 1
+        const from = new Date()
+        const to = new Date(from.getTime() + 30 * 86_400_000)
+        const day = (d: Date) => d.toISOString().slice(0, 10)
+        held.push({ couponUserId: `CU${92000 + held.length}`, couponId: String(c.couponId), status: 3, useStartTime: `${day(from)} 00:00:00`, useEndTime: `${day(to)} 23:59:59` })
+      }
+    }
+    return true
+  }
+
+  // The provider's server tells the backend that a prepared payment went through.
+  ctx.router.post(PROVIDER_NOTIFY_PATH, express.json({ limit: '4kb' }), (req, res) => {
+    const { prepayId, result } = (req.body ?? {}) as { prepayId?: unknown; result?: unknown }
+    if (typeof prepayId !== 'string' || result !== 'SUCCESS') return void res.status(400).json({ code: 'FAIL' })
+    res.json({ code: markPaid(prepayId) ? 'SUCCESS' : 'FAIL' })
+  })
+}
