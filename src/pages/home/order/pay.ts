@@ -40,3 +40,9 @@ export const cashierAppLink = (groupOrderNo: string) => `tessapp://pages/home/or
 
 /** The first goods lines of a seller order: two until all are asked for. */
 export const shownLines = <T>(lines: T[], showAll: boolean): T[] => (showAll ? lines : lines.slice(0, 2))
+
+const two = (n: unknown) => String(Number(n) || 0).padStart(2, '0')
+
+/** "HH:mm:ss" of the count-down's parts (days counted into the hours). */
+export const clock = (t: { days?: number; hours?: number; minutes?: number; seconds?: number }) =>
+  `${two((Number(t.days) || 0) * 24 + (Number(t.hours) || 0))}:${two(t.minutes)}:${two(t.seconds)}`

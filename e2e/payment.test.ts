@@ -1,0 +1,161 @@
+// A buyer pays: the cashier hands the payment to the phone's provider (simulated here), a
+// failed or cancelled payment stays, a lost success report is found on the next show,
+// leaving asks first; the pay result shows the coupons the order earned.
+import { describe, it } from 'node:test'
+import assert from 'node:assert/strict'
+import type { Page } from 'playwright-core'
+import { demoSession, pressBack, screenshot, sharedStack, stackOf, topFrame, waitForTop } from './harness'
+import { axeFindings } from './axe'
+
+const shared = sharedStack()
+const ORDER = '/vorel-btb-scm/merchant/order'
+const CASHIER = 'pages/home/order/pay-methods'
+const RESULT = 'pages/home/order/pay-succeed'
+
+type Outcome = 'success' | 'fail' | 'cancel' | 'lost' | null
+
+async function session(): Promise<Record<string, string>> {
+  const storage = await demoSession(shared.stack.origin)
+  const record = await wire(storage['vorel-auth']!, '/vorel-btb-scm/merchantUser/getBuyerUserInfo?loginType=APP')
+  return { ...storage, userInfo: JSON.stringify(record.data) }
+}
+
+async function wire(auth: string | undefined, path: string, body?: unknown) {
+  const headers: Record<string, string> = { 'system-code': 'eAPP', 'content-type': 'application/json' }
+  if (auth) headers['vorel-auth'] = auth
+  const res = await fetch(shared.stack.origin + path, { method: body === undefined ? 'GET' : 'POST', headers, body: body === undefined ? undefined : JSON.stringify(body) })
+  return (await res.json()) as { code: number; data: any; msg?: string }
+}
+
+/** A confirmed order waiting for payment, as the confirmation page leaves it. */
+async function awaitingOrder(auth: string, goodsId = 10013, goodsQty = 2): Promise<string> {
+  const made = await wire(auth, `${ORDER}/purchaseActivityGoods`, { goodsId, goodsQty, activityType: '', activityId: '' })
+  assert.equal(made.code, 200)
+  const no = String(made.data.groupOrderNo)
+  assert.equal((await wire(auth, `${ORDER}/getMerchantPaymentAndOrderPrice?groupOrderNo=${no}&payType=1`)).code, 200)
+  const confirmed = await wire(auth, `${ORDER}/confirmOrder`, { groupOrderNo: no, receiverName: '陈立群', receiverPhone: '13957100001', confirmMerchantOrderVOList: [] })
+  assert.equal(confirmed.code, 200)
+  return no
+}
+
+const presetPayment = (page: Page, outcome: Outcome) =>
+  page.evaluate((o) => (window as unknown as { __tessaro: { presetPayment(o: unknown): void } }).__tessaro.presetPayment(o), outcome)
+
+// The product fixes its colours (price red, greys), so contrast is left out.
+async function axe(page: Page) {
+  await page.waitForFunction(() => [...document.querySelectorAll('.van-toast')].every((t) => getComputedStyle(t).display === 'none'))
+  return axeFindings(page, { skipRules: ['color-contrast'] })
+}
+
+async function calls(path: string) {
+  return (await shared.stack.control.requests()).filter((r) => r.path.endsWith(`/${path}`))
+}
+
+async function openCashier(storage: Record<string, string>, no: string, type = '') {
+  const q = `groupOrderNo=${no}${type ? `&type=${type}` : ''}`
+  const { page, errors } = await shared.phone(`${CASHIER}?${q}`, { storage })
+  await waitForTop(page, CASHIER)
+  const frame = topFrame(page)
+  await frame.getByText('支付剩余时间').waitFor()
+  return { page, errors, frame }
+}
+
+describe('cashier', () => {
+  it('pays with WeChat Pay: the provider gets the parsed order information and the pay result shows the earned coupons', async () => {
+    const storage = await session()
+    const no = await awaitingOrder(storage['vorel-auth']!)
+    const { page, errors, frame } = await openCashier(storage, no)
+    await frame.getByText('¥25.60').waitFor()
+    await frame.getByText('请在规定时间内完成支付，超时订单将自动取消').waitFor()
+    assert.equal(await frame.getByRole('radio', { name: '微信支付' }).getAttribute('aria-checked'), 'true')
+    assert.deepEqual(await axe(page), [])
+    await screenshot(page, 'cashier')
+
+    await frame.getByText('支付宝支付').tap()
+    assert.equal(await frame.getByRole('radio', { name: '支付宝支付' }).getAttribute('aria-checked'), 'true')
+    await frame.getByText('微信支付').tap()
+    // the sheet of the simulated provider
+    await frame.getByRole('button', { name: '确认' }).tap()
+    const sheet = page.locator('.platform-sheet')
+    await sheet.getByText('模拟支付').waitFor()
+    assert.deepEqual(await axe(page), [])
+    await screenshot(page, 'cashier-provider-sheet')
+    await sheet.getByRole('button', { name: '成功' }).tap()
+    await waitForTop(page, RESULT)
+    const top = (await stackOf(page)).at(-1)!
+    assert.deepEqual(top.options, { groupOrderNo: no, payMoney: '25.6', type: '' })
+    const result = topFrame(page)
+    await result.getByText('支付成功').waitFor()
+    await result.getByText('实付¥25.6').waitFor()
+    await result.getByText('恭喜你获得').waitFor()
+    assert.deepEqual(await axe(page), [])
+    await screenshot(page, 'pay-result')
+
+    const [prepay] = await calls('prepayOrder')
+    assert.deepEqual(prepay!.body, { payMethod: 'WX_APP', groupOrderNo: no })
+    assert.equal((await wire(storage['vorel-auth'], `/vorel-btb-scm/merchant/pay/getOrderPayStatus?groupOrderNo=${no}`)).data.payStatus, '1')
+    // "查看订单" opens one page however often it is tapped
+    const view = result.getByRole('button', { name: '查看订单' })
+    await view.evaluate((b: HTMLElement) => {
+      b.click()
+      b.click()
+      b.click()
+    })
+    await waitForTop(page, 'pages/home/order/index')
+    assert.equal((await stackOf(page)).filter((p) => p.route === 'pages/home/order/index').length, 1)
+    assert.deepEqual(errors.filter((e) => !e.includes('favicon')), [])
+  })
+
+  it('stays on the cashier after a failed and a cancelled payment, and pays again', async () => {
+    const storage = await session()
+    const no = await awaitingOrder(storage['vorel-auth']!)
+    const { page, frame } = await openCashier(storage, no)
+    for (const outcome of ['fail', 'cancel'] as const) {
+      await presetPayment(page, outcome)
+      await frame.getByRole('button', { name: '确认' }).tap()
+      await page.waitForFunction((n) => (window as unknown as { __tessaro: { shows(r: string): number } }).__tessaro.shows('pages/home/order/pay-methods') >= n, outcome === 'fail' ? 2 : 3)
+      assert.equal((await stackOf(page)).at(-1)!.route, CASHIER)
+      await frame.getByRole('button', { name: '确认' }).waitFor()
+    }
+    assert.equal((await calls('prepayOrder')).length, 2)
+    assert.equal((await wire(storage['vorel-auth'], `/vorel-btb-scm/merchant/pay/getOrderPayStatus?groupOrderNo=${no}`)).data.payStatus, '0')
+    await presetPayment(page, 'success')
+    await frame.getByRole('button', { name: '确认' }).tap()
+    await waitForTop(page, RESULT)
+  })
+
+  it('finds the order paid on the next show when the success report is lost', async () => {
+    const storage = await session()
+    const no = await awaitingOrder(storage['vorel-auth']!)
+    const { page, frame } = await openCashier(storage, no)
+    await presetPayment(page, 'lost')
+    await frame.getByRole('button', { name: '确认' }).tap()
+    await waitForTop(page, RESULT)
+    assert.equal((await stackOf(page)).at(-1)!.options.isPay, 'true')
+  })
+
+  it('asks before the buyer leaves and reminds the sellers, except when paying for another buyer', async () => {
+    const storage = await session()
+    const no = await awaitingOrder(storage['vorel-auth']!)
+    const { page } = await openCashier(storage, no)
+    await pressBack(page)
+    const dialog = page.getByRole('dialog', { name: '确认要离开收银台？' })
+    await dialog.waitFor()
+    assert.deepEqual(await axe(page), [])
+    await dialog.getByRole('button', { name: '取消' }).tap()
+    await dialog.waitFor({ state: 'hidden' })
+    assert.equal((await stackOf(page)).at(-1)!.route, CASHIER)
+    await pressBack(page)
+    await page.getByRole('dialog', { name: '确认要离开收银台？' }).getByRole('button', { name: '确定' }).tap()
+    await waitForTop(page, 'pages/home/order/index')
+    assert.equal((await stackOf(page)).at(-1)!.options.type, '1')
+    const reminders = await calls('remindPayOrder')
+    assert.deepEqual(reminders.map((r) => r.query), [`groupOrderNo=${no}`])
+
+    const other = await openCashier(storage, no, 'other')
+    await pressBack(other.page)
+    await other.page.getByRole('dialog', { name: '确认要离开收银台？' }).getByRole('button', { name: '确定' }).tap()
+    await waitForTop(other.page, 'pages/home/order/index')
+    assert.equal((await calls('remindPayOrder')).length, 1)
+  })
+})
