@@ -1,7 +1,6 @@
 // What a browser cannot do the way the phone does. Each service is an interface with a
 // browser implementation; tests swap in doubles with setDeviceServices.
 import { quitRequests } from './page-stack'
-import { simulatedPayment } from './payment'
 
 export interface PaymentRequest {
   provider: string
@@ -68,7 +67,8 @@ export function setPreviewHandler(fn: typeof previewHandler) {
 }
 
 export const browserServices: DeviceServices = {
-  requestPayment: (req) => simulatedPayment(req),
+  // the simulation and its sheet load only when a payment starts
+  requestPayment: async (req) => (await import('./payment')).simulatedPayment(req),
   async share(req) {
     const nav = navigator as Navigator & { share?: (d: ShareData) => Promise<void> }
     if (!nav.share) return false

@@ -42,5 +42,3 @@ export { hideKeyboardAccessoryBar, keyboardAccessoryHiddenFor } from './keyboard
 export { callHostBack } from './host-shell'
 export { default as PermissionExplainer } from './PermissionExplainer.vue'
 export { onPushMessage, deliverPushMessage, type PushListener } from './push'
-export { presetPaymentOutcome, prepayIdOf, type SimulatedOutcome } from './payment'
-export { openSheet, type SheetOptions, type SheetChoice } from './sheet'

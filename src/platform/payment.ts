@@ -5,7 +5,6 @@
 import { apiBaseUrl } from '@/config/env'
 import { fireAppHide, fireAppShow } from './app'
 import type { PaymentOutcome, PaymentRequest } from './device'
-import { openSheet } from './sheet'
 
 /** "lost": the payment goes through but its report never reaches the app. */
 export type SimulatedOutcome = 'success' | 'fail' | 'cancel' | 'lost'
@@ -41,6 +40,7 @@ export function prepayIdOf(provider: string, orderInfo: unknown): string | undef
 
 async function chooseOutcome(): Promise<SimulatedOutcome> {
   if (preset) return preset
+  const { openSheet } = await import('./sheet')
   const picked = await openSheet({ kind: 'action', title: '模拟支付', choices: [{ name: '成功' }, { name: '失败' }], cancelText: '取消' })
   return picked === 0 ? 'success' : picked === 1 ? 'fail' : 'cancel'
 }
