@@ -65,6 +65,8 @@ if (typeof window !== 'undefined') {
   }) as typeof clearInterval
 
   afterAll(async () => {
+    // a toast asked for at the end may still be loading the UI kit
+    await (await import('@/platform/ui')).uiKitSettled?.()
     // short timers run as they would on a page; anything longer is cancelled
     const deadline = now() + 1000
     const soon = () => [...timeouts.values()].filter((due) => due <= deadline)

@@ -22,6 +22,11 @@ export async function preloadUiKit(): Promise<void> {
   await loadKit()
 }
 
+/** Resolves once a load of the kit that has begun is over (a test file ends only then). */
+export function uiKitSettled(): Promise<unknown> {
+  return kitLoading?.catch(() => undefined) ?? Promise.resolve()
+}
+
 /** Loads the kit when the browser is idle after start-up, so the first toast does not wait. */
 export function preloadUiKitWhenIdle(): void {
   setTimeout(() => {
