@@ -1,7 +1,7 @@
 // The home tab as a buyer sees it after logging in.
 import { after, before, describe, it } from 'node:test'
 import assert from 'node:assert/strict'
-import { closeHomeDialogs, demoSession, logInThroughForm, openPhone, pressBack, pullDown, readStorage, stackOf, startStack, topFrame, until, waitForTop, type Phone, type Stack } from './harness'
+import { closeHomeDialogs, demoSession, logInThroughForm, openPhone, pressBack, pullDown, readStorage, stackOf, startStack, topFrame, until, waitForTop, walkSteps, type Phone, type Stack } from './harness'
 import { axeFindings } from './axe'
 
 let stack: Stack
@@ -16,94 +16,110 @@ after(async () => {
 })
 
 describe('home tab', () => {
-  it('shows every block, pages the feed, adds to the cart and refreshes', async () => {
-    // the buyer logs in through the form; the buyer record closes one shop to this buyer
+  it('shows every block, pages the feed, adds to the cart and refreshes', async (t) => {
+    const step = walkSteps(t)
     phone = await openPhone(stack.origin)
     const { page } = phone
-    await logInThroughForm(page)
-    assert.equal(await readStorage(page, 'companyType'), '3')
 
-    // login coupons (taken in the next walk) and the automatic sign-in's result
-    await page.getByText('—— 恭喜你获得 ——').waitFor()
-    await closeHomeDialogs(page)
-    const signed = (await stack.control.requests()).filter((r) => r.path.endsWith('/sign/record/signIn'))
-    assert.equal(signed.length, 1)
+    await step('the buyer logs in through the form; the buyer record closes one shop to this buyer', async () => {
+      await logInThroughForm(page)
+      assert.equal(await readStorage(page, 'companyType'), '3')
+    })
 
-    await page.locator('.banner img').first().waitFor()
-    assert.ok((await page.locator('.banner .van-swipe-item').count()) >= 3)
-    assert.equal(await page.locator('.menu-swiper__item').count(), 10)
-    await page.getByText('促销活动').waitFor()
-    assert.equal(await page.locator('.slider__card').count(), 4)
-    // running promotions count down to their end, an upcoming one to its start
-    const labels = await page.locator('.slider__time').allTextContents()
-    assert.ok(labels.some((t) => t.includes('距活动截止：')) && labels.some((t) => t.includes('距活动开始：')), labels.join(' | '))
-    await page.getByText('店铺推荐').waitFor()
-    assert.equal(await page.locator('.shops__tile').count(), 8)
-    await page.getByText('精选推荐').waitFor()
-    // the colours of the home tab are the product's own
-    assert.deepEqual(await axeFindings(page, { skipRules: ['color-contrast'] }), [])
+    await step("login coupons (taken in the next walk) and the automatic sign-in's result", async () => {
+      await page.getByText('—— 恭喜你获得 ——').waitFor()
+      await closeHomeDialogs(page)
+      const signed = (await stack.control.requests()).filter((r) => r.path.endsWith('/sign/record/signIn'))
+      assert.equal(signed.length, 1)
+    })
 
-    // scroll to page three of the feed
-    const feedPages = async () =>
-      (await stack.control.requests()).filter((r) => r.path.endsWith('/getGoodsMultipleList')).map((r) => (r.body as { page: number }).page)
-    for (let i = 0; i < 12 && !(await feedPages()).includes(3); i++) {
-      await page.evaluate(() => {
-        const el = document.querySelector('.tessaro-page.is-top') as HTMLElement
-        el.scrollTo(0, el.scrollHeight)
-      })
-      await page.waitForTimeout(400)
-    }
-    assert.deepEqual((await feedPages()).slice(0, 3), [1, 2, 3])
+    await step('banner, menu and promotion blocks', async () => {
+      await page.locator('.banner img').first().waitFor()
+      assert.ok((await page.locator('.banner .van-swipe-item').count()) >= 3)
+      assert.equal(await page.locator('.menu-swiper__item').count(), 10)
+      await page.getByText('促销活动').waitFor()
+      assert.equal(await page.locator('.slider__card').count(), 4)
+    })
 
-    // a feed item goes into the cart through the sheet; the badge follows
-    const badge = page.locator('.custom-tabbar .van-badge').first()
-    const count = Number(await badge.textContent())
-    const icon = page.locator('.feed__goods [aria-label="加入购物车"]').nth(25)
-    await icon.scrollIntoViewIfNeeded()
-    await icon.click()
-    await page.locator('.shopping-cart').getByRole('button', { name: '加入购物车' }).click()
-    await page.waitForFunction((n) => Number(document.querySelector('.tessaro-page.is-top .custom-tabbar .van-badge')?.textContent) === n + 1, count)
+    await step('running promotions count down to their end, an upcoming one to its start', async () => {
+      const labels = await page.locator('.slider__time').allTextContents()
+      assert.ok(labels.some((t) => t.includes('距活动截止：')) && labels.some((t) => t.includes('距活动开始：')), labels.join(' | '))
+      await page.getByText('店铺推荐').waitFor()
+      assert.equal(await page.locator('.shops__tile').count(), 8)
+      await page.getByText('精选推荐').waitFor()
+    })
 
-    // a closed shop says so and stays on the home tab
-    await page.evaluate(() => (document.querySelector('.tessaro-page.is-top') as HTMLElement).scrollTo(0, 0))
-    await page.locator('.shops__tile', { hasText: '华润医药商业' }).click()
-    await page.getByText('此店铺入口暂未开放').waitFor()
-    assert.equal((await stackOf(page)).at(-1)?.route, 'pages/home/index')
+    await step("the colours of the home tab are the product's own", async () => {
+      assert.deepEqual(await axeFindings(page, { skipRules: ['color-contrast'] }), [])
+    })
 
-    // taps lead by route: an open shop, the promotion section, a promotion's goods details
-    const home = topFrame(page)
-    const opens = async (tap: () => Promise<void>, route: string) => {
-      await tap()
-      await waitForTop(page, route)
+    await step('scroll to page three of the feed', async () => {
+      const feedPages = async () =>
+        (await stack.control.requests()).filter((r) => r.path.endsWith('/getGoodsMultipleList')).map((r) => (r.body as { page: number }).page)
+      for (let i = 0; i < 12 && !(await feedPages()).includes(3); i++) {
+        await page.evaluate(() => {
+          const el = document.querySelector('.tessaro-page.is-top') as HTMLElement
+          el.scrollTo(0, el.scrollHeight)
+        })
+        await page.waitForTimeout(400)
+      }
+      assert.deepEqual((await feedPages()).slice(0, 3), [1, 2, 3])
+    })
+
+    await step('a feed item goes into the cart through the sheet; the badge follows', async () => {
+      const badge = page.locator('.custom-tabbar .van-badge').first()
+      const count = Number(await badge.textContent())
+      const icon = page.locator('.feed__goods [aria-label="加入购物车"]').nth(25)
+      await icon.scrollIntoViewIfNeeded()
+      await icon.click()
+      await page.locator('.shopping-cart').getByRole('button', { name: '加入购物车' }).click()
+      await page.waitForFunction((n) => Number(document.querySelector('.tessaro-page.is-top .custom-tabbar .van-badge')?.textContent) === n + 1, count)
+    })
+
+    await step('a closed shop says so and stays on the home tab', async () => {
+      await page.evaluate(() => (document.querySelector('.tessaro-page.is-top') as HTMLElement).scrollTo(0, 0))
+      await page.locator('.shops__tile', { hasText: '华润医药商业' }).click()
+      await page.getByText('此店铺入口暂未开放').waitFor()
+      assert.equal((await stackOf(page)).at(-1)?.route, 'pages/home/index')
+    })
+
+    await step("taps lead by route: an open shop, the promotion section, a promotion's goods details", async () => {
+      const home = topFrame(page)
+      const opens = async (tap: () => Promise<void>, route: string) => {
+        await tap()
+        await waitForTop(page, route)
+        const top = (await stackOf(page)).at(-1)!
+        await pressBack(page)
+        await waitForTop(page, 'pages/home/index')
+        return top.options
+      }
+      assert.equal((await opens(() => home.locator('.shops__tile', { hasText: '九州通医药' }).click(), 'pages/home/shop/index')).merchantId, '880001')
+      await opens(() => home.locator('.home-block', { hasText: '促销活动' }).getByText('更多').click(), 'pages/home/activity/promotion/section')
+      assert.ok((await opens(() => home.locator('.slider__card').first().click(), 'pages/home/goods-details/index')).id)
+    })
+
+    await step('pull-down refreshes the blocks and the feed from page 1', async () => {
+      const before = (await stack.control.requests()).length
+      await page.evaluate(() => (document.querySelector('.tessaro-page.is-top') as HTMLElement).scrollTo(0, 0))
+      await page.waitForTimeout(300)
+      await pullDown(page, 180, 200, 200)
+      await page.waitForTimeout(1200)
+      const fresh = (await stack.control.requests()).slice(before).map((r) => r.path)
+      assert.ok(fresh.some((p) => p.endsWith('/systemBannerList')), 'banner reloaded')
+      assert.ok(fresh.some((p) => p.endsWith('/getGoodsMultipleList')), 'feed reloaded')
+    })
+
+    await step('the search box opens the search page with the hot keyword', async () => {
+      await page.getByPlaceholder('连花清瘟').click()
+      await page.waitForFunction(() => location.hash.includes('pages/home/search-page/index'))
       const top = (await stackOf(page)).at(-1)!
-      await pressBack(page)
-      await waitForTop(page, 'pages/home/index')
-      return top.options
-    }
-    assert.equal((await opens(() => home.locator('.shops__tile', { hasText: '九州通医药' }).click(), 'pages/home/shop/index')).merchantId, '880001')
-    await opens(() => home.locator('.home-block', { hasText: '促销活动' }).getByText('更多').click(), 'pages/home/activity/promotion/section')
-    assert.ok((await opens(() => home.locator('.slider__card').first().click(), 'pages/home/goods-details/index')).id)
-
-    // pull-down refreshes the blocks and the feed from page 1
-    const before = (await stack.control.requests()).length
-    await page.evaluate(() => (document.querySelector('.tessaro-page.is-top') as HTMLElement).scrollTo(0, 0))
-    await page.waitForTimeout(300)
-    await pullDown(page, 180, 200, 200)
-    await page.waitForTimeout(1200)
-    const fresh = (await stack.control.requests()).slice(before).map((r) => r.path)
-    assert.ok(fresh.some((p) => p.endsWith('/systemBannerList')), 'banner reloaded')
-    assert.ok(fresh.some((p) => p.endsWith('/getGoodsMultipleList')), 'feed reloaded')
-
-    // the search box opens the search page with the hot keyword
-    await page.getByPlaceholder('连花清瘟').click()
-    await page.waitForFunction(() => location.hash.includes('pages/home/search-page/index'))
-    const top = (await stackOf(page)).at(-1)!
-    assert.equal(top.options.placeholder, encodeURIComponent('连花清瘟'))
-    assert.equal(top.options.sourceId, 'KW20261228')
-    await topFrame(page).getByPlaceholder('连花清瘟').waitFor()
-    const feedBodies = (await stack.control.requests()).filter((r) => r.path.endsWith('/getGoodsMultipleList')).map((r) => r.body)
-    assert.ok(feedBodies.every((b) => (b as { merchantType: string }).merchantType === '3'))
-    assert.deepEqual(phone.errors.filter((e) => !e.includes('Failed to load resource')), [])
+      assert.equal(top.options.placeholder, encodeURIComponent('连花清瘟'))
+      assert.equal(top.options.sourceId, 'KW20261228')
+      await topFrame(page).getByPlaceholder('连花清瘟').waitFor()
+      const feedBodies = (await stack.control.requests()).filter((r) => r.path.endsWith('/getGoodsMultipleList')).map((r) => r.body)
+      assert.ok(feedBodies.every((b) => (b as { merchantType: string }).merchantType === '3'))
+      assert.deepEqual(phone.errors.filter((e) => !e.includes('Failed to load resource')), [])
+    })
   })
 
   it('a returning buyer takes the login coupons, sees the shared-goods prompt on a later show and the swipe hint on the first show only', async () => {
