@@ -229,6 +229,8 @@ describe('goods cards in a long list', () => {
       }),
     )
     assert.ok(marks.length > 0)
+    const strips = await list.locator('.goods-img__expiry').allTextContents()
+    assert.ok(strips.length > 0 && strips.every((t) => /^距过期仅剩\d+天$/.test(t)), strips.join(' | '))
     // a finger-sized target around the small cart drawing
     const target = (await list.getByRole('button', { name: '加入购物车' }).first().boundingBox())!
     assert.ok(target.width >= 44 && target.height >= 44, `the cart button is ${target.width} x ${target.height} px`)
