@@ -5,13 +5,14 @@ import * as details from './goods-details'
 import * as goods from './goods'
 import * as search from './search'
 import * as home from './home'
+import * as promotion from './promotion'
 import { DEMO_LOGIN } from '../fixtures/accounts'
 
 let r: Running
 let auth: string
 
 beforeAll(async () => {
-  r = await start({ routes: [details, goods, search, home] })
+  r = await start({ routes: [details, goods, search, home, promotion] })
 })
 afterAll(() => r.close())
 beforeEach(async () => {
@@ -44,6 +45,20 @@ describe('goods details stand-in', () => {
     expect((await detail(10006, 'getGoodsLotDetail')).lotValidateDays).toBe(30)
     expect((await get('/vorel-btb-scm/eMall/goods/getGoodsLotDetail?goodsId=10001')).code).toBe(400)
     expect((await get('/vorel-btb-scm/eMall/goods/getGoodsDetail?goodsId=1002301')).data.activityType).toBe('1')
+  })
+
+  it('gives a goods item of a promotion list in that activity, a lot through the lot method', async () => {
+    const lists = [
+      ['listSeckillGoods', 'getGoodsDetail', 'SK'],
+      ['listBargainLotGoods', 'getGoodsLotDetail', 'LQ'],
+    ] as const
+    for (const [list, method, prefix] of lists) {
+      const records = (await post(`/vorel-btb-scm/eMall/goods/${list}`, { page: 1, size: 40 })).data.records as Record<string, unknown>[]
+      // a plain goods item that the list puts into its activity
+      const item = records.find((r) => r.activityId === `${prefix}${r.goodsId}`)!
+      const shown = (await get(`/vorel-btb-scm/eMall/goods/${method}?goodsId=${item.goodsId}&activityType=${item.activityType}&activityId=${item.activityId}`)).data
+      expect([shown.activityType, shown.activityId, shown.activityEndTime]).toEqual([item.activityType, item.activityId, item.activityEndTime])
+    }
   })
 
   it('toggles a favourite that the favourites list then shows', async () => {

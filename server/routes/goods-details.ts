@@ -10,6 +10,8 @@ import { SHOPS } from '../fixtures/shops'
 import { favouritesOfBuyer } from './search'
 import { goodsRecord } from './home-activity'
 import { seededClock } from './goods'
+import { promotionStore } from './promotion-store'
+import { PROMOTION_KINDS, type PromotionKindName } from '../fixtures/promotion'
 import { cartStore } from './cart-store'
 
 const path = (name: string) => methodSpec(name).path
@@ -126,13 +128,29 @@ export function register(ctx: Ctx): void {
     }
   }
 
+  // The promotion lists put plain goods of the market into activities of their own: the
+  // details of such an item are those of the goods item in that activity.
+  const inActivity = (goodsId: unknown, activityId: unknown): GoodsItem | undefined => {
+    const g = find(goodsId)
+    const wanted = String(activityId ?? '')
+    if (!g || !wanted || String(g.activityId ?? '') === wanted) return g
+    const store = promotionStore(ctx)
+    for (const name of Object.keys(PROMOTION_KINDS) as PromotionKindName[]) {
+      for (const phase of ['running', 'coming'] as const) {
+        const hit = store.kindGoods(name, phase).find((x) => String(x.goodsId) === String(goodsId) && String(x.activityId) === wanted)
+        if (hit) return hit as GoodsItem
+      }
+    }
+    return g
+  }
+
   ctx.get(path('getGoodsDetail'), (call) => {
-    const g = find(call.query.goodsId)
+    const g = inActivity(call.query.goodsId, call.query.activityId)
     return g ? ctx.ok(details(call, g)) : ctx.fail(400, '商品不存在或已下架')
   })
 
   ctx.get(path('getGoodsLotDetail'), (call) => {
-    const g = find(call.query.goodsId)
+    const g = inActivity(call.query.goodsId, call.query.activityId)
     if (!g || String(g.activityType) !== '6') return ctx.fail(400, '该批次商品不存在或已售完')
     return ctx.ok(details(call, g))
   })
