@@ -3,6 +3,7 @@
 import { after, before, describe, it } from 'node:test'
 import assert from 'node:assert/strict'
 import { deliverPush, demoSession, openPhone, showCount, stackOf, startStack, topFrame, waitForTop, type Phone, type Stack } from './harness'
+import { REDIRECT_GAP_MS } from '../src/backend/timing'
 
 const HOME = 'pages/home/index'
 const LOGIN = 'pages/login/index'
@@ -36,7 +37,7 @@ describe('backend access', () => {
     const { page } = phone
     await waitForTop(page, LOGIN)
     // longer than the redirect gap, so a second redirect would have shown by now
-    await page.waitForTimeout(1500)
+    await page.waitForTimeout(REDIRECT_GAP_MS + 500)
 
     assert.deepEqual((await stackOf(page)).map((p) => p.route), [LOGIN])
     assert.equal(await showCount(page, LOGIN), 1)

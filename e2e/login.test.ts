@@ -8,6 +8,7 @@ import { decipher, encipher } from '../server/core/cipher'
 import { settings } from '../src/config/env'
 import { DEMO_LOGIN } from '../server/fixtures/accounts'
 import { DEMO_SMS_CODE } from '../server/fixtures/sms'
+import { REFUSED_LOGOUT_DELAY_MS } from '../src/backend/timing'
 
 const IPHONE_UA =
   'Mozilla/5.0 (iPhone; CPU iPhone OS 17_2 like Mac OS X) AppleWebKit/605.1.15 (KHTML, like Gecko) Version/17.2 Mobile/15E148 Safari/604.1'
@@ -163,7 +164,8 @@ describe('login', () => {
     const { page } = await phone()
     await logIn(page, REFUSED.account, REFUSED.password)
     await toast(page, '贵公司资质审核未通过，暂时无法登录，请联系平台客服')
-    await page.waitForTimeout(1800)
+    // past the moment a logout would come
+    await page.waitForTimeout(REFUSED_LOGOUT_DELAY_MS + 300)
     const top = await page.evaluate(() => (window as any).__tessaro.stack().at(-1).route)
     assert.equal(top, 'pages/login/index')
     for (const key of ['token', 'vorel-auth', 'tokenType', 'userInfo']) assert.equal(await readStorage(page, key), '', key)

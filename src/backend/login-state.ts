@@ -19,12 +19,12 @@ import { loginAesIv, loginAesKey } from '@/config/env'
 import * as account from './account'
 import { LOGIN_ROUTE } from './request'
 import type { BuyerRecord, LoginReply } from './types/account'
+import { REFUSED_LOGOUT_DELAY_MS } from './timing'
 
 /** The login fields the backend expects enciphered. */
 const CIPHERED_FIELDS = ['account', 'password', 'userAccount', 'userPwd'] as const
 
-/** Time between refusing a company's record and logging out. */
-export const REFUSED_LOGOUT_DELAY_MS = 1500
+export { REFUSED_LOGOUT_DELAY_MS }
 
 /** The login cipher of one field: zero-padded AES, Base64, URI-encoded for a query. */
 export async function encrypt(value: string): Promise<string> {

@@ -20,6 +20,7 @@ import type { MethodSpec } from './catalog'
 import { UPLOAD_PATH } from './catalog-account'
 import type { Envelope } from './types/envelope'
 import type { Params } from './types/call'
+import { REDIRECT_GAP_MS } from './timing'
 import type { ApiMethod, MethodName } from './types/methods'
 
 /** What a method fails with: the whole reply as the HTTP client gave it, the envelope under `data`. */
@@ -28,7 +29,6 @@ export type RawReply = HttpResult
 export type { Params }
 
 export const LOGIN_ROUTE = 'pages/login/index'
-const REDIRECT_GAP_MS = 1000
 
 let lastRedirectAt = Number.NEGATIVE_INFINITY
 
