@@ -131,4 +131,25 @@ describe('promotion pages', () => {
     assert.deepEqual((bought!.subGoodsList as { goodsQty: number }[]).map((l) => l.goodsQty), [3, 1])
     assert.deepEqual(errors, [])
   })
+
+  it('takes a full-discount offer into the cart', async () => {
+    const { page, errors } = await shared.phone('pages/home/activity/full-discount/index', { storage: await session() })
+    const top = topFrame(page)
+    const seller = top.locator('[data-test="full-discount-seller"]', { hasText: '华东医药' })
+    await seller.getByText('奥美拉唑肠溶胶囊').waitFor()
+    // already in the cart: claimed
+    assert.ok(await seller.getByRole('button', { name: '已领' }).isDisabled())
+    await seller.getByRole('tab', { name: '满200元换购' }).click()
+    await seller.getByText('蒙脱石散').waitFor()
+    assert.equal(await seller.getByText('奥美拉唑肠溶胶囊').count(), 0)
+    // the other seller keeps its own tab
+    assert.ok(await top.locator('[data-test="full-discount-seller"]', { hasText: '九州通' }).getByText('硝苯地平控释片').or(top.locator('[data-test="full-discount-seller"]', { hasText: '九州通' }).locator('.full-goods')).first().isVisible())
+    await screenshot(page, 'full-discount')
+    assert.deepEqual(await axe(page), [])
+    await seller.getByRole('button', { name: '领取' }).click()
+    await waitForTop(page, 'pages/home/shop-cart/index')
+    assert.deepEqual((await bodiesOf('/addFullDiscountToCart')).map((b) => [b.fullDiscountDtlId, b.goodsQty]), [['MJ880003B-10007', 1]])
+    await topFrame(page).getByText('蒙脱石散').first().waitFor()
+    assert.deepEqual(errors, [])
+  })
 })
