@@ -132,7 +132,7 @@ describe('not logged in', () => {
     expect(nav.redirects).toHaveLength(2)
   })
 
-  it.each(['pages/login/index', '/pages/login/index'])('goes nowhere while the login page (%s) is on top', (top) => {
+  it.each(['pages/login/index', '/pages/login/index', 'pages/home/order/pay-other'])('goes nowhere while %s is on top', (top) => {
     nav.top = top
     judgeReply(notLoggedIn(401), {})
     expect(nav.redirects).toEqual([])
@@ -167,6 +167,13 @@ describe('a method on the wire', () => {
     expect(await withData).toBe('the data')
     release()
     expect(await withMsg).toBe('the msg')
+  })
+
+  it('encodes the record that placeOrderCoupons puts behind its path', async () => {
+    const { sent } = fakeFetch({ code: 200, data: [] })
+    await api.placeOrderCoupons({ orderGroupNumber: 'GO1&x=1#y' })
+    expect(sent[0]?.url.search).toBe('?orderGroupNumber=GO1%26x%3D1%23y')
+    expect(sent[0]?.url.searchParams.get('orderGroupNumber')).toBe('GO1&x=1#y')
   })
 
   it('drawCoupon asks for msg itself, over the caller’s own returnMsg', async () => {

@@ -56,9 +56,13 @@ function isCode(code: unknown, want: number): boolean {
   return code === want || code === String(want)
 }
 
+/** Pages a visitor without a login opens from a link: no login page for them. */
+const NO_LOGIN_ROUTES = ['pages/home/order/pay-other']
+
 function redirectToLogin(): void {
   const top = topPage()
   if (top && normalizeRoute(top.route) === LOGIN_ROUTE) return
+  if (top && NO_LOGIN_ROUTES.includes(normalizeRoute(top.route))) return
   const now = Date.now()
   if (now - lastRedirectAt < REDIRECT_GAP_MS) return
   lastRedirectAt = now
@@ -89,6 +93,14 @@ export function judgeReply(raw: RawReply, params: unknown): Judged {
   return { ok: false, reply: raw }
 }
 
+/** A record as "?k=v&…" behind a path, every key and value encoded. */
+function encodedQuery(record: Record<string, unknown>): string {
+  const pairs = Object.entries(record)
+    .filter(([, v]) => v !== undefined && v !== null && v !== '')
+    .map(([k, v]) => `${encodeURIComponent(k)}=${encodeURIComponent(String(v))}`)
+  return pairs.length ? `?${pairs.join('&')}` : ''
+}
+
 function buildRequest(spec: MethodSpec, arg: Params | undefined): { req: HttpRequest; params: unknown } {
   const url = apiBaseUrl + spec.path
   const header = requestHeaders()
@@ -100,7 +112,7 @@ function buildRequest(spec: MethodSpec, arg: Params | undefined): { req: HttpReq
     }
     case 'recordQuery': {
       const record = isRecord(arg) ? arg : {}
-      return { req: { ...base, url: url + queryParams(record), method: 'POST', data: {} }, params: record }
+      return { req: { ...base, url: url + encodedQuery(record), method: 'POST', data: {} }, params: record }
     }
     case 'fixedQuery':
       return { req: { ...base, url, method: 'GET', data: { ...spec.fixedQuery } }, params: spec.fixedQuery }

@@ -22,6 +22,7 @@ describe('launch hook', () => {
     ['a returning user with the flag as text', 'true', 'pages/login/index', true],
     ['the goods share page', true, 'pages/home/goods-details/details-share?goodsId=1', false],
     ['the inspection-report page', true, 'pages/cks', false],
+    ["the payer's page", true, 'pages/home/order/pay-other?groupOrderNo=GO1', false],
   ])('%s: marks the licence warning due and refreshes the buyer record after 500 ms only when due', async (_c, flag, first, refreshes) => {
     if (flag !== '') setStorageSync('launchFlag', flag as boolean) // older builds kept the text
     await reLaunch(`/${first as RouteUrl}` as RouteUrl)

@@ -7,7 +7,7 @@ import { routePushMessage } from './push-routing'
 
 export const LAUNCH_REFRESH_DELAY_MS = 500
 /** Browser pages on which the launch does not refresh the buyer record. */
-const NO_REFRESH_ROUTES = ['pages/home/goods-details/details-share', 'pages/cks']
+const NO_REFRESH_ROUTES = ['pages/home/goods-details/details-share', 'pages/cks', 'pages/home/order/pay-other']
 
 async function refreshBuyerRecord(): Promise<void> {
   const { getMerchantUserInfo } = await import('@/backend')

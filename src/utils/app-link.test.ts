@@ -38,6 +38,9 @@ describe('app-link reader', () => {
     ['a tab page', 'tessapp://pages/home/index', true, undefined, ''],
     ['a route outside the page table', 'tessapp://pages/evil?x=1', true, undefined, ''],
     ['an address instead of a route', 'tessapp://https://evil.example/', true, undefined, ''],
+    ['a cashier link whose order number carries a query of its own', 'tessapp://pages/home/order/pay-methods?groupOrderNo=GO1%26type%3Dx&type=other', true, undefined, ''],
+    ['a cashier link without an order number', 'tessapp://pages/home/order/pay-methods?type=other', true, undefined, ''],
+    ['a cashier link with an encoded order number', 'tessapp://pages/home/order/pay-methods?groupOrderNo=GO2026-1&type=other', true, 'pages/home/order/pay-methods?groupOrderNo=GO2026-1&type=other', ''],
     ['a route with a leading "/" and encoded values', 'tessapp:///pages/home/goods-details/index?goodsId=9&name=%E9%98%BF', true, 'pages/home/goods-details/index?goodsId=9&name=%E9%98%BF', ''],
   ])('%s', async (_case, args, loggedIn, opens, after) => {
     if (loggedIn) setStorageSync('vorel-auth', 'bearer t-1')

@@ -8,9 +8,12 @@ import {
   navigateTo,
   onStackChange,
   parseUrl,
+  parseQuery,
+  decodeQueryValue,
   ENTRY_PAGE,
   type RouteUrl,
 } from '@/platform'
+import { isOrderNo } from './order-no'
 
 export const LINK_SCHEME = 'tessapp://'
 export const LINK_OPEN_DELAY_MS = 100
@@ -25,10 +28,16 @@ export function linkTarget(args: string): string | undefined {
   return target === '' ? undefined : target
 }
 
-/** A link may open only a page of the table that is not a tab page. */
+const CASHIER = 'pages/home/order/pay-methods'
+
+/**
+ * A link may open only a page of the table that is not a tab page; a link into the
+ * cashier only with an order number.
+ */
 export function linkRoute(target: string): RouteUrl | undefined {
   const parsed = parseUrl(target)
   if (!parsed || parsed.entry.isTabBar) return undefined
+  if (parsed.route === CASHIER && !isOrderNo(decodeQueryValue(parseQuery(parsed.queryText).groupOrderNo))) return undefined
   // parsed: the route is a page of the table
   return (parsed.queryText ? `${parsed.route}?${parsed.queryText}` : parsed.route) as RouteUrl
 }

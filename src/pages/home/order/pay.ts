@@ -2,10 +2,6 @@
 import type { PayMethodItem } from '@/backend/types/pay'
 import type { RouteUrl } from '@/platform'
 
-/** Order numbers as the backend gives them: letters, digits and "-". */
-const ORDER_NO = /^[A-Za-z0-9-]{1,64}$/
-
-export const isOrderNo = (text: unknown): text is string => typeof text === 'string' && ORDER_NO.test(text)
 
 /** The order information for the provider: parsed JSON for "wxpay", the text as it came otherwise. */
 export function orderInfoOf(provider: string, formData: unknown): { ok: true; info: unknown } | { ok: false } {
