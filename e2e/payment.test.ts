@@ -60,6 +60,70 @@ async function openCashier(storage: Record<string, string>, no: string, type = '
   return { page, errors, frame }
 }
 
+/** A pre-order from cart lines: 九州通 (cash on delivery only) and 国药 (either way). */
+async function splitPreOrder(auth: string): Promise<string> {
+  await wire(auth, '/vorel-btb-scm/merchant/cart/addCart?goodsId=10002&goodsQty=6')
+  await wire(auth, '/vorel-btb-scm/merchant/cart/addCart?goodsId=10013&goodsQty=1')
+  const state = (await shared.stack.control.state()) as { state: { carts: { byBuyer: Record<string, { cartId: number; goodsId: number }[]> } } }
+  const ids = state.state.carts.byBuyer['660101']!.filter((r) => r.goodsId === 10002 || r.goodsId === 10013).map((r) => r.cartId)
+  const made = await wire(auth, `${ORDER}/purchaseCart`, ids)
+  assert.equal(made.code, 200, made.msg)
+  return String(made.data.groupOrderNo)
+}
+
+describe('pay way at confirmation', () => {
+  it('splits an order between online and cash on delivery, keeps no edits of a closed sheet, and stores the default once', async () => {
+    const storage = await session()
+    const no = await splitPreOrder(storage['vorel-auth']!)
+    const { page, errors } = await shared.phone(`pages/home/order/confirm-order?groupOrderNo=${no}`, { storage })
+    await waitForTop(page, 'pages/home/order/confirm-order')
+    const c = topFrame(page)
+    const row = c.locator('.pay-way > .order-row')
+    await row.getByText('在线支付').waitFor()
+
+    // online: 国药 online, 九州通 on delivery; nothing is confirmed before "继续支付"
+    await c.getByRole('button', { name: '提交订单' }).tap()
+    const split = page.locator('.pay-split')
+    await split.getByText('本订单总计 ¥137.60').waitFor()
+    await split.getByText('九州通医药集团股份有限公司').waitFor()
+    await split.getByText(/对商家进行线下支付，共 124.80 元。/).waitFor()
+    assert.deepEqual(await axe(page), [])
+    await screenshot(page, 'confirm-order-pay-split')
+    await split.getByRole('button', { name: '关闭' }).tap()
+    await split.waitFor({ state: 'hidden' })
+    assert.equal((await calls('confirmOrder')).length, 0)
+
+    const sheet = page.locator('.pay-way__sheet')
+    await row.tap()
+    await sheet.getByRole('radio', { name: '货到付款' }).tap()
+    await sheet.getByRole('switch').tap()
+    await sheet.getByText('默认', { exact: true }).waitFor()
+    assert.deepEqual(await axe(page), [])
+    await screenshot(page, 'confirm-order-pay-way')
+    await sheet.getByRole('button', { name: '关闭' }).first().tap()
+    await sheet.waitFor({ state: 'hidden' })
+    await row.tap()
+    assert.equal(await sheet.getByText('默认', { exact: true }).count(), 0)
+    assert.equal(await sheet.getByRole('radio', { name: '货到付款' }).getAttribute('aria-checked'), 'false')
+    await sheet.getByRole('radio', { name: '货到付款' }).tap()
+    await sheet.getByRole('switch').tap()
+    await sheet.getByRole('button', { name: '确定' }).tap()
+    await row.getByText('货到付款').waitFor()
+    await row.tap()
+    await sheet.getByRole('button', { name: '确定' }).tap()
+    const stored = await calls('setMerchantDefaultPayMethod')
+    assert.deepEqual(stored.map((r) => r.query), ['payMethod=2&payMethodName=%E8%B4%A7%E5%88%B0%E4%BB%98%E6%AC%BE&checked=true'])
+
+    // all on delivery: confirmed at once, nothing to pay online
+    await c.getByRole('button', { name: '提交订单' }).tap()
+    await waitForTop(page, RESULT)
+    await topFrame(page).getByText('订单提交成功').waitFor()
+    assert.equal(await topFrame(page).getByText(/实付/).count(), 0)
+    assert.deepEqual(await axe(page), [])
+    assert.deepEqual(errors.filter((e) => !e.includes('favicon')), [])
+  })
+})
+
 describe('cashier', () => {
   it('pays with WeChat Pay: the provider gets the parsed order information and the pay result shows the earned coupons', async () => {
     const storage = await session()
