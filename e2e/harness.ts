@@ -327,16 +327,25 @@ export async function until<T>(what: string, check: () => Promise<T> | T, { time
 export function walkSteps(t: { test: (name: string, options: { skip?: boolean }, fn: () => Promise<void>) => Promise<unknown> }) {
   let failed = false
   return async (name: string, fn: () => Promise<void>): Promise<void> => {
-    await t.test(name, { skip: failed }, async () => {
-      try {
-        await fn()
-      } catch (e) {
-        failed = true
-        throw e
-      }
-    })
+    // the hooks of the file run for subtests too: a step is no new test of its own
+    walking++
+    try {
+      await t.test(name, { skip: failed }, async () => {
+        try {
+          await fn()
+        } catch (e) {
+          failed = true
+          throw e
+        }
+      })
+    } finally {
+      walking--
+    }
   }
 }
+
+/** Steps of a walk under way (the shared stand-in is not reset before them). */
+let walking = 0
 
 /** The top page's route now, without waiting (for checks that a page stayed). */
 export async function topRoute(page: Page): Promise<string | undefined> {
@@ -451,7 +460,9 @@ export function sharedStack(): SharedStack {
     for (const p of phones) await p.close().catch(() => {})
     await running?.stop()
   })
-  beforeEach(() => running!.control.reset())
+  beforeEach(async () => {
+    if (!walking) await running!.control.reset()
+  })
   const shared: SharedStack = {
     get stack() {
       if (!running) throw new Error('the stand-in has not started')

@@ -3,7 +3,7 @@
 import { describe, it } from 'node:test'
 import assert from 'node:assert/strict'
 import type { Locator, Page } from 'playwright-core'
-import { screenshot, sharedStack, topFrame, waitForTop } from './harness'
+import { screenshot, sharedStack, topFrame, waitForTop, walkSteps } from './harness'
 import { axeFindings } from './axe'
 import { encipher } from '../server/core/cipher'
 import { settings } from '../src/config/env'
@@ -158,125 +158,134 @@ describe('registration of a further company', () => {
 })
 
 describe('qualification certification', () => {
-  it('fills step one with a chosen headquarters, uploads two licences in step two, submits and sees the closing step', async () => {
+  it('fills step one with a chosen headquarters, uploads two licences in step two, submits and sees the closing step', async (t) => {
+    const step = walkSteps(t)
     const storage = await storedLogin(PENDING_LOGIN.account, PENDING_LOGIN.password)
     const route =
       `pages/login/register/qualification-certification?companyType=2&registerId=${PENDING_REGISTER_ID}` +
       `&companyName=${encodeURIComponent('杭州新康大药房有限公司')}`
     const { page, errors } = await phone(route, { storage })
     const cert = topFrame(page)
-
-    // step one: the loaded record fills the form
-    await assert.doesNotReject(cert.getByText('编辑总部信息').waitFor())
-    assert.equal(await field(cert, '请输入公司全称').inputValue(), '杭州新康大药房有限公司')
-    assert.equal(await field(cert, '请选择所在区域').inputValue(), '浙江省-杭州市-西湖区')
-    await noSeriousFindings(page, 'cert1')
-    await field(cert, '请输入公司简称').fill('新康大药房')
-    await field(cert, '请输入统一社会信用代码').first().fill('91330106MA2H7K3X4N')
-    await field(cert, '请选择所在街道').tap()
-    await pick(page, ['西溪街道'])
-    await field(cert, '请输入详细地址').fill('文二西路 77 号 1 层')
-    await field(cert, '请输入法人姓名').fill('李新康')
-    await field(cert, '请输入法人手机').fill('13777861234')
-    await field(cert, '请输入注册地址').first().fill('杭州市西湖区文二西路 77 号')
-
-    // the headquarters is one of the platform's: choose it from the list
-    await cert.getByRole('radio', { name: '是' }).tap()
-    await field(cert, '请选择企业总部').tap()
-    await waitForTop(page, 'pages/login/register/merchant-list')
-    const chooser = topFrame(page)
-    await chooser.getByRole('button', { name: '浙江仁和大药房连锁有限公司' }).waitFor()
-    const search = chooser.getByPlaceholder('搜索企业名称')
-    await noSeriousFindings(page, 'chooser')
-    await search.fill('康宁')
-    await search.press('Enter')
-    await chooser.getByRole('button', { name: '浙江仁和大药房连锁有限公司' }).waitFor({ state: 'detached' })
-    if (SHOTS) await screenshot(page, 'merchant-list-search')
-    await chooser.getByRole('button', { name: '浙江康宁医药连锁有限公司' }).tap()
-    await waitForTop(page, 'pages/login/register/qualification-certification')
-    assert.equal(await field(cert, '请选择企业总部').inputValue(), '浙江康宁医药连锁有限公司')
-    if (SHOTS) await screenshot(page, 'cert-headquarters')
-
-    await cert.getByRole('checkbox', { name: '药品' }).tap()
     const next = cert.getByRole('button', { name: '下一步' })
-    // taps while the save runs send one save
-    await shared.stack.control.script({ path: `${SHARE}/saveVerifyCompanyInfo`, delayMs: 600 })
-    await next.tap()
-    await next.tap()
-    await next.tap()
-    await cert.getByText('上传企业证照').waitFor()
-    await cert.locator('[data-licence="11"]').waitFor()
-    await noSeriousFindings(page, 'cert2')
-    const saves = await calls(`${SHARE}/saveVerifyCompanyInfo`)
-    assert.equal(saves.length, 1)
-    assert.deepEqual(
-      (({ parentCompanyName, parentShCompanyId, shifouruhzu, shAppIds, streetName, invoiceType }) => ({
-        parentCompanyName,
-        parentShCompanyId,
-        shifouruhzu,
-        shAppIds,
-        streetName,
-        invoiceType,
-      }))(saves[0]!.body as Record<string, unknown>),
-      { parentCompanyName: '浙江康宁医药连锁有限公司', parentShCompanyId: '90002', shifouruhzu: 1, shAppIds: '101', streetName: '西溪街道', invoiceType: '2' },
-    )
-    if (SHOTS) await screenshot(page, 'cert-step-two')
-
-    // back to step one: the form as it was left; "下一步" saves again and step two keeps its list
-    await cert.getByRole('button', { name: '上一步' }).tap()
-    await next.waitFor()
-    assert.equal(await field(cert, '请输入公司简称').inputValue(), '新康大药房')
-    await next.tap()
-    await cert.getByText('上传企业证照').waitFor()
-    assert.equal((await calls(`${SHARE}/saveVerifyCompanyInfo`)).length, 2)
-    assert.equal((await calls(`${SHARE}/listCompanyOrAppLicenseType`)).length, 1)
-
-    // step two: the two required licences
     const licence = (id: string) => cert.locator(`[data-licence="${id}"]`)
-    for (const [id, code] of [
-      ['11', '91330106MA2H7K3X4N'],
-      ['12', '浙AA5710123'],
-    ] as const) {
-      const block = licence(id)
-      await block.locator('input[type=file]').setInputFiles({ name: `licence-${id}.png`, mimeType: 'image/png', buffer: PNG })
-      await block.locator('.van-uploader__preview').first().waitFor()
-      await block.getByPlaceholder('请填写').fill(code)
-      await block.getByText('签发日期').tap()
-      await pick(page, [])
-      await block.getByText('有效期至').tap()
-      const popup = page.locator('.van-popup:visible').last()
-      await popup.getByRole('checkbox', { name: '长期有效' }).tap()
-      if (id === '11') {
-        assert.equal(await page.locator('.tessaro-page.is-top .van-popup:visible').count(), 1)
-        await noSeriousFindingsInPicker(page, 'date picker')
+
+    await step('step one: the loaded record fills the form', async () => {
+      await assert.doesNotReject(cert.getByText('编辑总部信息').waitFor())
+      assert.equal(await field(cert, '请输入公司全称').inputValue(), '杭州新康大药房有限公司')
+      assert.equal(await field(cert, '请选择所在区域').inputValue(), '浙江省-杭州市-西湖区')
+      await noSeriousFindings(page, 'cert1')
+      await field(cert, '请输入公司简称').fill('新康大药房')
+      await field(cert, '请输入统一社会信用代码').first().fill('91330106MA2H7K3X4N')
+      await field(cert, '请选择所在街道').tap()
+      await pick(page, ['西溪街道'])
+      await field(cert, '请输入详细地址').fill('文二西路 77 号 1 层')
+      await field(cert, '请输入法人姓名').fill('李新康')
+      await field(cert, '请输入法人手机').fill('13777861234')
+      await field(cert, '请输入注册地址').first().fill('杭州市西湖区文二西路 77 号')
+    })
+
+    await step("the headquarters is one of the platform's: choose it from the list", async () => {
+      await cert.getByRole('radio', { name: '是' }).tap()
+      await field(cert, '请选择企业总部').tap()
+      await waitForTop(page, 'pages/login/register/merchant-list')
+      const chooser = topFrame(page)
+      await chooser.getByRole('button', { name: '浙江仁和大药房连锁有限公司' }).waitFor()
+      const search = chooser.getByPlaceholder('搜索企业名称')
+      await noSeriousFindings(page, 'chooser')
+      await search.fill('康宁')
+      await search.press('Enter')
+      await chooser.getByRole('button', { name: '浙江仁和大药房连锁有限公司' }).waitFor({ state: 'detached' })
+      if (SHOTS) await screenshot(page, 'merchant-list-search')
+      await chooser.getByRole('button', { name: '浙江康宁医药连锁有限公司' }).tap()
+      await waitForTop(page, 'pages/login/register/qualification-certification')
+      assert.equal(await field(cert, '请选择企业总部').inputValue(), '浙江康宁医药连锁有限公司')
+      if (SHOTS) await screenshot(page, 'cert-headquarters')
+    })
+
+    await step('taps while the save runs send one save', async () => {
+      await cert.getByRole('checkbox', { name: '药品' }).tap()
+      // taps while the save runs send one save
+      await shared.stack.control.script({ path: `${SHARE}/saveVerifyCompanyInfo`, delayMs: 600 })
+      await next.tap()
+      await next.tap()
+      await next.tap()
+      await cert.getByText('上传企业证照').waitFor()
+      await cert.locator('[data-licence="11"]').waitFor()
+      await noSeriousFindings(page, 'cert2')
+      const saves = await calls(`${SHARE}/saveVerifyCompanyInfo`)
+      assert.equal(saves.length, 1)
+      assert.deepEqual(
+        (({ parentCompanyName, parentShCompanyId, shifouruhzu, shAppIds, streetName, invoiceType }) => ({
+          parentCompanyName,
+          parentShCompanyId,
+          shifouruhzu,
+          shAppIds,
+          streetName,
+          invoiceType,
+        }))(saves[0]!.body as Record<string, unknown>),
+        { parentCompanyName: '浙江康宁医药连锁有限公司', parentShCompanyId: '90002', shifouruhzu: 1, shAppIds: '101', streetName: '西溪街道', invoiceType: '2' },
+      )
+      if (SHOTS) await screenshot(page, 'cert-step-two')
+    })
+
+    await step('back to step one: the form as it was left; "下一步" saves again and step two keeps its list', async () => {
+      await cert.getByRole('button', { name: '上一步' }).tap()
+      await next.waitFor()
+      assert.equal(await field(cert, '请输入公司简称').inputValue(), '新康大药房')
+      await next.tap()
+      await cert.getByText('上传企业证照').waitFor()
+      assert.equal((await calls(`${SHARE}/saveVerifyCompanyInfo`)).length, 2)
+      assert.equal((await calls(`${SHARE}/listCompanyOrAppLicenseType`)).length, 1)
+    })
+
+    await step('step two: the two required licences', async () => {
+      for (const [id, code] of [
+        ['11', '91330106MA2H7K3X4N'],
+        ['12', '浙AA5710123'],
+      ] as const) {
+        const block = licence(id)
+        await block.locator('input[type=file]').setInputFiles({ name: `licence-${id}.png`, mimeType: 'image/png', buffer: PNG })
+        await block.locator('.van-uploader__preview').first().waitFor()
+        await block.getByPlaceholder('请填写').fill(code)
+        await block.getByText('签发日期').tap()
+        await pick(page, [])
+        await block.getByText('有效期至').tap()
+        const popup = page.locator('.van-popup:visible').last()
+        await popup.getByRole('checkbox', { name: '长期有效' }).tap()
+        if (id === '11') {
+          assert.equal(await page.locator('.tessaro-page.is-top .van-popup:visible').count(), 1)
+          await noSeriousFindingsInPicker(page, 'date picker')
+        }
+        if (SHOTS && id === '11') await screenshot(page, 'cert-date-forever')
+        await popup.getByRole('button', { name: '确认' }).tap()
+        await popup.waitFor({ state: 'hidden' })
+        assert.ok((await block.locator('input').evaluateAll((els) => els.map((e) => (e as HTMLInputElement).value))).includes('长期有效'))
       }
-      if (SHOTS && id === '11') await screenshot(page, 'cert-date-forever')
-      await popup.getByRole('button', { name: '确认' }).tap()
-      await popup.waitFor({ state: 'hidden' })
-      assert.ok((await block.locator('input').evaluateAll((els) => els.map((e) => (e as HTMLInputElement).value))).includes('长期有效'))
-    }
-    await licence('12').getByRole('button', { name: '中成药' }).tap()
-    if (SHOTS) await screenshot(page, 'cert-step-two-filled')
+      await licence('12').getByRole('button', { name: '中成药' }).tap()
+      if (SHOTS) await screenshot(page, 'cert-step-two-filled')
+    })
 
-    await cert.getByRole('button', { name: '提交' }).tap()
-    await cert.getByText('提交成功！请耐心等候平台审核。').waitFor()
-    if (SHOTS) await screenshot(page, 'cert-step-three')
+    await step('the submission, after every licence reached the backend with its pictures', async () => {
+      await cert.getByRole('button', { name: '提交' }).tap()
+      await cert.getByText('提交成功！请耐心等候平台审核。').waitFor()
+      if (SHOTS) await screenshot(page, 'cert-step-three')
 
-    const record = await shared.stack.control.requests()
-    const confirmAt = record.findIndex((r) => r.path === `${SHARE}/confirmVerifyCompany`)
-    assert.ok(confirmAt > 0)
-    // every licence reached the backend with its pictures before the submission
-    const savedBefore = record.slice(0, confirmAt).filter((r) => r.path === `${SHARE}/saveVerifyCompanyLicense`)
-    const last = new Map(savedBefore.map((r) => [(r.body as { shLicenseTypeId: string }).shLicenseTypeId, r.body as Record<string, string>]))
-    for (const id of ['11', '12']) {
-      assert.equal(JSON.parse(last.get(id)!.imgPathList!).length, 1, `licence ${id}`)
-      assert.equal(last.get(id)!.isForever, '1')
-    }
-    assert.equal(last.get('12')!.businessScopeIds, '2001')
-    assert.equal(
-      (await calls(`${SHARE}/uploadFile`)).length,
-      2,
-    )
-    assert.deepEqual(errors.filter((e) => !/Failed to load resource/.test(e)), [])
+      const record = await shared.stack.control.requests()
+      const confirmAt = record.findIndex((r) => r.path === `${SHARE}/confirmVerifyCompany`)
+      assert.ok(confirmAt > 0)
+      // every licence reached the backend with its pictures before the submission
+      const savedBefore = record.slice(0, confirmAt).filter((r) => r.path === `${SHARE}/saveVerifyCompanyLicense`)
+      const last = new Map(savedBefore.map((r) => [(r.body as { shLicenseTypeId: string }).shLicenseTypeId, r.body as Record<string, string>]))
+      for (const id of ['11', '12']) {
+        assert.equal(JSON.parse(last.get(id)!.imgPathList!).length, 1, `licence ${id}`)
+        assert.equal(last.get(id)!.isForever, '1')
+      }
+      assert.equal(last.get('12')!.businessScopeIds, '2001')
+      assert.equal(
+        (await calls(`${SHARE}/uploadFile`)).length,
+        2,
+      )
+      assert.deepEqual(errors.filter((e) => !/Failed to load resource/.test(e)), [])
+    })
   })
 })
