@@ -238,9 +238,12 @@ describe('route file loader', () => {
 describe('route files outside the build tool', () => {
   // the stand-in runs under plain Node: a route file that pulls in build-time code fails to load there
   it('every route file of this folder loads under plain Node', async () => {
-    const { execFileSync } = await import('node:child_process')
+    const { execFile } = await import('node:child_process')
+    const { promisify } = await import('node:util')
     const script = "const { createApp } = await import('./server/app.ts'); const app = createApp({ staticDir: 'dist-none' }); await app.ready; console.log(JSON.stringify(app.stand.loadErrors))"
-    const out = execFileSync(process.execPath, ['--import', 'tsx', '--input-type=module', '-e', script], { encoding: 'utf8', timeout: 30000, stdio: ['ignore', 'pipe', 'pipe'] })
+    // not the synchronous call: a blocked event loop lets this file's stand-in and its client drop the same
+    // kept-alive connection at once, and the next test's first request meets a reset
+    const { stdout: out } = await promisify(execFile)(process.execPath, ['--import', 'tsx', '--input-type=module', '-e', script], { encoding: 'utf8', timeout: 30000 })
     expect(JSON.parse(out.trim().split('\n').at(-1)!)).toEqual([])
   }, 40000)
 })
