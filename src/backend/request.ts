@@ -9,6 +9,7 @@ import {
   redirectTo,
   topPage,
   normalizeRoute,
+  findPage,
   getDeviceId,
   queryParams,
   NETWORK_TIMEOUT,
@@ -32,14 +33,24 @@ export const LOGIN_ROUTE = 'pages/login/index'
 
 let lastRedirectAt = Number.NEGATIVE_INFINITY
 
-/** For tests: forget the last redirect to the login page. */
+// A login that lives only as long as one page (the share landing page's guest): its
+// header goes on every request in place of the stored one, which stays untouched.
+let pageLogin: string | null = null
+
+/** Sends `header` as `vorel-auth` until called with null; storage is never written. */
+export function setPageLogin(header: string | null): void {
+  pageLogin = header
+}
+
+/** For tests: forget the last redirect to the login page and any page login. */
 export function resetRequestLayer(): void {
   lastRedirectAt = Number.NEGATIVE_INFINITY
+  pageLogin = null
 }
 
 /** The four headers of every backend method's request. */
 export function requestHeaders(): Record<string, string> {
-  const auth = getStorageSync('vorel-auth')
+  const auth = pageLogin ?? getStorageSync('vorel-auth')
   return {
     Authorization: `Basic ${clientCredential}`,
     'vorel-auth': auth === '' || auth === null || auth === undefined ? '' : String(auth),
@@ -56,13 +67,16 @@ function isCode(code: unknown, want: number): boolean {
   return code === want || code === String(want)
 }
 
-/** Pages a visitor without a login opens from a link: no login page for them. */
-const NO_LOGIN_ROUTES = ['pages/home/order/pay-other']
+/** Pages opened from links in a browser, whose visitors are never sent to the login page. */
+export function onPublicPage(): boolean {
+  const top = topPage()
+  return !!top && findPage(top.route)?.browser === true
+}
 
 function redirectToLogin(): void {
   const top = topPage()
   if (top && normalizeRoute(top.route) === LOGIN_ROUTE) return
-  if (top && NO_LOGIN_ROUTES.includes(normalizeRoute(top.route))) return
+  if (onPublicPage()) return
   const now = Date.now()
   if (now - lastRedirectAt < REDIRECT_GAP_MS) return
   lastRedirectAt = now
@@ -77,7 +91,8 @@ export function judgeReply(raw: RawReply, params: unknown): Judged {
   // Transport failure, time-out, empty or non-JSON reply: nothing to show.
   if (!raw.ok || !isRecord(body)) return { ok: false, reply: raw }
   const envelope = body as Envelope
-  if (typeof envelope.newToken === 'string' && envelope.newToken !== '') setStorageSync('token', envelope.newToken)
+  // a renewed token belongs to the stored login, not to a page's own
+  if (typeof envelope.newToken === 'string' && envelope.newToken !== '' && pageLogin === null) setStorageSync('token', envelope.newToken)
   const { code } = envelope
   if (isCode(code, 200)) {
     if (isRecord(params) && params.returnMsg === true) return { ok: true, value: envelope.msg }

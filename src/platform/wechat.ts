@@ -30,6 +30,11 @@ export function isWeChatBrowser(): boolean {
   return getSystemInfoSync().isWeChat
 }
 
+/** The page's full address as the browser shows it. */
+export function pageAddress(): string {
+  return typeof location === 'undefined' ? '' : location.href
+}
+
 /** The page's address without the part from the first "#" on (what WeChat signs). */
 export function pageAddressForSignature(): string {
   const href = typeof location === 'undefined' ? '' : location.href

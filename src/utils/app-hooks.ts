@@ -1,13 +1,11 @@
 // The app-wide hooks of the root instance: launch, show and hide.
 import { quiet } from '@/backend/quiet'
-import { getCurrentPages, getStorageSync, onNewIntent, onPushMessage, setStorageSync, type AppDefinition } from '@/platform'
+import { findPage, getCurrentPages, getStorageSync, onNewIntent, onPushMessage, setStorageSync, type AppDefinition } from '@/platform'
 import type { PushMessage } from '@/backend/types/push'
 import { readAppLink } from './app-link'
 import { routePushMessage } from './push-routing'
 
 export const LAUNCH_REFRESH_DELAY_MS = 500
-/** Browser pages on which the launch does not refresh the buyer record. */
-const NO_REFRESH_ROUTES = ['pages/home/goods-details/details-share', 'pages/cks', 'pages/home/order/pay-other']
 
 async function refreshBuyerRecord(): Promise<void> {
   const { getMerchantUserInfo } = await import('@/backend')
@@ -20,7 +18,8 @@ export function onLaunch(): void {
     if (!getStorageSync('launchFlag')) return
     const pages = getCurrentPages()
     const route = pages[pages.length - 1]?.route ?? ''
-    if (NO_REFRESH_ROUTES.includes(route)) return
+    // pages opened from links in a browser have no buyer to refresh
+    if (findPage(route)?.browser) return
     // its failures are the request layer's to show
     void quiet(refreshBuyerRecord())
   }, LAUNCH_REFRESH_DELAY_MS)
