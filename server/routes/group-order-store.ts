@@ -10,6 +10,7 @@ import { mathAdd as add, mathMulti, mathSub } from '../../src/utils/decimal'
 import { HELD_SEED, OFFERED_COUPONS, type HeldCoupon, type OfferedCoupon } from '../fixtures/coupon'
 import { FIXED_RECEIVER_BUYERS, PAY_MINUTES, SELLER_TERMS } from '../fixtures/group-order'
 import { cartStore } from './cart-store'
+import { purchaseOrderSeed } from '../fixtures/purchase-orders'
 
 /** One line to buy: what `purchaseCart` and `purchaseActivityGoods` hand over. */
 export interface PreOrderLine {
@@ -30,6 +31,8 @@ interface StoredLine {
   activityId: string
   gifts: { activityDtlId: string; qty: number }[]
   cartId?: string
+  /** a package: its parts and their prices inside it, per package */
+  parts?: { goodsId: number; qty: number; price: number }[]
 }
 
 interface StoredSellerOrder {
@@ -40,9 +43,27 @@ interface StoredSellerOrder {
   coupon: string | null
   remark: string
   orderShSettingName: string
+  /** once paid: "4" to ship, "7" shipped, "1" received (absent reads as "4") */
+  orderStatus?: string
+  deliveryName?: string
+  deliveryNo?: string
+  /** the courier's events, newest first */
+  trace?: { ftime: string; time: string; context: string }[]
+  /** "2": an order that may not be bought again */
+  orderSource?: string
+  receivedAt?: number
 }
 
-export type OrderState = 'pre' | 'awaiting' | 'paid'
+/** How a paid order was paid, as its details show it. */
+export interface PaidWith {
+  payType: string
+  payTime: number
+  bankCompany?: string
+  bankCard?: string
+  bankName?: string
+}
+
+export type OrderState = 'pre' | 'awaiting' | 'paid' | 'cancelled'
 
 export interface StoredGroupOrder {
   groupOrderNo: string
@@ -55,6 +76,8 @@ export interface StoredGroupOrder {
   receiverPhone: string
   platformCoupon: string | null
   sellers: StoredSellerOrder[]
+  paidWith?: PaidWith
+  cancelReason?: string
 }
 
 /** A deletion the store refused, kept for tests to see. */
@@ -80,7 +103,7 @@ export function couponNumber(held: string): number {
 
 export function storeOf(ctx: Ctx) {
   const goods = ctx.state.slice<GoodsItem[]>('goods', () => [])
-  const orders = ctx.state.slice<Record<number, StoredGroupOrder[]>>('groupOrders', () => ({}))
+  const orders = ctx.state.slice<Record<number, StoredGroupOrder[]>>('groupOrders', () => purchaseOrderSeed(Date.now()))
   const refused = ctx.state.slice<RefusedDeletion[]>('refusedOrderDeletions', () => [])
   const held = ctx.state.slice<Record<number, HeldCoupon[]>>('heldCoupons', () => structuredClone(HELD_SEED))
   const offered = ctx.state.slice<OfferedCoupon[]>('offeredCoupons', () => structuredClone(OFFERED_COUPONS))
@@ -170,9 +193,30 @@ interface PricedLine {
   gross: number
 }
 
+function partLines(s: Store, line: StoredLine): OrderGoodsLine[] {
+  return (line.parts ?? []).map((p) => {
+    const g = findGoods(s, p.goodsId) ?? { goodsId: p.goodsId }
+    return {
+      goodsId: Number(g.goodsId),
+      goodsName: `${g.beforeSuffix ?? ''}${g.goodsName ?? ''}`,
+      goodsType: g.goodsType ?? '',
+      mainImgPath: g.mainImgPath ?? '',
+      otcFlag: g.otcFlag,
+      factoryName: g.factoryName ?? '',
+      goodsValidate: g.endValidate ?? '',
+      goodsUnit: g.goodsUnit ?? '',
+      goodsQty: p.qty * line.qty,
+      goodsPrice: p.price,
+      goodsActivityType: '',
+      goodsTotalMoney: mathMulti(p.price, p.qty * line.qty),
+    }
+  })
+}
+
 function priceLine(s: Store, line: StoredLine): PricedLine {
   const g = findGoods(s, line.goodsId) ?? { goodsId: line.goodsId }
-  const price = unitPrice(g, line)
+  const parts = partLines(s, line)
+  const price = line.parts ? (line.parts.reduce((sum, p) => mathAdd(sum, mathMulti(p.price, p.qty)), 0)) : unitPrice(g, line)
   const gifts = giftLines(g, line)
   const giftMoney = gifts.reduce((sum, x) => mathAdd(sum, mathMulti(x.goodsPrice, x.goodsQty)), 0)
   const net = mathAdd(mathMulti(price, line.qty), giftMoney)
@@ -196,8 +240,8 @@ function priceLine(s: Store, line: StoredLine): PricedLine {
       goodsPrice: price,
       activityType: line.activityType,
       activityId: line.activityId,
-      goodsActivityType: gifts.length > 0 ? '3' : '',
-      subOrderGoodsList: gifts,
+      goodsActivityType: line.parts ? '5' : gifts.length > 0 ? '3' : '',
+      subOrderGoodsList: line.parts ? parts : gifts,
       giftQty: gifts.reduce((n, x) => n + x.goodsQty, 0),
       noCanReason: Number.isFinite(stock) && line.qty > stock ? `库存不足，当前库存${stock}${g.goodsUnit ?? ''}` : '',
       goodsTotalMoney: net,
@@ -290,6 +334,7 @@ export function secondsLeft(o: StoredGroupOrder, now = Date.now()): number {
 function groupStatusOf(o: StoredGroupOrder): string {
   if (o.state === 'awaiting') return secondsLeft(o) > 0 ? '3' : '-1'
   if (o.state === 'paid') return '4'
+  if (o.state === 'cancelled') return '-1'
   return '0'
 }
 
@@ -321,6 +366,16 @@ export function viewOf(ctx: Ctx, s: Store, o: StoredGroupOrder, buyerRecord: { m
       companyIntegral: terms ? Number(mathMulti(pay, terms.integralRate, 2)) : 0,
       invoiceTypeName: String(vo.invoiceTypeName ?? ''),
       merchantOrderGoodsVOList: x.lines,
+      ...(o.state === 'paid'
+        ? { orderStatus: m.orderStatus ?? '4', deliveryName: m.deliveryName ?? '', deliveryNo: m.deliveryNo ?? '' }
+        : {}),
+      orderSource: m.orderSource ?? '1',
+      cartDiscountDtl: {
+        goodsTotalMoney: x.goods,
+        activityTotalMoney: Number(mathSub(x.goods, x.net, 2)),
+        couponTotalMoney: x.coupon,
+        discountMoney: mathAdd(Number(mathSub(x.goods, x.net, 2)), x.coupon),
+      },
     }
   })
   const goodsTotal = t.sellers.reduce((sum, x) => mathAdd(sum, x.goods), 0)
@@ -350,8 +405,24 @@ export function viewOf(ctx: Ctx, s: Store, o: StoredGroupOrder, buyerRecord: { m
     },
     payTimeSecondLeft: secondsLeft(o),
     purchaseCompanyName: String(vo.companyName ?? ''),
+    orderTime: clockText(o.createdAt),
+    totalQty: sellerOrders.reduce((n, m) => n + (m.totalQty ?? 0), 0),
+    payType: o.paidWith?.payType ?? '',
+    payTime: o.paidWith?.payTime ? clockText(o.paidWith.payTime) : '',
+    bankCompany: o.paidWith?.bankCompany ?? '',
+    bankCard: o.paidWith?.bankCard ?? '',
+    bankName: o.paidWith?.bankName ?? '',
+    refundedMoney: 0,
+    isRefunding: '0',
     merchantOrderVOList: sellerOrders,
   }
+}
+
+/** "2026-12-28 09:05:03" in the stand-in's local time. */
+export function clockText(at: number): string {
+  const d = new Date(at)
+  const p = (n: number) => String(n).padStart(2, '0')
+  return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} ${p(d.getHours())}:${p(d.getMinutes())}:${p(d.getSeconds())}`
 }
 
 // ---- operations ---------------------------------------------------------------------

@@ -188,7 +188,10 @@ export function register(ctx: Ctx): void {
     const p = prepays.value.find((x) => x.prepayId === prepayId)
     const o = p && findOrder(s, p.buyer, p.groupOrderNo)
     if (!o || o.state === 'pre') return false
-    if (o.state === 'awaiting') o.state = 'paid'
+    if (o.state === 'awaiting') {
+      o.state = 'paid'
+      o.paidWith = { payType: '在线支付', payTime: Date.now() }
+    }
     if (!granted.value.includes(o.groupOrderNo)) {
       granted.value.push(o.groupOrderNo)
       const held = (s.held.value[o.buyer] ??= [])

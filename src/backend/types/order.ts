@@ -1,5 +1,6 @@
 // Group orders as the order, coupon-at-checkout and pay methods send them (wire names kept).
-import type { Call, Untyped } from './call'
+import type { Call, NoArgs, Untyped } from './call'
+import type { Page } from './envelope'
 import type { CouponItem } from './coupon'
 
 /** "0" a group order, "1" one seller's order fetched alone. */
@@ -139,23 +140,92 @@ export interface ShareCompanyAddress {
   shCompanyId: number | string
 }
 
+/** One goods line of an order card. */
+export interface PurchaseOrderCardGoods {
+  goodsId: number | string
+  mainImgPath?: string
+  goodsQty: number
+  goodsUnit?: string
+  otcFlag?: number | string
+  goodsName?: string
+  goodsType?: string
+  factoryName?: string
+}
+
+/** One card of the order list: a group order before payment or when cancelled, else one seller's order. */
+export interface PurchaseOrderCard {
+  orderType: string
+  groupStatus: string
+  orderStatus: string
+  groupOrderNo: string
+  merchantOrderNo: string
+  companyName: string
+  companyLogo: string
+  orderListGoodsVOList: PurchaseOrderCardGoods[]
+  payMoney: number | string
+  goodsNum: number
+  orderTime: string
+  viewStatus?: unknown
+  orderSource?: string
+  /** the operation the cancel sheet is opened for */
+  operationType?: string
+}
+
+/** Reply of `countMyPurchaseOrders`. */
+export interface PurchaseOrderCounts {
+  toPayOrderNum?: number
+  toDeliverOrderNum?: number
+  toReceiveOrderNum?: number
+}
+
+/** One event of a courier trace. */
+export interface CourierEvent {
+  ftime: string
+  time: string
+  context: string
+}
+
+/** A group order or one seller's order as the order details page reads it. */
+export interface OrderDetail extends Partial<Omit<GroupOrder, 'merchantOrderVOList' | 'cartDiscountDtl'>> {
+  merchantOrderNo?: string
+  merchantOrderVOList?: MerchantOrder[]
+  merchantOrderGoodsVOList?: OrderGoodsLine[]
+  cartDiscountDtl?: CartDiscountDtl
+  orderTime?: string
+  payType?: string
+  payTime?: string
+  bankCompany?: string
+  bankCard?: string
+  bankName?: string
+  deliveryName?: string
+  deliveryNo?: string
+  remark?: string
+  totalQty?: number
+  refundedMoney?: number
+  isRefunding?: string
+  serviceOrderNo?: string
+  orderSource?: string
+  [key: string]: unknown
+}
+
 /** The order methods: name → argument and result. */
 export interface OrderMethods {
   getCurOrderInfo: Call<{ groupOrderNo: string }, GroupOrder>
-  getMerchantOrderInfo: Untyped
-  selectMyPurchaseOrder: Untyped
-  countMyPurchaseOrders: Untyped
+  getMerchantOrderInfo: Call<{ merchantOrderNo: string }, OrderDetail>
+  selectMyPurchaseOrder: Call<{ page: number; size: number; queryOrderStatus: number }, Page<PurchaseOrderCard>>
+  countMyPurchaseOrders: Call<NoArgs, PurchaseOrderCounts | null>
   /** the reply is not read */
   confirmOrder: Call<ConfirmOrderArgs, unknown>
   /** the reply is not read */
   deleteOrder: Call<{ groupOrderNo: string }, unknown>
-  cancelMyPurchaseOrder: Untyped
-  deleteMyGroupOrder: Untyped
-  confirmReceiveOrder: Untyped
-  buyMerchantOrderAgain: Untyped
   /** the reply is not read */
   remindPayOrder: Call<{ groupOrderNo: string }, unknown>
-  quetyKuaiDiInfo: Untyped
+  /** the reply is not read */
+  cancelMyPurchaseOrder: Call<{ groupOrderNo: string; cancelReason: string; refundMessage: string }, unknown>
+  deleteMyGroupOrder: Call<{ groupOrderNo: string }, unknown>
+  confirmReceiveOrder: Call<{ merchantOrderNo: string }, unknown>
+  buyMerchantOrderAgain: Call<{ merchantOrderNo: string }, unknown>
+  quetyKuaiDiInfo: Call<{ company: string; no: string }, CourierEvent[] | null>
   /** seller ids in order → their rules by position (null: none) */
   listMerchantPostage: Call<(string | number)[], (PostageRule | null)[] | null>
   payOrderCallBack: Untyped
