@@ -44,6 +44,11 @@ export interface GoodsKeys {
   shopCartItem: string
 }
 
-export interface StorageSchema extends LoginKeys, StartKeys, GoodsKeys {}
+export interface OrderKeys {
+  /** where the after-sales pages go back to ("" for the page below) */
+  aftersalesBackPath: string
+}
+
+export interface StorageSchema extends LoginKeys, StartKeys, GoodsKeys, OrderKeys {}
 
 export type StorageKey = keyof StorageSchema

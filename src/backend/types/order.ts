@@ -186,7 +186,24 @@ export interface CourierEvent {
 }
 
 /** A group order or one seller's order as the order details page reads it. */
-export interface OrderDetail extends Partial<Omit<GroupOrder, 'merchantOrderVOList' | 'cartDiscountDtl'>> {
+export interface OrderDetail {
+  groupOrderNo?: string
+  orderType?: string
+  groupStatus?: string
+  orderStatus?: string
+  payMoney?: number
+  payPostageMoney?: number
+  receiverName?: string
+  receiverPhone?: string
+  receiveAddress?: string
+  payTimeSecondLeft?: number
+  merchantId?: number | string
+  companyName?: string
+  companyLogo?: string
+  saleCompanyName?: string
+  saleCompanyLogo?: string
+  orderShSettingName?: string
+  invoiceTypeName?: string
   merchantOrderNo?: string
   merchantOrderVOList?: MerchantOrder[]
   merchantOrderGoodsVOList?: OrderGoodsLine[]
