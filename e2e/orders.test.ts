@@ -1,13 +1,14 @@
 // Orders as a buyer follows them: an order found under its tab, cancelled with a reason and
-// deleted; buying again into the cart.
+// deleted; buying again into the cart; an order's details, shipped, traced, received.
 import { describe, it } from 'node:test'
 import assert from 'node:assert/strict'
 import type { Page } from 'playwright-core'
-import { demoSession, sharedStack, topFrame, waitForTop, screenshot } from './harness'
+import { deliverPush, demoSession, sharedStack, stackOf, topFrame, waitForTop, screenshot } from './harness'
 import { axeFindings } from './axe'
 
 const LIST = 'pages/home/order/index'
 const CART = 'pages/home/shop-cart/index'
+const DETAILS = 'pages/home/order/order-details'
 const shared = sharedStack()
 
 async function session(): Promise<Record<string, string>> {
@@ -80,6 +81,91 @@ describe('orders', () => {
     await toShip.getByRole('button', { name: '再次购买' }).dblclick()
     await waitForTop(page, CART)
     assert.equal((await requestsTo('/buyMerchantOrderAgain')).length, 1)
+    assert.deepEqual(errors, [])
+  })
+
+  it('opens an order from its card, ships it, traces and copies the number, confirms receipt once and buys again; a push opens the right order', async () => {
+    const { page, errors } = await shared.phone(`${LIST}?type=2`, { storage: await session() })
+    await page.context().grantPermissions(['clipboard-read', 'clipboard-write'], { origin: shared.stack.origin })
+    await waitForTop(page, LIST)
+    const card = topFrame(page).locator('.order-pane[data-tab="2"] .order-card').first()
+    await card.waitFor()
+    const merchantOrderNo = (await card.getAttribute('data-order'))!
+    await card.locator('.order-card__body').tap()
+    await waitForTop(page, DETAILS)
+    const details = topFrame(page)
+    await details.locator('.order-details__title', { hasText: '待发货' }).waitFor()
+    await details.getByText(`订单编号：${merchantOrderNo}`).waitFor()
+    // the package's parts follow the seller's own lines
+    assert.ok((await details.locator('.order-goods__line').count()) === 2, 'two lines until expanded')
+    await details.getByRole('button', { name: '查看全部' }).tap()
+    assert.equal(await details.locator('.order-goods__line').count(), 6)
+    assert.deepEqual(await details.locator('.order-bar__btn').allTextContents(), ['申请售后'])
+    await screenshot(page, 'orders-details')
+    assert.deepEqual(await axe(page), [])
+
+    // the seller ships it; a push message about it opens that order
+    const shipped = await fetch(`${shared.stack.origin}/__test__/orders/ship`, {
+      method: 'POST',
+      headers: { ...shared.stack.controlHeaders, 'content-type': 'application/json' },
+      body: JSON.stringify({ merchantOrderNo, deliveryNo: 'SF1400028467312' }),
+    })
+    assert.equal(shipped.status, 200)
+    await deliverPush(page, { detailType: 'MERCHANT_ORDER', params: { linkKey: merchantOrderNo } })
+    await page.waitForFunction((n) => document.querySelectorAll('.tessaro-page').length >= n, 3)
+    const pushed = topFrame(page)
+    await pushed.locator('.order-details__title', { hasText: '待收货' }).waitFor()
+    await pushed.getByText(`订单编号：${merchantOrderNo}`).waitFor()
+    assert.match((await stackOf(page)).at(-1)!.queryText, /entry=MERCHANT_ORDER/)
+    assert.deepEqual(await pushed.locator('.order-bar__btn').allTextContents(), ['确认收货', '查看物流', '申请售后'])
+
+    // the courier trace, in the order the courier sent it
+    await pushed.locator('.order-meta').getByRole('button', { name: '查看物流' }).tap()
+    const trace = page.locator('.order-details__trace')
+    await trace.locator('.logistics__row').first().waitFor()
+    assert.deepEqual(await trace.locator('.logistics__what').allTextContents(), ['快件已发车，离开【杭州萧山转运中心】', '【杭州市】顺丰速运 已收取快件'])
+    await page.waitForTimeout(350)
+    await screenshot(page, 'orders-trace')
+    assert.deepEqual(await axe(page), [])
+    await trace.locator('.order-details__close').tap()
+    await trace.waitFor({ state: 'hidden' })
+    await pushed.locator('.order-meta').getByRole('button', { name: '复制' }).tap()
+    await toast(page, '单号已复制')
+    assert.equal(await page.evaluate(() => navigator.clipboard.readText()), 'SF1400028467312')
+
+    // the courier sheet opens every time it is asked for
+    for (let i = 0; i < 2; i++) {
+      await pushed.locator('.order-bar').getByRole('button', { name: '查看物流' }).tap()
+      const sheet = page.locator('.logistics-view')
+      await sheet.getByText('SF1400028467312').waitFor()
+      if (i === 0) {
+        await page.waitForTimeout(350)
+        assert.deepEqual(await axe(page), [])
+      }
+      await sheet.locator('.custom-popup__close').tap()
+      await sheet.waitFor({ state: 'hidden' })
+    }
+
+    // receipt, sent once however often confirmed; back on the order list
+    await pushed.locator('.order-bar').getByRole('button', { name: '确认收货' }).tap()
+    await page.getByText('确认收货后，平台会将资金打给店铺，您确定已经收到货了吗？').waitFor()
+    await page.locator('.van-dialog__confirm').dblclick()
+    await toast(page, '确认收货成功')
+    await waitForTop(page, LIST)
+    assert.equal((await requestsTo('/confirmReceiveOrder')).length, 1)
+    const done = topFrame(page).locator(`.order-pane[data-tab="0"] .order-card[data-order="${merchantOrderNo}"]`)
+    await done.locator('.order-card__status', { hasText: '已完成' }).waitFor()
+    const counts = await fetch(`${shared.stack.origin}/vorel-btb-scm/merchant/order/countMyPurchaseOrders`, {
+      method: 'POST',
+      headers: { 'vorel-auth': (await session())['vorel-auth']!, 'system-code': 'eAPP', 'content-type': 'application/json' },
+      body: '{}',
+    })
+    assert.equal(((await counts.json()) as { data: { toReceiveOrderNum: number } }).data.toReceiveOrderNum, 1)
+
+    // bought again: the cart tab and its badge
+    await done.getByRole('button', { name: '再次购买' }).tap()
+    await waitForTop(page, CART)
+    await topFrame(page).locator('.van-tabbar .van-badge').first().waitFor()
     assert.deepEqual(errors, [])
   })
 })

@@ -1,0 +1,55 @@
+import { describe, expect, it } from 'vitest'
+import { barButtons, loadPlan, remarkOf, shownRecord, unfoldPackages } from './order-details'
+import type { OrderGoodsLine } from '@/backend/types/order'
+
+const line = (goodsId: number, extra: Partial<OrderGoodsLine> = {}): OrderGoodsLine => ({ goodsId, goodsQty: 1, goodsPrice: 1, ...extra })
+
+describe('order details', () => {
+  it.each([
+    ['a push about a seller order, whatever the name', { entry: 'MERCHANT_ORDER', merchantOrderNo: 'M1', pageType: '%E7%AD%89%E5%BE%85%E4%BB%98%E6%AC%BE' }, { method: 'getMerchantOrderInfo', arg: { merchantOrderNo: 'M1' } }],
+    ['a push about a group order', { entry: 'GROUP_ORDER', groupOrderNo: 'G1' }, { method: 'getCurOrderInfo', arg: { groupOrderNo: 'G1' } }],
+    ['an unpaid card (name encoded once)', { pageType: '%E7%AD%89%E5%BE%85%E4%BB%98%E6%AC%BE', groupOrderNo: 'G1', merchantOrderNo: 'M1' }, { method: 'getCurOrderInfo', arg: { groupOrderNo: 'G1' } }],
+    ['a cancelled card', { pageType: '已取消', groupOrderNo: 'G1' }, { method: 'getCurOrderInfo', arg: { groupOrderNo: 'G1' } }],
+    ['a paid card', { pageType: '待收货', groupOrderNo: 'G1', merchantOrderNo: 'M1' }, { method: 'getMerchantOrderInfo', arg: { merchantOrderNo: 'M1' } }],
+    ['no name at all', { merchantOrderNo: 'M%261' }, { method: 'getMerchantOrderInfo', arg: { merchantOrderNo: 'M&1' } }],
+    ['a malformed value kept as it came', { merchantOrderNo: 'M%E0%A4%A' }, { method: 'getMerchantOrderInfo', arg: { merchantOrderNo: 'M%E0%A4%A' } }],
+  ])('loads for %s', (_what, query, plan) => {
+    expect(loadPlan(query)).toEqual(plan)
+  })
+
+  it('appends package parts after the list, keeps the package line and does not unfold parts again', () => {
+    const inner = line(9, { goodsActivityType: '5', subOrderGoodsList: [line(10)] })
+    const pack = line(2, { goodsActivityType: '5', subOrderGoodsList: [line(3), inner] })
+    const out = unfoldPackages([line(1), pack, line(4, { goodsActivityType: '3', subOrderGoodsList: [line(5)] }), line(6, { goodsActivityType: '5' })])
+    expect(out.map((l) => l.goodsId)).toEqual([1, 2, 4, 6, 3, 9])
+    expect(unfoldPackages(undefined)).toEqual([])
+  })
+
+  it('shows a seller order reply at level shop, and a group reply seller by seller while unpaid or cancelled', () => {
+    const seller = { merchantOrderNo: 'M1', merchantId: 1, merchantOrderGoodsVOList: [line(2, { goodsActivityType: '5', subOrderGoodsList: [line(3)] })] }
+    expect(shownRecord('getMerchantOrderInfo', { merchantOrderGoodsVOList: seller.merchantOrderGoodsVOList }, '待发货').level).toBe('shop')
+    const group = shownRecord('getCurOrderInfo', { merchantOrderVOList: [seller] }, '等待付款')
+    expect(group.level).toBe('goods')
+    expect(group.record.merchantOrderVOList![0]!.merchantOrderGoodsVOList.map((l) => l.goodsId)).toEqual([2, 3])
+    expect(shownRecord('getCurOrderInfo', { merchantOrderVOList: [seller] }, '').level).toBe('shop')
+    expect(shownRecord('getMerchantOrderInfo', { merchantOrderVOList: [seller] }, '已取消').level).toBe('goods')
+  })
+
+  it('takes the remark of the record, else its sellers\' non-empty remarks joined', () => {
+    const m = (remark: string) => ({ merchantOrderNo: 'x', merchantId: 1, remark, merchantOrderGoodsVOList: [] })
+    expect(remarkOf({ remark: '自提', merchantOrderVOList: [m('a')] })).toBe('自提')
+    expect(remarkOf({ remark: '', merchantOrderVOList: [m('a'), m(''), m('b')] })).toBe('a / b')
+    expect(remarkOf({})).toBe('')
+  })
+
+  it.each([
+    ['已取消', []],
+    ['等待付款', ['取消订单', '找人代付', '去支付']],
+    ['待收货', ['确认收货', '查看物流', '申请售后']],
+    ['待发货', ['申请售后']],
+    ['已完成', ['申请售后']],
+    ['', ['申请售后']],
+  ] as const)('the bar of %j offers %j', (status, buttons) => {
+    expect(barButtons(status)).toEqual(buttons)
+  })
+})
