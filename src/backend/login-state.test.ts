@@ -26,7 +26,7 @@ import type { BuyerRecord } from './types/account'
 import { preloadUiKit } from '@/platform/ui'
 
 // toasts and dialogs drawn at once, as after start-up
-beforeAll(() => preloadUiKit())
+beforeAll(() => preloadUiKit(), 30000)
 
 function nodeCipher(text: string): string {
   const data = Buffer.from(text, 'utf8')

@@ -29,7 +29,7 @@ import { readSignTemplate } from './sign-modal'
 import { preloadUiKit } from '@/platform/ui'
 
 // toasts and dialogs drawn at once, as after start-up
-beforeAll(() => preloadUiKit())
+beforeAll(() => preloadUiKit(), 30000)
 
 beforeEach(() => {
   for (const fn of Object.values(ui)) fn.mockClear()

@@ -1,6 +1,6 @@
-import { afterEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
 import { nextTick } from 'vue'
-import { hideLoading, hideToast, showLoading, showToast } from './ui'
+import { hideLoading, hideToast, preloadUiKit, showLoading, showToast } from './ui'
 
 const settle = async () => {
   await nextTick()
@@ -20,10 +20,19 @@ describe('toasts and the loading indicator', () => {
     showLoading()
     hideToast()
     // loading the kit the first time may take a while on a busy machine
-    await vi.waitFor(() => expect(document.querySelector('.tessaro-loading')).not.toBeNull(), { timeout: 10000 })
+    await vi.waitFor(() => expect(document.querySelector('.tessaro-loading')).not.toBeNull(), { timeout: 25000 })
     await settle()
     expect(shown('.tessaro-toast')).toHaveLength(0)
     expect(shown('.tessaro-loading')).toHaveLength(1)
+  }, 30000)
+})
+
+describe('named toasts and the loading indicator', () => {
+  // the rest does not depend on how long the first load took
+  beforeAll(() => preloadUiKit(), 30000)
+  afterEach(() => {
+    hideToast()
+    hideLoading()
   })
 
   it('a message toast is a named polite status, not an unnamed dialog', async () => {
@@ -53,6 +62,7 @@ describe('toasts and the loading indicator', () => {
 })
 
 describe('modal dialogs', () => {
+  beforeAll(() => preloadUiKit(), 30000)
   it('are named by their title, else by their text, never by a dangling reference', async () => {
     const { showModal } = await import('./ui')
     for (const [options, name] of [

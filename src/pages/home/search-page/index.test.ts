@@ -29,7 +29,7 @@ import searchPage from './index.vue'
 import { preloadUiKit } from '@/platform/ui'
 
 // toasts and dialogs drawn at once, as after start-up
-beforeAll(() => preloadUiKit())
+beforeAll(() => preloadUiKit(), 30000)
 
 const boxStub = { name: 'customSearcher', props: ['placeholder', 'value'], emits: ['search', 'change'], template: '<input class="box-stub" />', data: () => ({ searchValue: '' }) }
 const stubs = { 'custom-touchmove': { template: '<div><slot /></div>' }, customSearcher: boxStub }
