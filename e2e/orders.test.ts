@@ -3,7 +3,7 @@
 import { describe, it } from 'node:test'
 import assert from 'node:assert/strict'
 import type { Page } from 'playwright-core'
-import { deliverPush, demoSession, sharedStack, stackOf, topFrame, waitForTop, screenshot } from './harness'
+import { deliverPush, demoSession, pressBack, sharedStack, stackOf, topFrame, waitForTop, screenshot } from './harness'
 import { axeFindings } from './axe'
 
 const LIST = 'pages/home/order/index'
@@ -44,6 +44,20 @@ describe('orders', () => {
     await screenshot(page, 'orders-list')
     assert.deepEqual(await axe(page), [])
     const groupOrderNo = (await unpaid.getAttribute('data-group'))!
+
+    // its details: the group order seller by seller, the pay count-down, the bar of an unpaid order
+    await unpaid.locator('.order-card__body').tap()
+    await waitForTop(page, DETAILS)
+    const details = topFrame(page)
+    await details.getByText(`订单编号：${groupOrderNo}`).waitFor()
+    assert.equal(await details.locator('.order-goods').count(), 2)
+    await details.locator('.receiver-show__pay', { hasText: '支付剩余时间' }).waitFor()
+    assert.match((await details.locator('.receiver-show__clock').textContent())!, /^00:(19|20):\d\d$/)
+    assert.deepEqual(await details.locator('.order-bar__btn').allTextContents(), ['取消订单', '找人代付', '去支付'])
+    await screenshot(page, 'orders-details-unpaid')
+    assert.deepEqual(await axe(page), [])
+    await pressBack(page)
+    await waitForTop(page, LIST)
 
     // an empty reason is refused before any request
     await unpaid.getByRole('button', { name: '取消订单' }).tap()
