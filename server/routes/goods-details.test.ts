@@ -1,27 +1,13 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { call, login, start, type Running } from '../test/helpers'
+import { describe, expect, it } from 'vitest'
+import { demoBuyer } from '../test/helpers'
 import * as details from './goods-details'
 import * as goods from './goods'
 import * as search from './search'
 import * as home from './home'
 import * as promotion from './promotion'
-import { DEMO_LOGIN } from '../fixtures/accounts'
 
-let r: Running
-let auth: string
-
-beforeAll(async () => {
-  r = await start({ routes: [details, goods, search, home, promotion] })
-})
-afterAll(() => r.close())
-beforeEach(async () => {
-  r.app.stand.reset()
-  auth = await login(r, DEMO_LOGIN.account, DEMO_LOGIN.password)
-})
-
-const get = (path: string) => call(r, path, { auth })
-const post = (path: string, body: unknown = {}) => call(r, path, { auth, method: 'POST', body })
+const { get, post } = demoBuyer([details, goods, search, home, promotion])
 const detail = async (goodsId: number, method = 'getGoodsDetail') => (await get(`/vorel-btb-scm/eMall/goods/${method}?goodsId=${goodsId}`)).data
 
 describe('goods details stand-in', () => {

@@ -1,25 +1,11 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { call, login, start, type Running } from '../test/helpers'
+import { describe, expect, it } from 'vitest'
+import { demoBuyer } from '../test/helpers'
 import * as goods from './goods'
 import * as cart from './cart'
 import * as coupon from './coupon'
-import { DEMO_LOGIN } from '../fixtures/accounts'
 
-let r: Running
-let auth: string
-
-beforeAll(async () => {
-  r = await start({ routes: [cart, goods, coupon] })
-})
-afterAll(() => r.close())
-beforeEach(async () => {
-  r.app.stand.reset()
-  auth = await login(r, DEMO_LOGIN.account, DEMO_LOGIN.password)
-})
-
-const get = (path: string) => call(r, path, { auth })
-const post = (path: string, body: unknown = {}) => call(r, path, { auth, method: 'POST', body })
+const { get, post } = demoBuyer([cart, goods, coupon])
 const addCart = (goodsId: number, goodsQty: number) => get(`/vorel-btb-scm/merchant/cart/addCart?goodsId=${goodsId}&goodsQty=${goodsQty}`)
 const lines = async () => (await post('/vorel-btb-scm/merchant/cart/getCartGoodsNum')).data
 

@@ -1,10 +1,12 @@
 // Shared by the stand-in's unit tests: an app on a free port and a login through the wire.
 import type { AddressInfo } from 'node:net'
+import { afterAll, beforeAll, beforeEach } from 'vitest'
 import type { Server } from 'node:http'
 import { createApp, type AppOptions, type TessaroApp } from '../app'
 import { encipher } from '../core/cipher'
 import * as account from '../routes/account'
 import * as auth from '../routes/auth'
+import { DEMO_LOGIN } from '../fixtures/accounts'
 
 export interface Running {
   app: TessaroApp
@@ -76,4 +78,26 @@ export async function login(r: Running, account: string, password: string): Prom
   })
   if (reply.code !== 200) throw new Error(`login failed: ${reply.msg}`)
   return `${reply.data.tokenType} ${reply.data.accessToken}`
+}
+
+/**
+ * One stand-in per test file with these routes, reset and logged in as the demo buyer before each test.
+ * `get`/`post` call as that buyer unless given another login.
+ */
+export function demoBuyer(routes: NonNullable<AppOptions['routes']>) {
+  const s = {
+    r: undefined as unknown as Running,
+    auth: '',
+    get: (path: string, as?: string) => call(s.r, path, { auth: as ?? s.auth }),
+    post: (path: string, body: unknown = {}, as?: string) => call(s.r, path, { auth: as ?? s.auth, method: 'POST', body }),
+  }
+  beforeAll(async () => {
+    s.r = await start({ routes })
+  })
+  afterAll(() => s.r.close())
+  beforeEach(async () => {
+    s.r.app.stand.reset()
+    s.auth = await login(s.r, DEMO_LOGIN.account, DEMO_LOGIN.password)
+  })
+  return s
 }
