@@ -288,9 +288,10 @@ describe('guide and launch-ad pages', () => {
 
     const plain = await phone('pages/index/launch-ad', { storage: session, clock: true })
     await topFrame(plain.page).getByRole('button', { name: /跳过 [0-3]/ }).waitFor()
-    await plain.page.clock.runFor(LAUNCH_STEPS * LAUNCH_STEP_MS - 200)
+    // one step on (time also flows while the test works, so not to the edge)
+    await plain.page.clock.runFor(LAUNCH_STEP_MS)
     assert.equal((await stackOf(plain.page)).at(-1)?.route, 'pages/index/launch-ad', 'still counting')
-    await plain.page.clock.runFor(400)
+    await plain.page.clock.runFor(LAUNCH_STEPS * LAUNCH_STEP_MS)
     await waitForTop(plain.page, 'pages/home/index')
   })
 })
