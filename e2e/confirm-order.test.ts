@@ -198,10 +198,10 @@ describe('order confirmation', () => {
     await c.frame.getByText('阿莫西林胶囊').waitFor()
     await c.byOther.tap()
     await waitForTop(page, 'pages/home/order/pay-negotiation')
+    // the negotiation page asks before it lets the buyer go, to the order list
     await pressBack(page)
-    await waitForTop(page, CONFIRM)
-    await pressBack(page)
-    await waitForTop(page, 'pages/__test__/goods-list')
+    await page.getByRole('dialog', { name: '确认要离开？' }).getByRole('button', { name: '确定' }).tap()
+    await waitForTop(page, 'pages/home/order/index')
     assert.equal((await calls('confirmOrder')).length, 1)
     assert.equal((await calls('deleteOrder')).length, 0)
     const state = (await shared.stack.control.state()) as { slices?: Record<string, unknown> } & Record<string, unknown>

@@ -4,7 +4,7 @@
 import { describe, it } from 'node:test'
 import assert from 'node:assert/strict'
 import type { Page } from 'playwright-core'
-import { demoSession, pressBack, screenshot, sharedStack, stackOf, topFrame, waitForTop } from './harness'
+import { deliverLink, demoSession, pressBack, screenshot, sharedStack, stackOf, topFrame, waitForTop } from './harness'
 import { axeFindings } from './axe'
 
 const shared = sharedStack()
@@ -223,3 +223,89 @@ describe('cashier', () => {
     assert.equal((await calls('remindPayOrder')).length, 1)
   })
 })
+
+describe('pay by other', () => {
+  it('the buyer shares the link; the payer without a login watches the order turn paid', async () => {
+    const storage = await session()
+    const auth = storage['vorel-auth']!
+    const no = await awaitingOrder(auth)
+    const buyer = await shared.phone(`pages/home/order/pay-negotiation?groupOrderNo=${no}`, { storage })
+    await waitForTop(buyer.page, 'pages/home/order/pay-negotiation')
+    const n = topFrame(buyer.page)
+    await n.getByText('需付款').waitFor()
+    await n.getByText('¥25.60').waitFor()
+    await n.getByText('葡萄糖酸钙口服溶液').waitFor()
+    assert.deepEqual(await axe(buyer.page), [])
+    await screenshot(buyer.page, 'pay-negotiation')
+    await buyer.page.context().grantPermissions(['clipboard-read', 'clipboard-write'], { origin: shared.stack.origin })
+    await n.getByRole('button', { name: '找人代付款' }).tap()
+    const sheet = buyer.page.locator('.platform-sheet')
+    await sheet.getByText('微信好友').waitFor()
+    await sheet.getByText('取消分享').waitFor()
+    assert.deepEqual(await axe(buyer.page), [])
+    await screenshot(buyer.page, 'pay-negotiation-share')
+    await sheet.getByText('复制链接').tap()
+    await sheet.waitFor({ state: 'detached' })
+    const link = await buyer.page.evaluate(() => navigator.clipboard.readText())
+    const url = new URL(link.replace('/#/', '/'))
+    assert.equal(url.pathname, '/pages/home/order/pay-other')
+    assert.equal(url.searchParams.get('groupOrderNo'), no)
+    assert.equal(url.searchParams.get('companyName'), '杭州仁和大药房连锁有限公司')
+
+    // the payer: another browser, no storage, a link whose company name was changed
+    const forged = link.replace(/companyName=[^&]*/, `companyName=${encodeURIComponent('某某公司')}`)
+    const payer = await shared.phone(forged.slice(forged.indexOf('#/') + 2))
+    await waitForTop(payer.page, 'pages/home/order/pay-other')
+    const p = topFrame(payer.page)
+    await p.getByText('杭州仁和大药房连锁有限公司 发来一笔代付款邀请～').waitFor()
+    await p.getByText('葡萄糖酸钙口服溶液').waitFor()
+    assert.equal(await p.getByText('某某公司').count(), 0)
+    const button = p.getByRole('button', { name: '打开APP' })
+    await button.waitFor()
+    assert.deepEqual(await axe(payer.page), [])
+    await screenshot(payer.page, 'pay-other')
+
+    // the payer pays in the app; the stand-in marks the order paid
+    await presetPayment(buyer.page, 'success')
+    const asked = (await calls('getOrderPayStatus')).length
+    await deliverLink(buyer.page, `tessapp://pages/home/order/pay-methods?groupOrderNo=${no}&type=other`)
+    await waitForTop(buyer.page, CASHIER)
+    await topFrame(buyer.page).getByRole('button', { name: '确认' }).tap()
+    await waitForTop(buyer.page, RESULT)
+    await assertOnlyHome(buyer.page)
+    await p.getByText('支付成功').waitFor()
+    await p.getByText('已支付').waitFor()
+    assert.deepEqual(await axe(payer.page), [])
+    await screenshot(payer.page, 'pay-other-paid')
+    const polls = await calls('getOrderPayStatus')
+    assert.ok(polls.length > asked)
+    // no login value, never the login page, never the buyer-record refresh
+    const fromPayer = (await shared.stack.control.requests()).filter((r) => r.headers['vorel-auth'] === '')
+    assert.ok(fromPayer.length >= 3)
+    assert.equal(fromPayer.filter((r) => r.path.includes('getBuyerUserInfo')).length, 0)
+    const settled = polls.length
+    await new Promise((r) => setTimeout(r, 2200))
+    assert.equal((await calls('getOrderPayStatus')).length, settled)
+    assert.equal((await stackOf(payer.page)).at(-1)!.route, 'pages/home/order/pay-other')
+  })
+
+  it('the payer of an order whose time is over sees the time-out block and no open-app button', async () => {
+    const storage = await session()
+    const no = await awaitingOrder(storage['vorel-auth']!)
+    await shared.stack.control.script({ path: '/vorel-btb-scm/merchant/order/getGroupOrderPayInfo', reply: { code: 200, data: { isPay: true, payMoney: 25.6, payTimeSecondLeft: 0 } } })
+    const payer = await shared.phone(`pages/home/order/pay-other?groupOrderNo=${no}&companyName=x`)
+    const p = topFrame(payer.page)
+    await p.getByText('请联系代付申请人重新发起！').waitFor()
+    assert.equal(await p.getByRole('button', { name: '打开APP' }).count(), 0)
+    assert.deepEqual(await axe(payer.page), [])
+    await screenshot(payer.page, 'pay-other-timeout')
+  })
+})
+
+/** The pay result of a payment for another buyer offers only the way home. */
+async function assertOnlyHome(page: Page) {
+  const result = topFrame(page)
+  await result.getByText('支付成功').waitFor()
+  assert.equal(await result.getByRole('button', { name: '查看订单' }).count(), 0)
+  await result.getByRole('button', { name: '返回首页' }).waitFor()
+}
