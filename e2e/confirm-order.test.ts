@@ -199,6 +199,7 @@ describe('order confirmation', () => {
     await c.byOther.tap()
     await waitForTop(page, 'pages/home/order/pay-negotiation')
     // the negotiation page asks before it lets the buyer go, to the order list
+    await topFrame(page).getByText('代付订单信息').waitFor()
     await pressBack(page)
     await page.getByRole('dialog', { name: '确认要离开？' }).getByRole('button', { name: '确定' }).tap()
     await waitForTop(page, 'pages/home/order/index')
