@@ -1,27 +1,15 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { call, login, start, type Running } from '../test/helpers'
+import { describe, expect, it } from 'vitest'
+import { demoBuyer, login } from '../test/helpers'
 import * as cart from './cart'
 import * as goods from './goods'
 import * as coupon from './coupon'
-import { DEMO_LOGIN } from '../fixtures/accounts'
 import { cents } from './cart'
 
-let r: Running
-let auth: string
-
-beforeAll(async () => {
-  r = await start({ routes: [cart, goods, coupon] })
-})
-afterAll(() => r.close())
-beforeEach(async () => {
-  r.app.stand.reset()
-  auth = await login(r, DEMO_LOGIN.account, DEMO_LOGIN.password)
-})
+const buyer = demoBuyer([cart, goods, coupon])
+const { get, post } = buyer
 
 const path = (m: string) => `/vorel-btb-scm/merchant/cart/${m}`
-const get = (p: string, as = auth) => call(r, p, { auth: as })
-const post = (p: string, body: unknown = {}, as = auth) => call(r, p, { auth: as, method: 'POST', body })
 
 interface Line {
   cartId: number
@@ -32,7 +20,7 @@ interface Line {
   goodsActivityType: string
   noCanReason: string
 }
-async function cartOf(as = auth) {
+async function cartOf(as = buyer.auth) {
   const { data } = await post(path('selectCartGoods'), {}, as)
   const lines = (data.validMerchantCartList as { merchantId: number; cartGoodsList: Line[] }[]).flatMap((g) => g.cartGoodsList)
   return { data, lines, line: (goodsId: number) => lines.find((l) => l.goodsId === goodsId)! }
@@ -116,7 +104,7 @@ describe('stand-in cart', () => {
     const sisters = (await get('/vorel-system/common/withAuth/listBusinessCompanyByMobile')).data as { companyId: number; companyName: string }[]
     const sister = sisters.find((s) => s.companyName === '杭州余杭仁和诊所有限公司')!
     expect((await post(path('shareCartGoods'), { cartIdList: [amoxicillin.cartId], merchantIdList: [sister.companyId] })).code).toBe(200)
-    const other = await login(r, 'renhe_yh', 'Renhe@2024')
+    const other = await login(buyer.r, 'renhe_yh', 'Renhe@2024')
     expect((await cartOf(other)).lines.map((l) => [l.goodsId, l.goodsQty])).toEqual([[10001, 2]])
     expect((await post(path('delCartGoods'), [amoxicillin.cartId])).code).toBe(200)
     expect((await cartOf()).lines.some((l) => l.goodsId === 10001)).toBe(false)
