@@ -1,26 +1,14 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { call, login, start, type Running } from '../test/helpers'
+import { describe, expect, it } from 'vitest'
+import { call, demoBuyer, login } from '../test/helpers'
 import * as goods from './goods'
 import * as home from './home'
 import * as coupon from './coupon'
 import * as pictures from './shop-pictures'
 import * as shop from './shop'
-import { DEMO_LOGIN } from '../fixtures/accounts'
 
-let r: Running
-let auth: string
-beforeAll(async () => {
-  r = await start({ routes: [goods, home, coupon, pictures, shop] })
-})
-afterAll(() => r.close())
-beforeEach(async () => {
-  r.app.stand.reset()
-  auth = await login(r, DEMO_LOGIN.account, DEMO_LOGIN.password)
-})
-
-const get = (p: string) => call(r, p, { auth })
-const post = (p: string, body: unknown) => call(r, p, { method: 'POST', auth, body })
+const buyer = demoBuyer([goods, home, coupon, pictures, shop])
+const { get, post } = buyer
 const shopGoods = (merchantId: number, searchType: number, page: number) =>
   post('/vorel-btb-scm/eMall/goods/listMerchantShopGoods', { page, size: 8, searchType, merchantId })
 
@@ -54,8 +42,8 @@ describe('shop stand-in', () => {
     await post('/vorel-btb-scm/merchantFocus/cancelMerchantFocus', [880001, 700305])
     expect(await followed()).toEqual([880003, 880004])
     expect((await post('/vorel-btb-scm/merchantFocus/addMerchantFocus', ['x'])).code).toBe(400)
-    const other = await login(r, 'renhe_yh', 'Renhe@2024')
-    const theirs = await call(r, '/vorel-btb-scm/merchantFocus/listMerchantFocus', { method: 'POST', auth: other, body: {} })
+    const other = await login(buyer.r, 'renhe_yh', 'Renhe@2024')
+    const theirs = await call(buyer.r, '/vorel-btb-scm/merchantFocus/listMerchantFocus', { method: 'POST', auth: other, body: {} })
     expect(theirs.data).toEqual([])
   })
 
@@ -78,7 +66,7 @@ describe('shop stand-in', () => {
     const res = await fetch(drug[1]!.fileList[1]!)
     expect(res.headers.get('content-type')).toContain('image/svg+xml')
     expect(await res.text()).toContain('第2页 / 共2页')
-    expect((await fetch(`${r.base}/files/licences/880001-9-1.svg`)).status).toBe(404)
+    expect((await fetch(`${buyer.r.base}/files/licences/880001-9-1.svg`)).status).toBe(404)
   })
 
   it('gives points rules and the search hint by shop, and the hot keyword without a shop', async () => {
