@@ -152,4 +152,17 @@ describe('promotion pages', () => {
     await topFrame(page).getByText('蒙脱石散').first().waitFor()
     assert.deepEqual(errors, [])
   })
+
+  it('shows the discounts of a goods item and opens the seller coupons in the popup', async () => {
+    const { page, errors } = await shared.phone('pages/home/goods-details/index?id=10001', { storage: await session() })
+    const top = topFrame(page)
+    const block = top.locator('.discount-info')
+    await block.getByText('领劵').waitFor()
+    await block.getByRole('button', { name: /查看详情/ }).click()
+    const popup = page.locator('.discount-modal')
+    await popup.locator('.ticket').first().waitFor()
+    await screenshot(page, 'discount-popup')
+    assert.deepEqual(await axe(page), [])
+    assert.deepEqual(errors, [])
+  })
 })
