@@ -152,7 +152,7 @@ describe('goods list and add-to-cart sheet', () => {
       activityType: '3',
       activityId: 'MZ20261215',
       activityPrice: 6.5,
-      subGoodsList: [{ activityDtlId: 'MZD-3', goodsId: 20002, goodsQty: 2, activityPrice: 0.01 }],
+      subGoodsList: [{ activityDtlId: 'MZD-3', goodsId: 29002, goodsQty: 2, activityPrice: 0.01 }],
     })
     const top = (await stackOf(page)).at(-1)!
     assert.match(top.options.groupOrderNo ?? '', /^GO\d+/)

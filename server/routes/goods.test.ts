@@ -24,12 +24,12 @@ describe('goods and cart stand-in', () => {
   it('creates a pre-order for activity goods and refuses a gift without stock', async () => {
     const ok = await post('/vorel-btb-scm/merchant/order/purchaseActivityGoods', {
       goodsId: 10004, goodsQty: 10, activityType: '3', activityId: 'MZ20261215', activityPrice: 6.5,
-      subGoodsList: [{ activityDtlId: 'MZD-3', goodsId: 20002, goodsQty: 2, activityPrice: 0.01 }],
+      subGoodsList: [{ activityDtlId: 'MZD-3', goodsId: 29002, goodsQty: 2, activityPrice: 0.01 }],
     })
     expect(ok.data.groupOrderNo).toMatch(/^GO\d+/)
     const refused = await post('/vorel-btb-scm/merchant/order/purchaseActivityGoods', {
       goodsId: 10004, goodsQty: 10, activityType: '3', activityId: 'MZ20261215', activityPrice: 6.5,
-      subGoodsList: [{ activityDtlId: 'MZD-2', goodsId: 20001, goodsQty: 1, activityPrice: 0.01 }],
+      subGoodsList: [{ activityDtlId: 'MZD-2', goodsId: 29001, goodsQty: 1, activityPrice: 0.01 }],
     })
     expect(refused).toMatchObject({ code: 400, msg: '赠品库存不足' })
   })
@@ -56,16 +56,16 @@ describe('goods and cart stand-in', () => {
   })
 
   const BUY = { goodsId: 10004, goodsQty: 10, activityType: '3', activityId: 'MZ20261215' }
-  const GIFT = { activityDtlId: 'MZD-3', goodsId: 20002, goodsQty: 2, activityPrice: 0.01 }
+  const GIFT = { activityDtlId: 'MZD-3', goodsId: 29002, goodsQty: 2, activityPrice: 0.01 }
   it.each([
     ['a quantity in hex', { ...BUY, goodsQty: '0x10', subGoodsList: [] }, '请输入正确的购买数量'],
     ['a negative quantity', { ...BUY, goodsQty: -1000, subGoodsList: [] }, '请输入正确的购买数量'],
     ['a fraction', { ...BUY, goodsQty: 10.5, subGoodsList: [] }, '请输入正确的购买数量'],
     ['more than the stock', { ...BUY, goodsQty: 2001, subGoodsList: [] }, '库存不足，当前库存2000瓶'],
     ['more than the limit', { ...BUY, goodsQty: 301, subGoodsList: [] }, '超出限购数量300瓶'],
-    ['a gift of a tier not reached', { ...BUY, goodsQty: 10, subGoodsList: [{ ...GIFT, activityDtlId: 'MZD-4', goodsId: 20003, goodsQty: 1 }] }, '赠品不存在'],
+    ['a gift of a tier not reached', { ...BUY, goodsQty: 10, subGoodsList: [{ ...GIFT, activityDtlId: 'MZD-4', goodsId: 29003, goodsQty: 1 }] }, '赠品不存在'],
     ['more gifts than the quantity gives', { ...BUY, subGoodsList: [{ ...GIFT, goodsQty: 20 }] }, '赠品数量有误'],
-    ['a gift without stock', { ...BUY, subGoodsList: [{ ...GIFT, activityDtlId: 'MZD-2', goodsId: 20001, goodsQty: 1 }] }, '赠品库存不足'],
+    ['a gift without stock', { ...BUY, subGoodsList: [{ ...GIFT, activityDtlId: 'MZD-2', goodsId: 29001, goodsQty: 1 }] }, '赠品库存不足'],
     ['a gift of a name every object has', { ...BUY, subGoodsList: [{ ...GIFT, activityDtlId: 'constructor' }] }, '赠品不存在'],
     ['another activity', { ...BUY, activityId: 'SK20261228', subGoodsList: [] }, '活动已结束'],
   ])('purchaseActivityGoods refuses %s', async (_name, body, msg) => {

@@ -544,7 +544,7 @@ export function setCoupon(s: Store, o: StoredGroupOrder, merchantOrderNo: string
 export function earnedCoupons(s: Store, o: StoredGroupOrder): OfferedCoupon[] {
   if (o.state === 'pre') return []
   const sellers = new Set(o.sellers.map((m) => m.merchantId))
-  return s.offered.value.filter((c) => sellers.has(Number(c.merchantId)) && c.couponOperationStatus === 1 && Number(c.remainQty) > 0)
+  return s.offered.value.filter((c) => sellers.has(Number(c.merchantId)) && c.showForUser && c.couponOperationStatus === 1 && Number(c.remainQty) > 0)
 }
 
 /** Removes purchased lines from the buyer's cart: those that came from it carry their cart id. */

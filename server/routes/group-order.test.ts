@@ -41,14 +41,14 @@ describe('group orders of the stand-in', () => {
   it('prices a buy-at-once order from the catalogue, whatever price the client sends', async () => {
     const reply = await post(`${ORDER}/purchaseActivityGoods`, {
       goodsId: 10004, goodsQty: 10, activityType: '3', activityId: 'MZ20261215', activityPrice: 0.01,
-      subGoodsList: [{ activityDtlId: 'MZD-3', goodsId: 20002, goodsQty: 2, activityPrice: 0 }],
+      subGoodsList: [{ activityDtlId: 'MZD-3', goodsId: 29002, goodsQty: 2, activityPrice: 0 }],
       orderPayVO: { totalMoney: 0.01 },
     })
     const o = await orderOf(reply.data.groupOrderNo)
     const [seller] = o.merchantOrderVOList
     const [line] = seller!.merchantOrderGoodsVOList
     expect(line).toMatchObject({ goodsId: 10004, goodsQty: 10, goodsPrice: 6.5, goodsActivityType: '3', giftQty: 2 })
-    expect(line!.subOrderGoodsList).toEqual([expect.objectContaining({ goodsId: 20002, goodsName: '医用棉签', goodsQty: 2, goodsPrice: 0.01 })])
+    expect(line!.subOrderGoodsList).toEqual([expect.objectContaining({ goodsId: 29002, goodsName: '医用棉签', goodsQty: 2, goodsPrice: 0.01 })])
     // 10 × 6.5 + 2 × 0.01 = 65.02, less the buyer's 5 off from 50; below the seller's 115: 10 postage
     expect(seller).toMatchObject({ companyName: '华东医药股份有限公司', couponId: 90004, couponMoney: 5, payPostageMoney: 10, payMoney: 70.02, goodsNum: 1, totalQty: 10 })
     expect(o).toMatchObject({ groupStatus: '0', orderType: '0', payMoney: 70.02, payPostageMoney: 10, isModifyAddress: 1 })

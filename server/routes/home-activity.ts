@@ -1,8 +1,11 @@
 // The paged list of promotion goods (home promotion block, promotion section page, visitor page).
+// The goods are part of the market: the add-to-cart sheet, the details and the search find them too.
 import type { Ctx } from '../core/context'
+import type { GoodsItem } from '../../src/backend/types/goods'
 import { ACTIVITY_GOODS, type ActivityGoodsSeed } from '../fixtures/activity-goods'
 
 const HOUR = 3600 * 1000
+const DAY = 24 * HOUR
 
 function stamp(ms: number): string {
   const d = new Date(ms)
@@ -16,6 +19,8 @@ export function goodsRecord(seed: ActivityGoodsSeed, now: number) {
   const end = now + endsInHours * HOUR
   return {
     ...rest,
+    // a near-expiry lot expires as many days from now as it says
+    endValidate: rest.lotValidateDays ? stamp(now + rest.lotValidateDays * DAY).slice(0, 10) : rest.endValidate,
     activityStartTime: stamp(start),
     activityEndTime: stamp(end),
     startTime: stamp(start),
@@ -32,12 +37,19 @@ export function goodsRecord(seed: ActivityGoodsSeed, now: number) {
 
 export function register(ctx: Ctx): void {
   const startedAt = Date.now()
+  const records = () => ACTIVITY_GOODS.map((g) => goodsRecord(g, startedAt))
+  const goods = ctx.state.slice<GoodsItem[]>('goods', () => [])
+  const addToMarket = () => {
+    const known = new Set(goods.value.map((g) => String(g.goodsId)))
+    goods.value.push(...(records().filter((g) => !known.has(String(g.goodsId))) as unknown as GoodsItem[]))
+  }
+  addToMarket()
+  ctx.state.onReset(addToMarket)
+
   ctx.post('/vorel-btb-scm/eMall/goods/listHomePageActivityGoods', (call) => {
     const b = (call.body ?? {}) as { page?: unknown; size?: unknown; goodsName?: unknown }
     const name = typeof b.goodsName === 'string' ? b.goodsName.trim() : ''
-    const list = ACTIVITY_GOODS.filter((g) => !name || g.goodsName.includes(name) || g.beforeSuffix.includes(name)).map((g) =>
-      goodsRecord(g, startedAt),
-    )
+    const list = records().filter((g) => !name || g.goodsName.includes(name) || g.beforeSuffix.includes(name))
     return ctx.ok(ctx.paginate(list, b.page, b.size, 20))
   })
 }

@@ -4,7 +4,8 @@ import type { Call, Ctx } from '../core/context'
 import type { GoodsItem } from '../../src/backend/types/goods'
 import { methodSpec } from '../../src/backend/catalog'
 import { seededClock } from './goods'
-import { BANNERS, CATEGORY_ADS, HOT_KEYWORD, LOGIN_COUPONS, MENU, RECOMMENDED_SHOPS, SIGN_DAYS, feedGoods } from '../fixtures/home'
+import { BANNERS, CATEGORY_ADS, HOT_KEYWORD, LOGIN_COUPON_IDS, MENU, RECOMMENDED_SHOPS, SIGN_DAYS, feedGoods } from '../fixtures/home'
+import { HELD_SEED, OFFERED_COUPONS, type HeldCoupon, type OfferedCoupon } from '../fixtures/coupon'
 import { own } from '../core/own'
 import { platformDay } from '../core/clock'
 
@@ -102,9 +103,35 @@ export function register(ctx: Ctx): void {
 
   const buyerKey = (call: Call) => String(ctx.accounts.merchantId(call.user))
 
-  ctx.post(path('loginCoupons'), (call) => ctx.ok(couponsTaken.value[buyerKey(call)] ? [] : LOGIN_COUPONS))
+  // the login coupons are coupons of the market (the coupon routes' slices): drawn, the buyer holds them
+  const offered = ctx.state.slice<OfferedCoupon[]>('offeredCoupons', () => structuredClone(OFFERED_COUPONS))
+  const held = ctx.state.slice<Record<number, HeldCoupon[]>>('heldCoupons', () => structuredClone(HELD_SEED))
+  const loginCoupons = () => LOGIN_COUPON_IDS.flatMap((id) => offered.value.filter((c) => c.couponId === id))
+  ctx.post(path('loginCoupons'), (call) =>
+    ctx.ok(
+      couponsTaken.value[buyerKey(call)]
+        ? []
+        : loginCoupons().map((c) => ({
+            couponId: c.couponId,
+            couponName: c.couponName,
+            companyName: c.companyName,
+            couponType: c.couponType,
+            couponMoney: c.couponMoney ?? null,
+            discountRate: c.discountRate ?? null,
+            useMinMoney: c.useMinMoney,
+          })),
+    ),
+  )
   ctx.post(path('loginCouponsDraw'), (call) => {
+    const buyer = ctx.accounts.merchantId(call.user)
+    if (couponsTaken.value[buyerKey(call)]) return ctx.ok(null)
     couponsTaken.value[buyerKey(call)] = true
+    const from = Date.now()
+    const mine = (held.value[buyer] ??= [])
+    loginCoupons().forEach((c, i) => {
+      const to = from + (Number(c.validDays) || 30) * 86_400_000
+      mine.push({ couponUserId: `CU${buyer}${i + 1}`, couponId: String(c.couponId), status: 3, useStartTime: `${platformDay(from)} 00:00:00`, useEndTime: `${platformDay(to)} 23:59:59` })
+    })
     return ctx.ok(null)
   })
 

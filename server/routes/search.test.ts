@@ -51,7 +51,7 @@ describe('goods search', () => {
     expect(down).toEqual([...down].sort((a, b) => b - a))
     const factories = (await post(`${S}/searchConditionFactory`, { keyword: '氯雷他定' })).data.data as { id: string; name: string }[]
     const bayer = factories.find((f) => f.name === '拜耳医药保健有限公司')!
-    expect(names(await query({ keyword: '片', shFactoryIds: bayer.id })).sort()).toEqual(['氯雷他定片', '氯雷他定片', '氯雷他定片', '硝苯地平控释片', '硝苯地平控释片', '硝苯地平控释片'].sort())
+    expect(names(await query({ keyword: '片', shFactoryIds: bayer.id })).sort()).toEqual(['氯雷他定片', '氯雷他定片', '氯雷他定片', '硝苯地平控释片', '硝苯地平控释片', '硝苯地平控释片', '阿司匹林肠溶片'].sort())
   })
 
   it('lists shops and conditions of the goods a search finds', async () => {

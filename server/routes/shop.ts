@@ -45,8 +45,7 @@ export function promotionGoods(at: (minutes: number) => string): GoodsItem[] {
       goodsUnit,
       factoryName,
       mainImgPath: shopGoodsPicture(i),
-      endValidate: activityType === '6' ? at(60 * 24 * (90 + i * 5)).slice(0, 10) : '2028-10-31',
-      // near-expiry goods say how many days their lot has left
+      endValidate: at(60 * 24 * (activityType === '6' ? 90 + i * 5 : 600 + i * 11)).slice(0, 10),
       ...(activityType === '6' ? { lotValidateDays: 90 + i * 5 } : {}),
       otcFlag: i % 3 === 0 ? 3 : 1,
       isDisplayPrice: 1,

@@ -1,0 +1,115 @@
+// @vitest-environment node
+// The stand-in's market as a buyer meets it: one catalogue whose lists, searches, dates,
+// prices and pictures agree with each other.
+import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import type { GoodsItem } from '../src/backend/types/goods'
+import { platformDay } from './core/clock'
+import { DEMO_LOGIN } from './fixtures/accounts'
+import { call, login, start, type Running } from './test/helpers'
+
+let r: Running
+let auth: string
+beforeAll(async () => {
+  r = await start({ discover: true })
+  auth = await login(r, DEMO_LOGIN.account, DEMO_LOGIN.password)
+})
+afterAll(() => r.close())
+
+const post = (path: string, body: unknown = {}) => call(r, path, { method: 'POST', auth, body })
+const get = (path: string) => call(r, path, { auth })
+const slice = () => r.app.stand.state.snapshot().goods as GoodsItem[]
+const search = async (keyword: string) =>
+  ((await post('/vorel-btb-scm/goods/search/query', { page: 1, size: 200, keyword })).data.data.records as GoodsItem[])
+
+async function allPages(path: string, body: Record<string, unknown> = {}, read = (d: any) => d.records): Promise<GoodsItem[]> {
+  const out: GoodsItem[] = []
+  for (let page = 1; page < 20; page++) {
+    const records = read((await post(path, { ...body, page, size: 20 })).data) as GoodsItem[]
+    out.push(...records)
+    if (records.length < 20) break
+  }
+  return out
+}
+
+const DAY = 86_400_000
+const daysUntil = (date: string) => Math.round((Date.parse(`${date}T00:00:00Z`) - Date.parse(`${platformDay()}T00:00:00Z`)) / DAY)
+const isRealDate = (text: string) => /^\d{4}-\d{2}-\d{2}$/.test(text) && new Date(`${text}T00:00:00Z`).toISOString().startsWith(text)
+const priceOf = (g: GoodsItem) => Number(g.activityType && g.activityPrice !== undefined ? g.activityPrice : (g.salePriceList ?? [])[0])
+
+describe('one catalogue', () => {
+  it('holds every goods item once, the goods a gift names among them', () => {
+    const ids = slice().map((g) => String(g.goodsId))
+    expect(ids.length).toBeGreaterThan(60)
+    expect(ids.filter((id, i) => ids.indexOf(id) !== i)).toEqual([])
+    const byId = new Map(slice().map((g) => [String(g.goodsId), g]))
+    const wrong = slice().flatMap((g) =>
+      (g.giftList ?? []).filter((o) => byId.has(String(o.goodsId)) && byId.get(String(o.goodsId))!.goodsName !== o.goodsName).map((o) => `${g.goodsId} gift ${o.goodsId} ${o.goodsName}`),
+    )
+    expect(wrong).toEqual([])
+  })
+
+  it('sells lots that expire on real days in the future, near-expiry lots with their days left', async () => {
+    const listed = [...slice(), ...(await allPages('/vorel-btb-scm/eMall/goods/listHomePageActivityGoods'))]
+    const wrong: string[] = []
+    for (const g of listed) {
+      const end = String(g.endValidate ?? '')
+      if (!isRealDate(end)) wrong.push(`${g.goodsId} ${g.goodsName}: 有效期至 "${end}"`)
+      else if (daysUntil(end) < 1) wrong.push(`${g.goodsId} ${g.goodsName}: 有效期至 ${end} has passed`)
+      else if (String(g.activityType) === '6' && Number(g.lotValidateDays) !== daysUntil(end)) {
+        wrong.push(`${g.goodsId} ${g.goodsName}: 距过期仅剩${g.lotValidateDays}天 but 有效期至 ${end}`)
+      }
+    }
+    expect(wrong).toEqual([])
+  })
+
+  it('strikes a price through only when it is higher than the price asked', async () => {
+    const listed = [...slice(), ...(await allPages('/vorel-btb-scm/eMall/goods/listHomePageActivityGoods'))]
+    const wrong = listed
+      .filter((g) => g.originPrice !== undefined && g.originPrice !== null && g.originPrice !== '' && !(Number(g.originPrice) > priceOf(g)))
+      .map((g) => `${g.goodsId} ${g.goodsName}: ${g.originPrice} against ${priceOf(g)}`)
+    expect(wrong).toEqual([])
+  })
+
+  it('shows each pack picture for goods of one maker only', async () => {
+    const listed = [...slice(), ...(await allPages('/vorel-btb-scm/eMall/goods/listHomePageActivityGoods'))]
+    const makers = new Map<string, Set<string>>()
+    for (const g of listed) {
+      for (const o of [g, ...(g.giftList ?? [])]) {
+        if (!o.mainImgPath) continue
+        const set = makers.get(o.mainImgPath) ?? new Set()
+        set.add(String(o.factoryName))
+        makers.set(o.mainImgPath, set)
+      }
+    }
+    expect([...makers].filter(([, set]) => set.size > 1).map(([pic, set]) => `${pic}: ${[...set].join(' / ')}`)).toEqual([])
+  })
+
+  it('finds by search every goods item the promotion block, the feed and the suggestions show', async () => {
+    const missing: string[] = []
+    const promoted = await allPages('/vorel-btb-scm/eMall/goods/listHomePageActivityGoods')
+    const feed = await allPages('/vorel-btb-scm/eMall/goods/getGoodsMultipleList', { merchantType: '1' }, (d) => d.data.goodsList.records)
+    for (const g of [...promoted, ...feed]) {
+      const found = await search(String(g.goodsName))
+      if (!found.some((x) => String(x.goodsId) === String(g.goodsId))) missing.push(`${g.goodsId} ${g.goodsName}`)
+      const detail = await get(`/vorel-btb-scm/eMall/goods/getListGoodsDetail?goodsId=${g.goodsId}`)
+      if (detail.code !== 200 || detail.data.goodsName !== g.goodsName) missing.push(`${g.goodsId} ${g.goodsName}: no such goods in the sheet`)
+    }
+    for (const prefix of ['阿', '布', '头孢', '板蓝根', '感冒', '维生素', '口罩', '注射器', '蒙脱石', '复方']) {
+      const reply = await get(`/vorel-btb-scm/goods/search/searchRecommendGoods?keyword=${encodeURIComponent(prefix)}`)
+      for (const s of reply.data.data.goodsList as { goodsInfo: string }[]) {
+        if ((await search(s.goodsInfo)).length === 0) missing.push(`suggestion ${s.goodsInfo}`)
+      }
+    }
+    const hot = (await get('/vorel-btb-scm/system/recommend/findInputKeyword')).data
+    if (hot?.keyword && (await search(String(hot.keyword))).length === 0) missing.push(`hot keyword ${hot.keyword}`)
+    expect(missing).toEqual([])
+  })
+
+  it('lists the login coupons among the buyer’s coupons once drawn', async () => {
+    const offered = (await post('/vorel-btb-scm/merchant/coupon/list/loginCoupons')).data as { couponName: string }[]
+    expect(offered.length).toBeGreaterThan(0)
+    await post('/vorel-btb-scm/merchant/coupon/draw/loginCoupons')
+    const mine = (await post('/vorel-btb-scm/merchant/coupon/selectUserCoupons')).data as { couponName: string }[]
+    expect(offered.map((c) => c.couponName).filter((n) => !mine.some((m) => m.couponName === n))).toEqual([])
+  })
+})
