@@ -34,7 +34,8 @@ async function allPages(path: string, body: Record<string, unknown> = {}, read =
 const DAY = 86_400_000
 const daysUntil = (date: string) => Math.round((Date.parse(`${date}T00:00:00Z`) - Date.parse(`${platformDay()}T00:00:00Z`)) / DAY)
 const isRealDate = (text: string) => /^\d{4}-\d{2}-\d{2}$/.test(text) && new Date(`${text}T00:00:00Z`).toISOString().startsWith(text)
-const priceOf = (g: GoodsItem) => Number(g.activityType && g.activityPrice !== undefined ? g.activityPrice : (g.salePriceList ?? [])[0])
+// the price a card or the details page asks: the first sale price, and the activity price where there is one
+const pricesOf = (g: GoodsItem) => [(g.salePriceList ?? [])[0], g.activityType ? g.activityPrice : undefined].filter((p) => p !== undefined && p !== null && p !== '').map(Number)
 
 describe('one catalogue', () => {
   it('holds every goods item once, the goods a gift names among them', () => {
@@ -65,8 +66,8 @@ describe('one catalogue', () => {
   it('strikes a price through only when it is higher than the price asked', async () => {
     const listed = [...slice(), ...(await allPages('/vorel-btb-scm/eMall/goods/listHomePageActivityGoods'))]
     const wrong = listed
-      .filter((g) => g.originPrice !== undefined && g.originPrice !== null && g.originPrice !== '' && !(Number(g.originPrice) > priceOf(g)))
-      .map((g) => `${g.goodsId} ${g.goodsName}: ${g.originPrice} against ${priceOf(g)}`)
+      .filter((g) => g.originPrice !== undefined && g.originPrice !== null && g.originPrice !== '' && !pricesOf(g).every((p) => Number(g.originPrice) > p))
+      .map((g) => `${g.goodsId} ${g.goodsName}: ${g.originPrice} against ${pricesOf(g).join(' / ')}`)
     expect(wrong).toEqual([])
   })
 

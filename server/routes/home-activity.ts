@@ -27,7 +27,8 @@ export function goodsRecord(seed: ActivityGoodsSeed, now: number) {
     endTime: stamp(end),
     systemTime: stamp(now),
     activityBeginFlag: now < start ? 0 : now < end ? 1 : -1,
-    salePriceList: [rest.originPrice],
+    // the price asked is the activity's; the one before it is struck through
+    salePriceList: [rest.activityPrice],
     isDisplayPrice: 1,
     buyAuth: 1,
     buyAuthReason: '',
