@@ -49,6 +49,12 @@ export interface OrderKeys {
   aftersalesBackPath: string
 }
 
-export interface StorageSchema extends LoginKeys, StartKeys, GoodsKeys, OrderKeys {}
+/** Invoice information and tax invoices. */
+export interface InvoiceKeys {
+  /** JSON of the company's own {invoiceType, invoiceTypeName}; removed with the login's company */
+  invoiceInfo: string
+}
+
+export interface StorageSchema extends LoginKeys, StartKeys, GoodsKeys, OrderKeys, InvoiceKeys {}
 
 export type StorageKey = keyof StorageSchema
