@@ -10,3 +10,13 @@ export function isOwnCompany(call: Call, value: unknown): boolean {
   const text = String(value ?? '').trim()
   return /^\d+$/.test(text) && Number(text) === call.session.companyId
 }
+
+/**
+ * true when `value` names the logged-in buyer by its `merchantId` (`merchantVO` of the buyer
+ * record), the id the points and distribution methods send as the company
+ */
+export function isOwnMerchant(call: Call, value: unknown, merchantId: number): boolean {
+  if (call.session === null) return false
+  const text = String(value ?? '').trim()
+  return /^\d+$/.test(text) && Number(text) === merchantId
+}

@@ -37,15 +37,6 @@ describe('home stand-in', () => {
     expect(p.data.data.goodsList.records).toHaveLength(20)
   })
 
-  it('signs in once a day', async () => {
-    const tpl = () => call(r, '/vorel-system-manage/sign/record/getSignTemplate?companyId=1', { auth })
-    expect((await tpl()).data).toMatchObject({ isStart: true, autoSignIn: '1', sign: false })
-    const sign = () => call(r, '/vorel-system-manage/sign/record/signIn', { method: 'POST', auth, body: { companyId: 1, sourceType: 0 } })
-    expect((await sign()).code).toBe(200)
-    expect((await tpl()).data.sign).toBe(true)
-    expect((await sign()).code).toBe(400)
-  })
-
   it('offers the login coupons until they are taken', async () => {
     const list = () => call(r, '/vorel-btb-scm/merchant/coupon/list/loginCoupons', { method: 'POST', auth, body: {} })
     expect((await list()).data.length).toBeGreaterThan(0)

@@ -1,29 +1,20 @@
 // The home tab: banners, icon menu, recommended shops, the paged feed, the hot keyword,
-// sign-in for points, the login coupons and the shared-goods prompt.
+// the login coupons and the shared-goods prompt.
 import type { Call, Ctx } from '../core/context'
 import type { GoodsItem } from '../../src/backend/types/goods'
 import { methodSpec } from '../../src/backend/catalog'
 import { seededClock } from './goods'
-import { BANNERS, CATEGORY_ADS, HOT_KEYWORD, LOGIN_COUPON_IDS, MENU, RECOMMENDED_SHOPS, SIGN_DAYS, feedGoods } from '../fixtures/home'
+import { BANNERS, CATEGORY_ADS, HOT_KEYWORD, LOGIN_COUPON_IDS, MENU, RECOMMENDED_SHOPS, feedGoods } from '../fixtures/home'
 import { HELD_SEED, OFFERED_COUPONS, type HeldCoupon, type OfferedCoupon } from '../fixtures/coupon'
 import { own } from '../core/own'
 import { platformDay } from '../core/clock'
 
 const path = (name: string) => methodSpec(name).path
 
-interface SignState {
-  days: string[]
-  autoSignIn: string
-  isStart: boolean
-}
-
 function record(call: Call): Record<string, unknown> {
   const b = call.body
   return b && typeof b === 'object' && !Array.isArray(b) ? (b as Record<string, unknown>) : {}
 }
-
-// sign-in days are the platform's days
-const today = () => platformDay()
 
 export function register(ctx: Ctx): void {
   // the market's goods (seeded by the goods routes) plus the feed's own
@@ -35,7 +26,6 @@ export function register(ctx: Ctx): void {
   addFeedGoods()
   ctx.state.onReset(addFeedGoods)
 
-  const signs = ctx.state.slice<Record<string, SignState>>('signIn', () => ({}))
   const couponsTaken = ctx.state.slice<Record<string, boolean>>('loginCouponsTaken', () => ({}))
   const shopCounts = ctx.state.slice<Record<string, number>>('recommendCounts', () => ({}))
   const sharePrompt = ctx.state.slice<Record<string, string>>('sharePrompt', () => ({}))
@@ -75,31 +65,6 @@ export function register(ctx: Ctx): void {
   })
 
   ctx.get(path('findKeyword'), (call) => (call.query.merchantId ? ctx.ok({ keyword: '', sourceId: '' }) : ctx.ok(HOT_KEYWORD)))
-
-  const signOf = (call: Call): SignState => {
-    const key = String(ctx.accounts.merchantId(call.user))
-    return (signs.value[key] ??= { days: [], autoSignIn: '1', isStart: true })
-  }
-
-  ctx.get(path('getSignTemplate'), (call) => {
-    const s = signOf(call)
-    const signedToday = s.days.includes(today())
-    const n = s.days.length
-    return ctx.ok({
-      isStart: s.isStart,
-      autoSignIn: s.autoSignIn,
-      sign: signedToday,
-      signInDays: n,
-      template: SIGN_DAYS.map((integral, i) => ({ integral, isSign: signedToday && i === (n - 1) % SIGN_DAYS.length ? '1' : '0' })),
-    })
-  })
-
-  ctx.post(path('signIn'), (call) => {
-    const s = signOf(call)
-    if (s.days.includes(today())) return ctx.fail(400, '今日已签到')
-    s.days.push(today())
-    return ctx.ok(null)
-  })
 
   const buyerKey = (call: Call) => String(ctx.accounts.merchantId(call.user))
 

@@ -33,18 +33,65 @@ export interface NavigationMenu {
   twoPage?: MenuItem[]
 }
 
+/** One day of the sign-in cycle. */
 export interface SignDay {
+  /** shown as "第" + day + "天" */
+  day?: number
   integral?: number | string
+  /** "1" = that day is signed */
   isSign?: string
 }
 
-/** The sign-in template: whether sign-in runs, signs in by itself, is done today, and its days. */
+/** The sign-in state of a company (`signTemplate`): whether sign-in runs, signs in by itself, is done today, and its days. */
 export interface SignTemplate {
-  isStart?: unknown
-  autoSignIn?: unknown
-  sign?: unknown
+  isStart?: boolean
+  /** "1" = the home tab signs in by itself */
+  autoSignIn?: string
+  /** signed in today */
+  sign?: boolean
   template?: SignDay[]
   signInDays?: number | string
+}
+
+/** The company whose points a request is about (`merchantId` of the stored buyer record). */
+export interface CompanyArgs {
+  companyId: unknown
+}
+
+/** The points balance. */
+export interface IntegralDetail {
+  integralCount?: number | string
+}
+
+/** One band of an order-points campaign: an order from `min` to `max` yuan earns `percentage` times the points. */
+export interface IntegralBand {
+  min?: number | string
+  max?: number | string
+  percentage?: number | string
+}
+
+/** A seller's order-points campaign. */
+export interface IntegralCampaign {
+  merchantId?: number | string
+  companyName?: string
+  companyLogo?: string
+  rewardList?: IntegralBand[]
+}
+
+/** One change of the points balance. */
+export interface IntegralRecord {
+  sourceTypeName?: string
+  createTime?: string
+  /** "1" = points added, anything else = points taken */
+  changeType?: string
+  changeIntegral?: number | string
+}
+
+export interface IntegralRecordArgs extends CompanyArgs {
+  page: number
+  size: number
+  /** a month text of `getCompanyMonthRecord`; absent: every month */
+  selectDate?: string
 }
 
 /** A shop of the home feed. */
@@ -78,13 +125,16 @@ export interface HomeMethods {
   listSpecialAreaGoodsList: Call<PromotionPageArgs, PromotionPage | null>
   listBargainLotGoods: Call<PromotionPageArgs, PromotionPage | null>
   systemNavigationMenu: Call<NoArgs, NavigationMenu | null>
-  getSignTemplate: Call<{ companyId: unknown }, SignTemplate | null>
-  signIn: Call<{ companyId: unknown; sourceType: number }, unknown>
-  getSignInRecord: Untyped
-  getCompanyMonthRecord: Untyped
-  getIntegralCount: Untyped
-  getIntegralDetail: Untyped
-  getCompanyIntegralLevel: Untyped
+  getSignTemplate: Call<CompanyArgs, SignTemplate | null>
+  signIn: Call<CompanyArgs & { sourceType: number }, unknown>
+  getSignInRecord: Call<IntegralRecordArgs, Page<IntegralRecord> | null>
+  /** the month texts that hold records, the latest last */
+  getCompanyMonthRecord: Call<CompanyArgs, string[] | null>
+  /** the month's points total */
+  getIntegralCount: Call<CompanyArgs & { selectDate?: string }, number | string | null>
+  getIntegralDetail: Call<CompanyArgs, IntegralDetail | null>
+  /** the order-points campaigns; `merchantId` is the buyer company's own id */
+  getCompanyIntegralLevel: Call<{ merchantId: unknown }, IntegralCampaign[] | null>
   getIsStartIntegralRule: Call<{ merchantId: unknown }, IntegralRule[] | null>
   loginCoupons: Call<NoArgs, CouponItem[] | null>
   loginCouponsDraw: Call<NoArgs, unknown>
