@@ -9,7 +9,7 @@ import {
   redirectTo,
   topPage,
   normalizeRoute,
-  findPage,
+  opensFromLink,
   getDeviceId,
   queryParams,
   NETWORK_TIMEOUT,
@@ -69,8 +69,7 @@ function isCode(code: unknown, want: number): boolean {
 
 /** Pages opened from links in a browser, whose visitors are never sent to the login page. */
 export function onPublicPage(): boolean {
-  const top = topPage()
-  return !!top && findPage(top.route)?.browser === true
+  return opensFromLink(topPage())
 }
 
 function redirectToLogin(): void {

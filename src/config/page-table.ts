@@ -153,6 +153,14 @@ export function findPage(route: string): PageEntry | undefined {
   return byRoute.get(r) ?? testPages.get(r)
 }
 
+/** Pages a visitor may open from a link in a browser: no buyer to refresh, never the login page. */
+export function opensFromLink(page: { route: string; options?: Record<string, string> } | undefined): boolean {
+  if (!page) return false
+  if (findPage(page.route)?.browser) return true
+  // the invoice viewer doubles as a public page when a link says so
+  return normalizeRoute(page.route) === 'pages/home/invoice/reviewer' && page.options?.entry === 'outside'
+}
+
 export const APP_SETTINGS = {
   displayName: 'Tessaro',
   versionName: '2.0.4',

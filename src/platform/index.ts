@@ -26,7 +26,7 @@ export {
 } from './page-stack'
 export * from './page-hooks'
 export { getLaunchArgs, clearLaunchArgs, setLaunchArgs, onNewIntent, deliverLink, startApp, type AppDefinition } from './app'
-export { pageTable, findPage, normalizeRoute, ENTRY_PAGE, TAB_PAGES, APP_SETTINGS, type PageEntry, type Route, type RouteUrl, type TabRoute } from '@/config/page-table'
+export { pageTable, findPage, opensFromLink, normalizeRoute, ENTRY_PAGE, TAB_PAGES, APP_SETTINGS, type PageEntry, type Route, type RouteUrl, type TabRoute } from '@/config/page-table'
 export { getRouteInfo, previewImage } from './route-info'
 export { leaveWebHistory } from './browser-history'
 export { pauseSurface, resumeSurface, isSurfacePaused } from './surface'

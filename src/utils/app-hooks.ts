@@ -1,6 +1,6 @@
 // The app-wide hooks of the root instance: launch, show and hide.
 import { quiet } from '@/backend/quiet'
-import { findPage, getCurrentPages, getStorageSync, onNewIntent, onPushMessage, setStorageSync, type AppDefinition } from '@/platform'
+import { getCurrentPages, opensFromLink, getStorageSync, onNewIntent, onPushMessage, setStorageSync, type AppDefinition } from '@/platform'
 import type { PushMessage } from '@/backend/types/push'
 import { readAppLink } from './app-link'
 import { routePushMessage } from './push-routing'
@@ -17,9 +17,8 @@ export function onLaunch(): void {
   setTimeout(() => {
     if (!getStorageSync('launchFlag')) return
     const pages = getCurrentPages()
-    const route = pages[pages.length - 1]?.route ?? ''
     // pages opened from links in a browser have no buyer to refresh
-    if (findPage(route)?.browser) return
+    if (opensFromLink(pages[pages.length - 1])) return
     // its failures are the request layer's to show
     void quiet(refreshBuyerRecord())
   }, LAUNCH_REFRESH_DELAY_MS)
