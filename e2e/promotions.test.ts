@@ -4,7 +4,7 @@
 import { describe, it } from 'node:test'
 import assert from 'node:assert/strict'
 import type { Page } from 'playwright-core'
-import { demoSession, screenshot, sharedStack, topFrame, waitForTop } from './harness'
+import { demoSession, pullDown, screenshot, sharedStack, topFrame, until, waitForTop } from './harness'
 import { axeFindings } from './axe'
 
 const shared = sharedStack()
@@ -92,6 +92,17 @@ describe('promotion pages', () => {
     await page.waitForFunction(() => document.querySelectorAll('.goods').length > 20)
     const names = await frame.locator('.goods__name').allInnerTexts()
     assert.ok(names.every((n) => n.includes('片')), names.join())
+
+    // a pull-down at the top empties the searcher and restarts page 1 without the text
+    await page.evaluate(() => {
+      for (const el of document.querySelectorAll<HTMLElement>('*')) if (el.scrollTop > 0) el.scrollTop = 0
+    })
+    const before = (await bodiesOf('/listHomePageActivityGoods')).length
+    await pullDown(page, 187, 260, 240)
+    await until('the refreshed page 1', async () => (await bodiesOf('/listHomePageActivityGoods')).length > before)
+    const refreshed = (await bodiesOf('/listHomePageActivityGoods')).slice(before)
+    assert.deepEqual(refreshed.map((b) => [b.page, b.goodsName]), [[1, undefined]])
+    await page.waitForFunction(() => [...document.querySelectorAll('.goods__name')].some((n) => !n.textContent!.includes('片')))
   })
 
   it('buys a package into the order confirmation', async () => {
@@ -153,16 +164,37 @@ describe('promotion pages', () => {
     assert.deepEqual(errors, [])
   })
 
-  it('shows the discounts of a goods item and opens the seller coupons in the popup', async () => {
-    const { page, errors } = await shared.phone('pages/home/goods-details/index?id=10001', { storage: await session() })
+  it('shows the discounts of a goods item, opens the seller coupons in the popup and draws one', async () => {
+    const storage = await session()
+    const { page, errors } = await shared.phone('pages/home/goods-details/index?id=10014', { storage })
     const top = topFrame(page)
     const block = top.locator('.discount-info')
     await block.getByText('领劵').waitFor()
     await block.getByRole('button', { name: /查看详情/ }).click()
     const popup = page.locator('.discount-modal')
     await popup.locator('.ticket').first().waitFor()
+    // only the coupons shown to buyers, in reply order
+    assert.deepEqual(await popup.locator('.ticket__name').allTextContents(), ['平台通用满减券', '华东医药双旦券', '维C品类满减券'])
     await screenshot(page, 'discount-popup')
     assert.deepEqual(await axe(page), [])
+    const ticket = popup.locator('.ticket', { hasText: '平台通用满减券' })
+    await ticket.getByText('立即领取').click()
+    await page.getByText('领取成功').waitFor()
+    // the list is loaded again and the ticket follows: drawn, no button
+    await until('the drawn ticket', async () => (await ticket.getAttribute('data-state')) === '0')
+    assert.equal(await ticket.getByText('立即领取').count(), 0)
+    assert.equal(await ticket.locator('[data-stamp]').count(), 1)
+    assert.deepEqual((await bodiesOf('/drawCoupon')).map((b) => b.couponId), ['CP3001'])
+    assert.equal((await bodiesOf('/selectMerchantCoupons')).length, 2)
+    const held = await fetch(`${shared.stack.origin}/vorel-btb-scm/merchant/coupon/selectUserCoupons`, {
+      method: 'POST',
+      headers: { 'vorel-auth': storage['vorel-auth']!, 'system-code': 'eAPP', 'content-type': 'application/json' },
+      body: '{}',
+    })
+    assert.ok(((await held.json()) as { data: { couponId: string }[] }).data.some((c) => c.couponId === 'CP3001'))
+    await screenshot(page, 'discount-popup-drawn')
+    await popup.getByRole('button', { name: '关闭' }).click()
+    await popup.waitFor({ state: 'hidden' })
     assert.deepEqual(errors, [])
   })
 })
