@@ -4,7 +4,7 @@
 import { describe, it } from 'node:test'
 import assert from 'node:assert/strict'
 import type { Page } from 'playwright-core'
-import { demoSession, pullDown, screenshot, sharedStack, topFrame, until, waitForTop } from './harness'
+import { demoSession, pullDown, screenshot, sharedStack, stackOf, topFrame, until, waitForTop } from './harness'
 import { axeFindings } from './axe'
 
 const shared = sharedStack()
@@ -106,7 +106,8 @@ describe('promotion pages', () => {
   })
 
   it('buys a package into the order confirmation', async () => {
-    const { page, errors } = await shared.phone('pages/home/goods-details/index?id=10015&activityType=5&activityId=ZH20261222', { storage: await session() })
+    const storage = await session()
+    const { page, errors } = await shared.phone('pages/home/goods-details/index?id=10015&activityType=5&activityId=ZH20261222', { storage })
     await topFrame(page).getByRole('button', { name: /请选择组合商品/ }).tap()
     await waitForTop(page, 'pages/home/goods-details/goods-package/index')
     const pkg = topFrame(page)
@@ -135,11 +136,22 @@ describe('promotion pages', () => {
     await pkg.getByText(/至少添加组合商品/).waitFor({ state: 'hidden' })
     await screenshot(page, 'package-step-2')
     assert.deepEqual(await axe(page), [])
+    const total = (await pkg.locator('.package-bar__money').innerText()).trim()
     await pkg.getByRole('button', { name: '立即抢购' }).tap()
     await waitForTop(page, 'pages/home/order/confirm-order')
     const [bought] = await bodiesOf('/purchaseActivityGoods')
     assert.equal(bought!.goodsQty, 2)
     assert.deepEqual((bought!.subGoodsList as { goodsQty: number }[]).map((l) => l.goodsQty), [3, 1])
+    // the order is priced at the package prices the package page showed (postage aside)
+    const order = await fetch(`${shared.stack.origin}/vorel-btb-scm/merchant/order/getCurOrderInfo?groupOrderNo=${(await stackOf(page)).at(-1)!.options.groupOrderNo}`, {
+      headers: { 'vorel-auth': storage['vorel-auth']!, 'system-code': 'eAPP' },
+    })
+    const seller = ((await order.json()) as { data: { merchantOrderVOList: { merchantOrderGoodsVOList: { goodsTotalMoney: number; goodsActivityType: string }[] }[] } }).data.merchantOrderVOList[0]!
+    assert.equal(seller.merchantOrderGoodsVOList.length, 1)
+    assert.equal(seller.merchantOrderGoodsVOList[0]!.goodsActivityType, '5')
+    assert.equal(`¥${seller.merchantOrderGoodsVOList[0]!.goodsTotalMoney.toFixed(2)}`, total)
+    await topFrame(page).getByText('连花清瘟胶囊').first().waitFor()
+    await screenshot(page, 'package-confirm-order')
     assert.deepEqual(errors, [])
   })
 

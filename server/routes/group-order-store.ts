@@ -6,7 +6,7 @@ import type { Envelope } from '../core/envelope'
 import type { Session } from '../core/sessions'
 import type { GiftOption, GoodsItem, SubGoods } from '../../src/backend/types/goods'
 import type { GroupOrder, MerchantOrder, OrderCoupon, OrderGoodsLine } from '../../src/backend/types/order'
-import { mathAdd as add, mathMulti, mathSub } from '../../src/utils/decimal'
+import { mathAdd as add, mathDivide, mathMulti, mathSub } from '../../src/utils/decimal'
 import { HELD_SEED, OFFERED_COUPONS, type HeldCoupon, type OfferedCoupon } from '../fixtures/coupon'
 import { FIXED_RECEIVER_BUYERS, PAY_MINUTES, SELLER_TERMS } from '../fixtures/group-order'
 import { cartStore } from './cart-store'
@@ -22,6 +22,14 @@ export interface PreOrderLine {
   subGoodsList?: SubGoods[]
   /** the cart line it comes from; confirming removes it from the cart */
   cartId?: number | string
+  /** a package bought with its own quantities: every part (the main goods too) at its package price */
+  parts?: PackagePart[]
+}
+
+export interface PackagePart {
+  goodsId: number
+  qty: number
+  price: number
 }
 
 interface StoredLine {
@@ -32,7 +40,9 @@ interface StoredLine {
   gifts: { activityDtlId: string; qty: number }[]
   cartId?: string
   /** a package: its parts and their prices inside it, per package */
-  parts?: { goodsId: number; qty: number; price: number }[]
+  parts?: PackagePart[]
+  /** the parts' quantities are the whole line's, not per package (a package bought with its own quantities) */
+  partsWhole?: boolean
 }
 
 interface StoredSellerOrder {
@@ -193,6 +203,13 @@ interface PricedLine {
   gross: number
 }
 
+const partQty = (line: StoredLine, p: PackagePart) => (line.partsWhole ? p.qty : p.qty * line.qty)
+
+/** A package line's money: every part at its package price. */
+function packageMoney(line: StoredLine): number {
+  return (line.parts ?? []).reduce((sum, p) => mathAdd(sum, mathMulti(p.price, partQty(line, p))), 0)
+}
+
 function partLines(s: Store, line: StoredLine): OrderGoodsLine[] {
   return (line.parts ?? []).map((p) => {
     const g = findGoods(s, p.goodsId) ?? { goodsId: p.goodsId }
@@ -205,10 +222,10 @@ function partLines(s: Store, line: StoredLine): OrderGoodsLine[] {
       factoryName: g.factoryName ?? '',
       goodsValidate: g.endValidate ?? '',
       goodsUnit: g.goodsUnit ?? '',
-      goodsQty: p.qty * line.qty,
+      goodsQty: partQty(line, p),
       goodsPrice: p.price,
       goodsActivityType: '',
-      goodsTotalMoney: mathMulti(p.price, p.qty * line.qty),
+      goodsTotalMoney: mathMulti(p.price, partQty(line, p)),
     }
   })
 }
@@ -216,11 +233,12 @@ function partLines(s: Store, line: StoredLine): OrderGoodsLine[] {
 function priceLine(s: Store, line: StoredLine): PricedLine {
   const g = findGoods(s, line.goodsId) ?? { goodsId: line.goodsId }
   const parts = partLines(s, line)
-  const price = line.parts ? (line.parts.reduce((sum, p) => mathAdd(sum, mathMulti(p.price, p.qty)), 0)) : unitPrice(g, line)
+  // a package line's unit price is the money of one package (of the whole line, shared out, when bought with its own quantities)
+  const price = line.parts ? (line.partsWhole ? Number(mathDivide(packageMoney(line), line.qty, 2)) : packageMoney({ ...line, qty: 1 })) : unitPrice(g, line)
   const gifts = giftLines(g, line)
   const giftMoney = gifts.reduce((sum, x) => mathAdd(sum, mathMulti(x.goodsPrice, x.goodsQty)), 0)
-  const net = mathAdd(mathMulti(price, line.qty), giftMoney)
-  const gross = mathAdd(mathMulti(listPrice(g, line, price), line.qty), giftMoney)
+  const net = line.parts ? packageMoney(line) : mathAdd(mathMulti(price, line.qty), giftMoney)
+  const gross = line.parts ? net : mathAdd(mathMulti(listPrice(g, line, price), line.qty), giftMoney)
   const name = `${g.beforeSuffix ?? ''}${g.goodsName ?? ''}`
   const stock = Number(g.stockQty)
   return {
@@ -485,6 +503,7 @@ export function createPreOrder(ctx: Ctx, user: Session, lines: PreOrderLine[]): 
       activityId: String(line.activityId ?? ''),
       gifts: (line.subGoodsList ?? []).map((x) => ({ activityDtlId: String(x.activityDtlId), qty: Math.max(0, Math.floor(Number(x.goodsQty) || 0)) })),
       ...(line.cartId !== undefined ? { cartId: String(line.cartId) } : {}),
+      ...(line.parts ? { parts: line.parts.map((p) => ({ ...p })), partsWhole: true } : {}),
     })
   }
   const order: StoredGroupOrder = {

@@ -3,9 +3,9 @@
 // A helper of the route files: the promotion lists and the goods purchase read it.
 import type { Call, Ctx } from '../core/context'
 import type { GoodsItem } from '../../src/backend/types/goods'
-import { PACKAGE_GROUPS, PROMOTION_KINDS, type PromotionKind, type PromotionKindName } from '../fixtures/promotion'
+import { PACKAGE_GROUPS, PACKAGE_RATE, PROMOTION_KINDS, type PromotionKind, type PromotionKindName } from '../fixtures/promotion'
 import { seededClock } from './goods'
-import { createPreOrder, type PreOrderLine } from './group-order-store'
+import { createPreOrder, type PackagePart } from './group-order-store'
 
 const cents = (n: number) => Math.round(n * 100) / 100
 
@@ -16,6 +16,8 @@ function body(call: Call): Record<string, unknown> {
 
 export const isPlain = (g: GoodsItem) => !g.activityType && g.buyAuth === 1 && g.isDisplayPrice === 1
 export const packageLineId = (activityId: string, goodsId: unknown) => `${activityId}-${goodsId}`
+/** The unit price of a package goods item inside a package. */
+export const packagePrice = (g: Partial<GoodsItem>) => cents(Number(g.salePriceList?.[0] ?? 0) * PACKAGE_RATE)
 
 export function promotionStore(ctx: Ctx) {
   const goods = ctx.state.slice<GoodsItem[]>('goods', () => [])
@@ -81,9 +83,12 @@ export function promotionStore(ctx: Ctx) {
     if (!pkg) return ctx.fail(400, '组合活动不存在或已结束')
     const qty = Number(b.goodsQty)
     if (!Number.isInteger(qty) || qty < 1) return ctx.fail(500, '请输入正确的购买数量')
+    const main = kindGoods('package', 'running').find((g) => String(g.activityId) === activityId && String(g.goodsId) === String(b.goodsId))
+    if (!main) return ctx.fail(400, '组合活动不存在或已结束')
     const allowed = new Map(pkg.groups.flatMap((gr) => gr.goods).map((g) => [packageLineId(activityId, g.goodsId), g]))
     const subs = Array.isArray(b.subGoodsList) ? (b.subGoodsList as Record<string, unknown>[]) : []
-    const lines: PreOrderLine[] = [{ goodsId: Number(b.goodsId), qty, activityType: '5', activityId }]
+    // one package line: the main goods at its price shown on the package page, the package goods at their package prices
+    const parts: PackagePart[] = [{ goodsId: Number(main.goodsId), qty, price: Number(main.salePriceList?.[0] ?? 0) }]
     let total = 0
     for (const s of subs) {
       const g = allowed.get(String(s.activityDtlId))
@@ -92,10 +97,10 @@ export function promotionStore(ctx: Ctx) {
       if (!Number.isInteger(n) || n < 1) return ctx.fail(500, '请输入正确的购买数量')
       if (n > Number(g.stockQty)) return ctx.fail(400, `${g.goodsName}库存不足`)
       total += n
-      lines.push({ goodsId: Number(g.goodsId), qty: n, activityType: '5', activityId })
+      parts.push({ goodsId: Number(g.goodsId), qty: n, price: packagePrice(g) })
     }
     if (total < qty * pkg.ratioValue) return ctx.fail(400, `至少添加组合商品${qty * pkg.ratioValue}件`)
-    return createPreOrder(ctx, call.user, lines)
+    return createPreOrder(ctx, call.user, [{ goodsId: Number(main.goodsId), qty, activityType: '5', activityId, parts }])
   }
 
   return { kindGoods, packageOf, purchasePackage, startedAt: () => clock.value.at }

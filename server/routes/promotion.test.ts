@@ -67,6 +67,35 @@ describe('promotion stand-in', () => {
     const ok = await buy(2)
     expect(ok.code).toBe(200)
     expect(ok.data.groupOrderNo).toMatch(/^GO/)
+    // one package line at the package prices, whatever the catalogue asks for the goods alone
+    const order = (await get(`/vorel-btb-scm/merchant/order/getCurOrderInfo?groupOrderNo=${ok.data.groupOrderNo}`)).data
+    expect(order.merchantOrderVOList).toHaveLength(1)
+    const [pack] = order.merchantOrderVOList[0].merchantOrderGoodsVOList
+    expect(line.activityPrice).toBe(14.31) // 15.9 × 0.9
+    expect(pack).toMatchObject({ goodsId: 10015, goodsQty: 1, goodsActivityType: '5', goodsPrice: 46.12, goodsTotalMoney: 46.12 })
+    expect(pack.subOrderGoodsList.map((p: { goodsId: number; goodsQty: number; goodsPrice: number }) => [p.goodsId, p.goodsQty, p.goodsPrice])).toEqual([
+      [10015, 1, 17.5],
+      [line.goodsId, 2, 14.31],
+    ])
+    expect(order.merchantOrderVOList[0].companyName).toBe('九州通医药集团股份有限公司')
+  })
+
+  it('prices a package of two main items with uneven package quantities by its parts, and refuses a package not running', async () => {
+    const pkg = (await get(`${G}/getPackageActivityDetail?activityId=ZH20261222`)).data
+    const [a, b] = [pkg.packageGroupList[0].packageGoodsList[1], pkg.packageGroupList[1].packageGoodsList[0]]
+    const sub = (g: { packageGoodsId: string; goodsId: number; activityPrice: number }, n: number) => ({ activityDtlId: g.packageGoodsId, goodsId: g.goodsId, goodsQty: n, activityPrice: 0.01 })
+    const ok = await post('/vorel-btb-scm/merchant/order/purchaseActivityGoods', { goodsId: 10015, goodsQty: 3, activityType: '5', activityId: 'ZH20261222', activityPrice: 0.01, subGoodsList: [sub(a, 5), sub(b, 1)] })
+    expect(ok.code).toBe(200)
+    const order = (await get(`/vorel-btb-scm/merchant/order/getCurOrderInfo?groupOrderNo=${ok.data.groupOrderNo}`)).data
+    const [pack] = order.merchantOrderVOList[0].merchantOrderGoodsVOList
+    const money = Math.round((3 * 17.5 + 5 * a.activityPrice + b.activityPrice) * 100) / 100
+    expect(pack).toMatchObject({ goodsQty: 3, goodsTotalMoney: money })
+    expect(pack.subOrderGoodsList.map((p: { goodsQty: number }) => p.goodsQty)).toEqual([3, 5, 1])
+    // a coming package (感冒灵颗粒's starts later) cannot be bought
+    const coming = (await get(`${G}/getPackageActivityDetail?activityId=ZH20261220`)).data
+    const g = coming.packageGroupList[0].packageGoodsList[0]
+    const refused = await post('/vorel-btb-scm/merchant/order/purchaseActivityGoods', { goodsId: 10005, goodsQty: 1, activityType: '5', activityId: 'ZH20261220', activityPrice: 15.9, subGoodsList: [sub(g, 1)] })
+    expect(refused.code).toBe(400)
   })
 
   it('puts a claimed full-discount item into the cart once', async () => {

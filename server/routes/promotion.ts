@@ -9,11 +9,11 @@ import type { FullDiscountSeller, PackageActivity } from '../../src/backend/type
 import { methodSpec } from '../../src/backend/catalog'
 import { ACTIVITY_GOODS } from '../fixtures/activity-goods'
 import { SELLER_TERMS } from '../fixtures/group-order'
-import { FULL_DISCOUNTS, PACKAGE_RATE, PROMOTION_BANNERS, PROMOTION_KINDS, type PromotionKindName } from '../fixtures/promotion'
+import { FULL_DISCOUNTS, PROMOTION_BANNERS, PROMOTION_KINDS, type PromotionKindName } from '../fixtures/promotion'
 import { BANNERS } from '../fixtures/home'
 import { goodsRecord } from './home-activity'
 import { cartStore } from './cart-store'
-import { isPlain, packageLineId, promotionStore } from './promotion-store'
+import { isPlain, packageLineId, packagePrice, promotionStore } from './promotion-store'
 
 const path = (name: string) => methodSpec(name).path
 const cents = (n: number) => Math.round(n * 100) / 100
@@ -90,7 +90,7 @@ export function register(ctx: Ctx): void {
       packageGroupList: pkg.groups.map((gr) => ({
         packageGroupName: gr.packageGroupName,
         packageGoodsList: gr.goods.map((g) => {
-          const price = cents(Number(g.salePriceList?.[0] ?? 0) * PACKAGE_RATE)
+          const price = packagePrice(g)
           return { ...g, packageGoodsId: packageLineId(activityId, g.goodsId), activityPrice: price, salePriceList: [price] }
         }),
       })),
