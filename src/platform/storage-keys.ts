@@ -55,6 +55,12 @@ export interface InvoiceKeys {
   invoiceInfo: string
 }
 
-export interface StorageSchema extends LoginKeys, StartKeys, GoodsKeys, OrderKeys, InvoiceKeys {}
+/** The privacy choices of the about pages. */
+export interface AboutKeys {
+  /** true: personalised recommendation is switched off */
+  recommendChecked: boolean
+}
+
+export interface StorageSchema extends LoginKeys, StartKeys, GoodsKeys, OrderKeys, InvoiceKeys, AboutKeys {}
 
 export type StorageKey = keyof StorageSchema

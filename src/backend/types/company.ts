@@ -2,6 +2,7 @@
 import type { Call, Untyped } from './call'
 import type { ShareCompanyAddress } from './order'
 import type { CompanyLicense } from './shop'
+import type { PersonDocArgs, PersonnelDoc } from './personnel'
 
 /** The licence a business scope needs, as the purchase button's dialog names it. */
 export interface ScopeLicence {
@@ -69,7 +70,7 @@ export interface CompanyMethods {
   findElsCompanyLicenseByBusinessScopeId: Call<{ businessScopeId: unknown; companyId: unknown }, ScopeLicence | null>
   /** the goods item's licence pictures */
   listElsGoodsLicense: Call<{ goodsId: unknown }, string[] | null>
-  personDoc: Untyped
+  personDoc: Call<PersonDocArgs, PersonnelDoc[] | null>
   savePersonDoc: Untyped
   getMerchantOrderShSetting: Untyped
   getMerchantOrderShSettingInfo: Untyped

@@ -1,0 +1,250 @@
+// The about and settings pages, the personnel documents and the public inspection reports as
+// a buyer (or a visitor with a link) walks them.
+import { describe, it } from 'node:test'
+import assert from 'node:assert/strict'
+import type { Page } from 'playwright-core'
+import { demoSession, openPhone, pressBack, screenshot, sharedStack, stackOf, topFrame, waitForTop } from './harness'
+import { axeFindings } from './axe'
+
+const shared = sharedStack()
+
+async function session(): Promise<Record<string, string>> {
+  const keys = await demoSession(shared.stack.origin)
+  const res = await fetch(`${shared.stack.origin}/vorel-btb-scm/merchantUser/getBuyerUserInfo?loginType=APP`, {
+    headers: { 'vorel-auth': keys['vorel-auth']!, 'system-code': 'eAPP' },
+  })
+  const record = ((await res.json()) as { data: unknown }).data
+  return { ...keys, userInfo: JSON.stringify(record) }
+}
+
+async function settled(page: Page) {
+  await page.waitForFunction(() => [...document.querySelectorAll<HTMLElement>('.van-toast')].every((t) => t.getClientRects().length === 0), null, { timeout: 6000 })
+  await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity))
+}
+
+async function axe(page: Page) {
+  await settled(page)
+  return axeFindings(page)
+}
+
+const storageOf = (page: Page, key: string) =>
+  page.evaluate((k) => {
+    const raw = localStorage.getItem(k)
+    return raw === null ? undefined : (JSON.parse(raw) as { v: unknown }).v
+  }, key)
+
+const requestsTo = async (path: string) => (await shared.stack.control.requests()).filter((r) => r.path.endsWith(path))
+
+describe('about and settings', () => {
+  it('shows the version, the certificates, the privacy menu and the recommendation switch, and cancels the account by logging out', async () => {
+    const { page, context, errors } = await shared.phone('pages/my/about/index', { storage: await session() })
+    await context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: shared.stack.origin })
+    await waitForTop(page, 'pages/my/about/index')
+    const about = topFrame(page)
+    await about.getByText('版本号 V2.0.4').waitFor()
+    await about.getByText(/^Copyright © \d{4} /).waitFor()
+    await screenshot(page, 'about-index')
+    assert.deepEqual(await axe(page), [])
+
+    // the fourth certificate opens the preview at the fourth of seven
+    await about.getByText('资质证件').tap()
+    await waitForTop(page, 'pages/my/about/certificates')
+    const certificates = topFrame(page).locator('.van-cell')
+    assert.equal(await certificates.count(), 7)
+    assert.match((await certificates.nth(3).innerText()).trim(), /^增值电信业务经营许可证\S+/)
+    assert.match((await certificates.nth(2).innerText()).trim(), /^医疗器械网络交易服务第三方平台备案凭证:\S+/)
+    await screenshot(page, 'about-certificates')
+    assert.deepEqual(await axe(page), [])
+    await certificates.nth(3).tap()
+    await page.locator('.van-image-preview').waitFor()
+    assert.equal(await page.locator('.van-image-preview__index').innerText(), '4 / 7')
+    await settled(page)
+    await screenshot(page, 'about-certificate-preview')
+    await page.locator('.van-image-preview__close-icon').tap()
+    await page.locator('.van-image-preview').waitFor({ state: 'hidden' })
+    await pressBack(page)
+    await waitForTop(page, 'pages/my/about/index')
+
+    // privacy menu → recommendation: switched off it stays off on the next visit
+    await about.getByText('隐私', { exact: true }).tap()
+    await waitForTop(page, 'pages/my/about/privacySetting')
+    await screenshot(page, 'about-privacy')
+    assert.deepEqual(await axe(page), [])
+    await topFrame(page).getByText('推荐管理').tap()
+    await waitForTop(page, 'pages/my/about/recommend')
+    const toggle = topFrame(page).getByRole('switch')
+    assert.equal(await toggle.getAttribute('aria-checked'), 'true')
+    await screenshot(page, 'about-recommend')
+    assert.deepEqual(await axe(page), [])
+    await toggle.tap()
+    assert.equal(await storageOf(page, 'recommendChecked'), true)
+    await pressBack(page)
+    await waitForTop(page, 'pages/my/about/privacySetting')
+    await topFrame(page).getByText('推荐管理').tap()
+    await waitForTop(page, 'pages/my/about/recommend')
+    assert.equal(await topFrame(page).getByRole('switch').getAttribute('aria-checked'), 'false')
+    await topFrame(page).getByRole('switch').tap()
+    assert.equal(await storageOf(page, 'recommendChecked'), false)
+    await pressBack(page)
+    await pressBack(page)
+    await waitForTop(page, 'pages/my/about/index')
+
+    // the business contact's call dialog
+    await about.getByText('商务合作').tap()
+    const contact = page.locator('.contact-us')
+    await contact.getByText('18926540315').waitFor()
+    await settled(page)
+    assert.deepEqual(await axe(page), [])
+    await contact.getByRole('button', { name: '取消' }).tap()
+    await contact.waitFor({ state: 'hidden' })
+
+    // the website is copied
+    await about.getByText('网址', { exact: true }).tap()
+    const website = page.getByRole('dialog', { name: '网址' })
+    await website.waitFor()
+    await settled(page)
+    await screenshot(page, 'about-website')
+    assert.deepEqual(await axe(page), [])
+    await website.getByRole('button', { name: '复制网址' }).tap()
+    await page.locator('.van-toast', { hasText: '网址已复制' }).waitFor()
+    assert.equal(await page.evaluate(() => navigator.clipboard.readText()), 'https://www.tessaro.example')
+
+    // the cancellation dialog: the mask closes it and nothing changes; confirming logs out
+    await about.getByText('账户注销', { exact: true }).tap()
+    const cancel = page.getByRole('dialog', { name: '注销账户' })
+    await cancel.getByText(/^确定注销账户吗？提交账户注销申请15天后/).waitFor()
+    await settled(page)
+    await screenshot(page, 'about-cancel-account')
+    assert.deepEqual(await axe(page), [])
+    await page.getByRole('button', { name: '关闭' }).locator('visible=true').click({ position: { x: 20, y: 20 } })
+    await cancel.waitFor({ state: 'hidden' })
+    assert.equal(typeof (await storageOf(page, 'token')), 'string')
+    await about.getByText('账户注销', { exact: true }).tap()
+    await cancel.getByRole('button', { name: '提交申请' }).tap()
+    await waitForTop(page, 'pages/login/index')
+    assert.equal(await storageOf(page, 'token'), undefined)
+    assert.equal(await storageOf(page, 'userInfo'), undefined)
+    assert.equal((await stackOf(page)).length, 1)
+    assert.deepEqual(errors, [])
+  })
+
+  it('logs out from the settings once the privacy consent is revoked, and a cancelled revocation changes nothing', async () => {
+    const { page, errors } = await shared.phone('pages/my/setting/index', { storage: await session() })
+    await waitForTop(page, 'pages/my/setting/index')
+    const settings = topFrame(page)
+    await settings.getByText('版本号 V2.0.4').waitFor()
+    await screenshot(page, 'setting-index')
+    assert.deepEqual(await axe(page), [])
+
+    await settings.getByText('撤回同意隐私政策与个人信息授权').tap()
+    const dialog = page.getByRole('dialog', { name: '提示' })
+    await dialog.waitFor()
+    await settled(page)
+    await screenshot(page, 'setting-revoke')
+    assert.deepEqual(await axe(page), [])
+    await dialog.getByRole('button', { name: '取消' }).tap()
+    await dialog.waitFor({ state: 'hidden' })
+    assert.equal(typeof (await storageOf(page, 'token')), 'string')
+
+    const before = (await shared.stack.control.requests()).length
+    await settings.getByText('撤回同意隐私政策与个人信息授权').tap()
+    await dialog.getByRole('button', { name: '仍要撤销' }).tap()
+    await waitForTop(page, 'pages/login/index')
+    assert.equal(await storageOf(page, 'token'), undefined)
+    assert.equal(await storageOf(page, 'vorel-auth'), undefined)
+    // nothing records the revocation: the only request is unbinding the push client
+    const sent = (await shared.stack.control.requests()).slice(before).map((r) => r.path)
+    assert.ok(sent.includes('/vorel-open/getui/gtAppUser/cleanUserCid'), sent.join())
+    assert.deepEqual(errors, [])
+  })
+
+  it('shows the introduction', async () => {
+    const { page, errors } = await shared.phone('pages/my/about/intro', { storage: await session() })
+    await waitForTop(page, 'pages/my/about/intro')
+    await topFrame(page).getByText('服务至上').waitFor()
+    await page.waitForFunction(() => [...document.querySelectorAll('img')].every((i) => i.complete))
+    await screenshot(page, 'about-intro')
+    assert.deepEqual(await axe(page), [])
+    assert.deepEqual(errors, [])
+  })
+})
+
+describe('personnel documents', () => {
+  it('shows the documents on file with their pictures, numbers and validity', async () => {
+    const { page, errors } = await shared.phone('pages/my/qualifications/personnel', { storage: await session() })
+    await waitForTop(page, 'pages/my/qualifications/personnel')
+    const list = topFrame(page)
+    await list.getByText('杭州仁和大药房连锁有限公司').waitFor()
+    const cards = list.locator('.personnel-page__card')
+    await cards.first().waitFor()
+    assert.deepEqual(await list.locator('.personnel-page__name').allTextContents(), ['法定代表人身份证', '采购人员身份证', '采购委托书', '质量保证协议'])
+    // the entrustment letter shows its front only; the agreement has no number
+    assert.equal(await cards.nth(2).locator('.personnel-page__picture').count(), 1)
+    assert.equal(await cards.nth(0).locator('.personnel-page__picture').count(), 2)
+    assert.equal(await cards.nth(0).getByText('身份证号码：330105198203154218').count(), 1)
+    assert.equal(await cards.nth(3).locator('.personnel-page__field').count(), 0)
+    const [call] = await requestsTo('/personDoc')
+    assert.match(call!.query, /status=1/)
+    assert.match(call!.query, /businessCompanyId=660101/)
+    await page.waitForTimeout(300)
+    await screenshot(page, 'personnel')
+    assert.deepEqual(await axe(page), [])
+    assert.deepEqual(errors, [])
+  })
+})
+
+describe('inspection reports', () => {
+  it('opens from a link in a fresh browser without login: five report pages in order, no buyer refresh, no login page', async () => {
+    // a phone that once ran the app (launchFlag) still must not refresh a buyer here
+    const phone = await openPhone(shared.stack.origin, 'pages/cks?id=880001&no=XS202612180031', { storage: { launchFlag: true } })
+    try {
+      const { page, errors } = phone
+      await waitForTop(page, 'pages/cks')
+      const pictures = topFrame(page).locator('.inspection-page__picture img')
+      await pictures.nth(4).waitFor()
+      assert.equal(await pictures.count(), 5)
+      const srcs = await pictures.evaluateAll((imgs) => imgs.map((i) => (i as HTMLImageElement).src.split('/').pop()))
+      assert.deepEqual(srcs, [
+        'XS202612180031-001261110-1.svg',
+        'XS202612180031-001261110-2.svg',
+        'XS202612180031-B26110417-1.svg',
+        'XS202612180031-B26110417-2.svg',
+        'XS202612180031-B26110417-3.svg',
+      ])
+      assert.equal(await topFrame(page).getByText('未查询到数据').count(), 0)
+      await topFrame(page).locator('.inspection-page__picture img.is-loaded').first().waitFor()
+      await settled(page)
+      await screenshot(page, 'inspection')
+      assert.deepEqual(await axe(page), [])
+      // past the start-up refresh's delay: no buyer record asked for, still on this page
+      await page.waitForTimeout(800)
+      assert.equal((await requestsTo('/getBuyerUserInfo')).length, 0)
+      assert.deepEqual((await stackOf(page)).map((s) => s.route), ['pages/cks'])
+
+      await pictures.nth(1).tap()
+      await page.locator('.van-image-preview').waitFor()
+      await page.locator('.van-image-preview__close-icon').tap()
+      await page.locator('.van-image-preview').waitFor({ state: 'hidden' })
+      assert.deepEqual(errors, [])
+    } finally {
+      await phone.close()
+    }
+  })
+
+  it('says "未查询到数据" only once an unknown order has been answered', async () => {
+    await shared.stack.control.script({ path: '/vorel-ostrel-license/els/elsGoodsLotLicense/getLicenseByErpOrderNo', delayMs: 600 })
+    const phone = await openPhone(shared.stack.origin, 'pages/cks?id=880001&no=XS000')
+    try {
+      const { page } = phone
+      await waitForTop(page, 'pages/cks')
+      await page.locator('.tessaro-loading', { hasText: '加载中...' }).waitFor()
+      assert.equal(await topFrame(page).getByText('未查询到数据').count(), 0)
+      await topFrame(page).getByText('未查询到数据').waitFor()
+      await screenshot(page, 'inspection-empty')
+      assert.deepEqual(await axe(page), [])
+      assert.deepEqual((await stackOf(page)).map((s) => s.route), ['pages/cks'])
+    } finally {
+      await phone.close()
+    }
+  })
+})
