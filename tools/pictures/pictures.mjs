@@ -167,4 +167,36 @@ export const pictures = {
   <path d="M520 170l4 8 9 1-6 6 1 9-8-4-8 4 1-9-6-6 9-1z" fill="#FFE27A" opacity=".9"/>
 </svg>`,
   },
+  'integral/header-bg.svg': {
+    svg: `<svg xmlns="http://www.w3.org/2000/svg" width="750" height="520" viewBox="0 0 750 520" preserveAspectRatio="xMidYMid slice">
+  <defs>
+    <linearGradient id="h" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="#3D7EF5"/><stop offset="1" stop-color="#5FA8FF"/></linearGradient>
+    <linearGradient id="c" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#FFE27A"/><stop offset="1" stop-color="#FFB020"/></linearGradient>
+  </defs>
+  <rect width="750" height="520" fill="url(#h)"/>
+  <circle cx="80" cy="90" r="150" fill="#fff" opacity=".07"/><circle cx="700" cy="420" r="190" fill="#fff" opacity=".07"/>
+  <g transform="translate(590 290)">
+    <ellipse cx="0" cy="86" rx="92" ry="14" fill="#1E4FB8" opacity=".25"/>
+    <ellipse cx="0" cy="58" rx="70" ry="20" fill="#F29A12"/><rect x="-70" y="36" width="140" height="22" fill="#F29A12"/><ellipse cx="0" cy="36" rx="70" ry="20" fill="url(#c)"/>
+    <ellipse cx="0" cy="14" rx="70" ry="20" fill="#F29A12"/><rect x="-70" y="-8" width="140" height="22" fill="#F29A12"/><ellipse cx="0" cy="-8" rx="70" ry="20" fill="url(#c)"/>
+    <circle cx="40" cy="-70" r="44" fill="url(#c)" stroke="#F29A12" stroke-width="6"/>
+    <text x="40" y="-54" text-anchor="middle" font-size="44" font-weight="700" fill="#E07B00" ${FONT}>分</text>
+  </g>
+  <g fill="#FFE27A" opacity=".9"><circle cx="450" cy="110" r="8"/><circle cx="690" cy="90" r="6"/><circle cx="480" cy="300" r="5"/></g>
+</svg>`,
+  },
+  'integral/no-activity.svg': {
+    svg: `<svg xmlns="http://www.w3.org/2000/svg" width="320" height="320" viewBox="0 0 320 320">
+  <defs>
+    <linearGradient id="g" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#8DBBFF"/><stop offset="1" stop-color="#5098FF"/></linearGradient>
+  </defs>
+  <circle cx="160" cy="150" r="112" fill="#EAF2FF"/>
+  <ellipse cx="160" cy="262" rx="96" ry="11" fill="#E3EBF7"/>
+  <rect x="96" y="138" width="128" height="104" rx="10" fill="url(#g)"/>
+  <rect x="84" y="112" width="152" height="34" rx="8" fill="#78B9FF"/>
+  <rect x="150" y="112" width="20" height="130" fill="#FFB36B"/>
+  <path d="M160 112c-18-30-52-30-48-8 3 14 30 10 48 8zM160 112c18-30 52-30 48-8-3 14-30 10-48 8z" fill="none" stroke="#FFB36B" stroke-width="9" stroke-linejoin="round"/>
+  <circle cx="70" cy="86" r="7" fill="#D6E5FF"/><circle cx="262" cy="104" r="9" fill="#D6E5FF"/><circle cx="250" cy="214" r="5" fill="#FFD9B8"/>
+</svg>`,
+  },
 }
