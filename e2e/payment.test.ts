@@ -265,10 +265,17 @@ describe('pay by other', () => {
     assert.deepEqual(await axe(payer.page), [])
     await screenshot(payer.page, 'pay-other')
 
-    // the payer pays in the app; the stand-in marks the order paid
+    // the open-app button sends the browser to the app link of the cashier for this order
+    const handedOver = payer.page.waitForRequest((r) => r.url().startsWith('tessapp://'))
+    await button.tap()
+    const appLink = (await handedOver).url()
+    assert.equal(appLink, `tessapp://pages/home/order/pay-methods?groupOrderNo=${no}&type=other`)
+    assert.equal((await stackOf(payer.page)).at(-1)!.route, 'pages/home/order/pay-other')
+
+    // the app opens at that link and the payer pays there; the stand-in marks the order paid
     await presetPayment(buyer.page, 'success')
     const asked = (await calls('getOrderPayStatus')).length
-    await deliverLink(buyer.page, `tessapp://pages/home/order/pay-methods?groupOrderNo=${no}&type=other`)
+    await deliverLink(buyer.page, appLink)
     await waitForTop(buyer.page, CASHIER)
     await topFrame(buyer.page).getByRole('button', { name: '确认' }).tap()
     await waitForTop(buyer.page, RESULT)
