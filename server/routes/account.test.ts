@@ -76,7 +76,7 @@ describe('push binding and device record', () => {
 describe('company switch', () => {
   it('lists the companies of the mobile and switches to one of them', async () => {
     const { data: list } = await call(r, '/vorel-system/common/withAuth/listBusinessCompanyByMobile', { auth })
-    expect(list.map((c: any) => c.companyName)).toEqual(['杭州仁和大药房连锁有限公司', '杭州余杭仁和诊所有限公司'])
+    expect(list.map((c: any) => c.companyName)).toEqual(['杭州仁和大药房连锁有限公司', '杭州余杭仁和诊所有限公司', '杭州富阳仁和药店有限公司'])
     const second = list[1]
     const reply = await call(r, `/vorel-auth/change/changeCompanyByMobile?companyId=${second.companyId}&userId=${second.userId}`, { auth })
     expect(reply.code).toBe(200)

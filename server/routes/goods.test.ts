@@ -71,16 +71,6 @@ describe('goods and cart stand-in', () => {
   ])('purchaseActivityGoods refuses %s', async (_name, body, msg) => {
     expect(await post('/vorel-btb-scm/merchant/order/purchaseActivityGoods', body)).toMatchObject({ code: 400, msg })
   })
-
-  it.each(['constructor', '__proto__', 'toString'])('reads no built-in for the id "%s"', async (id) => {
-    const reply = await get(`/vorel-ostrel-license/app/els/elsCompany/findElsCompanyLicenseByBusinessScopeId?businessScopeId=${id}`)
-    expect(reply).toMatchObject({ code: 400, msg: '未找到该经营范围对应的资质' })
-  })
-
-  it('names the licence a buyer lacks for a business scope', async () => {
-    const reply = await get('/vorel-ostrel-license/app/els/elsCompany/findElsCompanyLicenseByBusinessScopeId?businessScopeId=BS-6820&companyId=82011')
-    expect(reply.data).toMatchObject({ shLicenseTypeName: '第二类医疗器械经营备案凭证', sharePubLicenseType: { licenseTypeName: '第二类医疗器械经营备案凭证' } })
-  })
 })
 
 describe('coupon stand-in', () => {

@@ -2,11 +2,10 @@
 // and the licence a buyer lacks for a business scope.
 import type { Call, Ctx } from '../core/context'
 import type { GoodsItem, SubGoods } from '../../src/backend/types/goods'
-import { SCOPE_LICENCES, goodsFixtures, type Clock } from '../fixtures/goods'
+import { goodsFixtures, type Clock } from '../fixtures/goods'
 import { createPreOrder } from './group-order-store'
 import { cartStore } from './cart-store'
 import { GIFT_STOCK_TEXT, MIN_ABOVE_MAX_REASON, giftCount, giftOptionsFor } from '../../src/utils/goods-record'
-import { own } from '../core/own'
 import { promotionStore } from './promotion-store'
 
 const pad = (n: number) => String(n).padStart(2, '0')
@@ -90,10 +89,5 @@ export function register(ctx: Ctx): void {
     return createPreOrder(ctx, call.user, [
       { goodsId: Number(g.goodsId), qty, activityType: String(b.activityType ?? ''), activityId: String(b.activityId ?? ''), subGoodsList },
     ])
-  })
-
-  ctx.get('/vorel-ostrel-license/app/els/elsCompany/findElsCompanyLicenseByBusinessScopeId', (call) => {
-    const found = own(SCOPE_LICENCES, call.query.businessScopeId)
-    return found ? ctx.ok(found) : ctx.fail(400, '未找到该经营范围对应的资质')
   })
 }

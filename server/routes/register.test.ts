@@ -86,6 +86,7 @@ describe('registration', () => {
     expect(r.app.stand.ctx.accounts.byMobile('13957112345').map((a) => a.record.userVO.paramMap.tenant_id)).toEqual([
       1000 + (82011 % 97),
       1000 + (82046 % 97),
+      1000 + (82078 % 97),
       1000 + (82011 % 97),
     ])
     expect(await login(r, 'kangjian_xh', 'Kangjian2026')).toMatch(/^bearer /)

@@ -15,13 +15,21 @@ export function logoSvg(text: string, colour: string): string {
 }
 
 /** A licence scan: bordered certificate with the holder's name, a number and a red seal. */
-export function licenceSvg(shop: ShopFixture, title: string, page: number, pages: number, serial: number): string {
+export function licenceSvg(
+  shop: Pick<ShopFixture, 'companyName' | 'registeredAddress' | 'merchantId'>,
+  title: string,
+  page: number,
+  pages: number,
+  serial: number,
+  until = '2030-12-31',
+): string {
+  const [y, mo, d] = until.split('-')
   const no = `${shop.registeredAddress.slice(0, 1)}AA${String(shop.merchantId).slice(-4)}${String(serial).padStart(3, '0')}`
   const lines = [
     `企业名称：${shop.companyName}`,
     `注册地址：${shop.registeredAddress}`,
     `证书编号：${no}`,
-    `有效期至：2030年12月31日`,
+    `有效期至：${d ? `${y}年${Number(mo)}月${Number(d)}日` : until}`,
   ]
   return `<svg xmlns="http://www.w3.org/2000/svg" width="600" height="420" viewBox="0 0 600 420">
 <rect width="600" height="420" fill="#FBF7EC"/>

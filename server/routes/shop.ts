@@ -11,6 +11,7 @@ import { HOT_KEYWORD } from '../fixtures/home'
 import { OFFERED_COUPONS } from '../fixtures/coupon'
 import { FOLLOWED_SHOPS } from '../fixtures/search'
 import { INTEGRAL_RULES, JZT_PROMOTION_GOODS, LICENCE_NAMES, REGIONAL_SHOPS, SHOPS, SHOP_KEYWORDS, type ShopFixture } from '../fixtures/shops'
+import { licenceStore } from './licence-store'
 
 const path = (name: string) => methodSpec(name).path
 const ALL_SHOPS: ShopFixture[] = [...SHOPS, ...REGIONAL_SHOPS]
@@ -77,6 +78,7 @@ export function promotionGoods(at: (minutes: number) => string): GoodsItem[] {
 }
 
 export function register(ctx: Ctx): void {
+  const buyerLicences = licenceStore(ctx)
   const goods = ctx.state.slice<GoodsItem[]>('goods', () => [])
   const addPromotionGoods = () => {
     const known = new Set(goods.value.map((g) => String(g.goodsId)))
@@ -126,7 +128,8 @@ export function register(ctx: Ctx): void {
 
   ctx.get(path('listCompanyLicenseByCompanyId'), (call) => {
     const s = shopOf(call.query.companyId)
-    if (!s) return ctx.ok([])
+    // any other id is the buyer's own company (or refused)
+    if (!s) return buyerLicences.list(call)
     const list: CompanyLicense[] = s.licences.map((l, i) => ({
       licenseId: `${s.merchantId}${String(i + 1).padStart(2, '0')}`,
       shLicenseTypeName: LICENCE_NAMES[l.kind],

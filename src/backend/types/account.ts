@@ -97,7 +97,8 @@ export interface AccountMethods {
   cleanUserCid: Call<{ userId: unknown; appCode: number }, unknown>
   loginMobile: Untyped
   listBusinessCompanyByMobile: Call<NoArgs, BusinessCompanyRecord[] | null>
-  changeCompanyByMobile: Untyped
+  /** completes with the new access token */
+  changeCompanyByMobile: Call<{ companyId: unknown; userId: unknown }, string | null>
   getSignature: Call<{ url: string }, WechatSignature | null>
 }
 
