@@ -19,7 +19,7 @@ vi.mock('@/platform', async (importOriginal) => {
 import { getStorageSync, setStorageSync, setDeviceServices, resetDeviceServices, hideToast } from '@/platform'
 import { loginAesIv, loginAesKey } from '@/config/env'
 import { store, resetState } from '@/state'
-import { login, getMerchantUserInfo, logout, loginQuery } from './login-state'
+import { login, getMerchantUserInfo, logout, loginQuery, changeCompany, COMPANY_DATA_KEYS } from './login-state'
 import { resetRequestLayer } from './request'
 import { fakeFetch, type SentRequest } from './testing/fake-fetch'
 import type { BuyerRecord } from './types/account'
@@ -206,17 +206,22 @@ describe('getMerchantUserInfo', () => {
 })
 
 describe('logout', () => {
-  it('unbinds with the login header still on, removes token, vorel-auth, userInfo in order and relaunches', async () => {
+  it('unbinds with the login header still on, removes the login keys and the company’s data, and relaunches', async () => {
     const { sent } = fakeFetch()
     setStorageSync('tokenType', 'bearer')
     setStorageSync('token', 'tk')
     setStorageSync('vorel-auth', 'bearer tk')
     setStorageSync('userInfo', JSON.stringify(buyer()))
     setStorageSync('companyType', '2')
+    setStorageSync('merchantId', 10086)
+    setStorageSync('invoiceInfo', JSON.stringify({ invoiceType: '1', invoiceTypeName: '增值税专用发票' }))
+    setStorageSync('applyRefundGoodsList', { merchantOrderNo: 'MO1', applyRefundGoodsList: [] })
+    setStorageSync('viewerInvoiceOrderList', [])
     const storage = watchStorage()
     logout()
     storage.restore()
-    expect(storage.log).toEqual(['remove token', 'remove vorel-auth', 'remove userInfo'])
+    expect(storage.log).toEqual(['remove token', 'remove vorel-auth', 'remove userInfo', 'remove merchantId', ...COMPANY_DATA_KEYS.map((k) => `remove ${k}`)])
+    for (const key of ['merchantId', 'invoiceInfo', 'applyRefundGoodsList', 'viewerInvoiceOrderList'] as const) expect(getStorageSync(key)).toBe('')
     expect(sent).toHaveLength(1)
     expect(sent[0]?.href).toBe('/vorel-open/getui/gtAppUser/cleanUserCid?userId=U501&appCode=1')
     expect(sent[0]?.headers['vorel-auth']).toBe('bearer tk')
@@ -234,5 +239,59 @@ describe('logout', () => {
     logout()
     expect(sent).toHaveLength(0)
     expect(nav.relaunches).toHaveLength(1)
+  })
+})
+
+describe('changeCompany', () => {
+  const OLD = buyer()
+  const NEW = buyer({ merchantVO: { merchantId: 20077, companyName: '杭州余杭仁和诊所有限公司', companyType: '5' } })
+  function loggedIn() {
+    setStorageSync('tokenType', 'bearer')
+    setStorageSync('token', 'old-token')
+    setStorageSync('vorel-auth', 'bearer old-token')
+    setStorageSync('userInfo', JSON.stringify(OLD))
+    setStorageSync('invoiceInfo', JSON.stringify({ invoiceType: '1', invoiceTypeName: '增值税专用发票' }))
+  }
+  function backend(record: unknown) {
+    return fakeFetch((req: SentRequest) => {
+      if (req.url.pathname.endsWith('changeCompanyByMobile')) return { code: 200, data: 'new-token' }
+      if (req.url.pathname.endsWith('getBuyerUserInfo')) return typeof record === 'function' ? record(req) : record
+      return { code: 200, data: null }
+    })
+  }
+
+  it('asks with the entry’s ids, stores the new token behind the old token type, then the new company’s record', async () => {
+    loggedIn()
+    const { sent } = backend((req: SentRequest) => {
+      // the record is asked for with the new login already
+      expect(req.headers['vorel-auth']).toBe('bearer new-token')
+      return { code: 200, data: NEW }
+    })
+    await changeCompany({ companyId: 82046, userId: 310388 })
+    expect(sent[0]?.href).toBe('/vorel-auth/change/changeCompanyByMobile?companyId=82046&userId=310388')
+    expect([getStorageSync('token'), getStorageSync('vorel-auth'), getStorageSync('tokenType')]).toEqual(['new-token', 'bearer new-token', 'bearer'])
+    expect(JSON.parse(getStorageSync('userInfo')).merchantVO.companyName).toBe('杭州余杭仁和诊所有限公司')
+    expect(getStorageSync('invoiceInfo')).toBe('')
+  })
+
+  it.each([
+    ['the record fails', { code: 500, msg: '服务繁忙' }],
+    ['the company may not log in', { code: 200, data: buyer({ canLogin: false, cannotLoginReason: '贵公司营业执照已过期' }) }],
+  ])('keeps the old login and record when %s', async (_name, reply) => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] })
+    loggedIn()
+    backend(reply)
+    await expect(changeCompany({ companyId: 82046, userId: 310388 })).rejects.toBeTruthy()
+    expect([getStorageSync('token'), getStorageSync('vorel-auth')]).toEqual(['old-token', 'bearer old-token'])
+    expect(JSON.parse(getStorageSync('userInfo'))).toEqual(OLD)
+    expect(getStorageSync('invoiceInfo')).not.toBe('')
+  })
+
+  it('changes nothing when the switch is refused', async () => {
+    loggedIn()
+    const { sent } = fakeFetch({ code: 400, msg: '无权切换到该企业' })
+    await expect(changeCompany({ companyId: 82103, userId: 310512 })).rejects.toBeTruthy()
+    expect(sent).toHaveLength(1)
+    expect(getStorageSync('vorel-auth')).toBe('bearer old-token')
   })
 })

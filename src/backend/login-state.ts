@@ -19,6 +19,7 @@ import { loginAesIv, loginAesKey } from '@/config/env'
 import * as account from './account'
 import { LOGIN_ROUTE } from './request'
 import type { BuyerRecord, LoginReply } from './types/account'
+import type { StorageKey } from '@/platform/storage-keys'
 import { REFUSED_LOGOUT_DELAY_MS } from './timing'
 
 /** The login fields the backend expects enciphered. */
@@ -102,7 +103,21 @@ function storedBuyer(): BuyerRecord | null {
   }
 }
 
-/** Unbinds the push client, clears the login keys and restarts at the login page. */
+/** What pages keep of one company's data (its invoice type, chosen after-sales and invoice lines, licence forms). */
+export const COMPANY_DATA_KEYS = [
+  'invoiceInfo',
+  'applyRefundGoodsList',
+  'viewerInvoiceOrderList',
+  'businessScope',
+  'sharePubLicenseType',
+] as const satisfies readonly StorageKey[]
+
+/** Removes one company's data so that none of it shows to the next company. */
+export function clearCompanyData(): void {
+  for (const key of COMPANY_DATA_KEYS) removeStorageSync(key)
+}
+
+/** Unbinds the push client, clears the login keys and the company's data, and restarts at the login page. */
 export function logout(): void {
   const buyer = storedBuyer()
   // Sent before the keys go, so it still carries the login header.
@@ -110,5 +125,34 @@ export function logout(): void {
   removeStorageSync('token')
   removeStorageSync('vorel-auth')
   removeStorageSync('userInfo')
+  removeStorageSync('merchantId')
+  clearCompanyData()
   reLaunch({ url: `/${LOGIN_ROUTE}`, animationDuration: 0 }).catch(() => {})
+}
+
+/**
+ * Moves the login to another company of the same mobile number and stores that company's
+ * record. Fails when the backend refuses the switch or the new record cannot be had; then
+ * the old login is put back, so the old company's record never travels with the new token.
+ */
+export async function changeCompany(entry: { companyId?: unknown; userId?: unknown }): Promise<void> {
+  const before = { token: getStorageSync('token'), auth: getStorageSync('vorel-auth') }
+  showLoading({ title: '加载中...', mask: true })
+  let token: string | null
+  try {
+    token = await account.changeCompanyByMobile({ companyId: entry.companyId, userId: entry.userId })
+  } finally {
+    hideLoading()
+  }
+  if (typeof token !== 'string' || token === '') throw token
+  setStorageSync('vorel-auth', `${getStorageSync('tokenType')} ${token}`)
+  setStorageSync('token', token)
+  try {
+    await getMerchantUserInfo()
+  } catch (failure) {
+    setStorageSync('token', before.token)
+    setStorageSync('vorel-auth', before.auth)
+    throw failure
+  }
+  clearCompanyData()
 }

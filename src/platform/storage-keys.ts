@@ -61,6 +61,18 @@ export interface AboutKeys {
   recommendChecked: boolean
 }
 
-export interface StorageSchema extends LoginKeys, StartKeys, GoodsKeys, OrderKeys, InvoiceKeys, AboutKeys {}
+/** Company licences. */
+export interface LicenceKeys {
+  /** JSON of the licence type or licence the licence page hands to the editing page */
+  businessScope: string
+}
+
+/** Keys of other areas' pages that hold one company's data (the logout removes them). */
+export interface CompanyDataKeys {
+  applyRefundGoodsList: unknown
+  viewerInvoiceOrderList: unknown
+}
+
+export interface StorageSchema extends LoginKeys, StartKeys, GoodsKeys, OrderKeys, InvoiceKeys, AboutKeys, LicenceKeys, CompanyDataKeys {}
 
 export type StorageKey = keyof StorageSchema
