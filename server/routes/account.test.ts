@@ -86,8 +86,9 @@ describe('company switch', () => {
   })
 
   it.each([
-    ['a company of another mobile', 82103, 310512],
-    ['a user id that is not the company', 82046, 310021],
+    ['a company of another mobile', 660254, 310512],
+    ['a user id that is not the company', 660187, 310021],
+    ['the company id in place of the merchant id', 82046, 310388],
     ['no fields', NaN, NaN],
   ])('refuses %s', async (_name, companyId, userId) => {
     const q = Number.isNaN(companyId) ? '' : `?companyId=${companyId}&userId=${userId}`

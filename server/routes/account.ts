@@ -80,8 +80,9 @@ export function register(ctx: Ctx): void {
   ctx.get('/vorel-system/common/withAuth/listBusinessCompanyByMobile', (call) => {
     const mine = ctx.accounts.of(call.user)
     return ctx.ok(
+      // the company id is of the same id space as the buyer record's merchantId
       ctx.accounts.byMobile(mine.mobile).map((a) => ({
-        companyId: a.record.userVO.paramMap.company_id,
+        companyId: a.record.merchantVO.merchantId,
         userId: a.record.userVO.paramMap.user_id,
         companyName: a.record.merchantVO.companyName,
         companyLogo: a.record.merchantVO.companyLogo,
@@ -96,9 +97,9 @@ export function register(ctx: Ctx): void {
     // only companies of the logged-in user's own mobile number
     const target = ctx.accounts
       .byMobile(mine.mobile)
-      .find((a) => a.record.userVO.paramMap.company_id === companyId && a.record.userVO.paramMap.user_id === userId)
+      .find((a) => a.record.merchantVO.merchantId === companyId && a.record.userVO.paramMap.user_id === userId)
     if (!target) return ctx.fail(400, '无权切换到该企业')
-    const session = ctx.sessions.issue(target.account, companyId)
+    const session = ctx.sessions.issue(target.account, target.record.userVO.paramMap.company_id)
     return ctx.ok(session.token)
   })
 

@@ -407,8 +407,9 @@ export function register(ctx: Ctx): void {
     const mine = ctx.accounts.of(call.user)
     const sisters = ctx.accounts.byMobile(mine.mobile).filter((a) => a !== mine)
     const buyers: number[] = []
+    // the companies' ids as the company list gives them (merchantId)
     for (const companyId of targets) {
-      const sister = sisters.find((a) => a.record.userVO.paramMap.company_id === companyId)
+      const sister = sisters.find((a) => a.record.merchantVO.merchantId === companyId)
       if (!sister) return ctx.fail(400, '只能共享给同一手机号下的其他企业')
       buyers.push(sister.record.merchantVO.merchantId)
     }

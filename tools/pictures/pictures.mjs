@@ -72,6 +72,11 @@ const carEmpty = `<path d="M110 110h26l18 96h104l18-70H146" fill="none" stroke="
   <circle cx="170" cy="240" r="14" fill="#5098FF"/><circle cx="246" cy="240" r="14" fill="#5098FF"/>
   <path d="M196 150l24 24M220 150l-24 24" stroke="#fff" stroke-width="8" stroke-linecap="round"/>`
 
+const licenceCard = `<rect x="118" y="100" width="164" height="120" rx="10" fill="url(#main)"/>
+  <rect x="132" y="114" width="136" height="92" rx="4" fill="none" stroke="#fff" stroke-width="3" opacity=".7"/>
+  <path d="M150 140h64M150 162h100M150 184h76" stroke="#fff" stroke-width="7" stroke-linecap="round" opacity=".9"/>
+  <circle cx="254" cy="218" r="26" fill="#FFB36B"/><path d="M242 218l8 8 16-16" stroke="#fff" stroke-width="6" fill="none" stroke-linecap="round" stroke-linejoin="round"/>`
+
 // Placeholders of pictures that failed to load.
 const placeholder = (ground, mark) => ({
   svg: `<svg xmlns="http://www.w3.org/2000/svg" width="200" height="200" viewBox="0 0 200 200">
@@ -133,6 +138,25 @@ export const pictures = {
   'empty-tip/goods-collect@2x.png': empty(collect, '暂无收藏'),
   'empty-tip/shop@2x.png': empty(shop, '暂无店铺'),
   'car-empty.png': empty(carEmpty, '购物车还是空的'),
+  'my/avatar.svg': {
+    svg: `<svg xmlns="http://www.w3.org/2000/svg" width="120" height="120" viewBox="0 0 120 120">
+  <defs><linearGradient id="a" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#8DBBFF"/><stop offset="1" stop-color="#5098FF"/></linearGradient></defs>
+  <rect width="120" height="120" rx="24" fill="url(#a)"/>
+  <circle cx="60" cy="46" r="20" fill="#fff" opacity=".95"/>
+  <path d="M24 104c4-20 18-32 36-32s32 12 36 32z" fill="#fff" opacity=".95"/>
+</svg>`,
+  },
+  'my/expired-stamp.svg': {
+    svg: `<svg xmlns="http://www.w3.org/2000/svg" width="160" height="160" viewBox="0 0 160 160">
+  <g transform="rotate(-18 80 80)" fill="none" stroke="#E8483F" opacity=".85">
+    <circle cx="80" cy="80" r="66" stroke-width="6"/>
+    <circle cx="80" cy="80" r="54" stroke-width="2"/>
+    <path d="M22 64h116v32H22z" fill="#fff" stroke-width="4"/>
+    <text x="80" y="90" text-anchor="middle" font-size="26" font-weight="700" fill="#E8483F" stroke="none" ${FONT}>已过期</text>
+  </g>
+</svg>`,
+  },
+  'my/licence-empty.svg': empty(licenceCard, '暂无资质'),
   'common/goods-default.svg': placeholder('#F2F5FA', pill),
   'common/goods-default-white.svg': placeholder('#FFFFFF', pill),
   'common/shop-logo-default.svg': placeholder('#EEF3FA', storeMark),
