@@ -196,6 +196,32 @@ describe('route files', () => {
     }
   })
 
+  it('sends replies from 1 KiB on gzipped to a client that takes gzip, smaller ones and others as they are', async () => {
+    const big = Array.from({ length: 60 }, (_, i) => ({ goodsName: `阿莫西林胶囊 ${i}`, picture: '@files/goods/a.svg' }))
+    const mine = {
+      register: (ctx: Ctx) => {
+        ctx.get('/vorel-x/big', () => ctx.ok(big), { auth: 'none' })
+        ctx.get('/vorel-x/small', () => ctx.ok('x'.repeat(900)), { auth: 'none' })
+      },
+    }
+    const other = await start({ routes: [mine] })
+    try {
+      const zipped = await fetch(other.base + '/vorel-x/big', { headers: { 'accept-encoding': 'gzip' } })
+      expect([zipped.headers.get('content-encoding'), zipped.headers.get('vary')]).toEqual(['gzip', 'Accept-Encoding'])
+      const data = ((await zipped.json()) as any).data
+      expect(data).toHaveLength(60)
+      expect(data[59]).toEqual({ goodsName: '阿莫西林胶囊 59', picture: `${other.base}/files/goods/a.svg` })
+      const plain = await fetch(other.base + '/vorel-x/big', { headers: { 'accept-encoding': 'identity' } })
+      expect(plain.headers.get('content-encoding')).toBeNull()
+      expect(((await plain.json()) as any).data).toEqual(data)
+      const small = await fetch(other.base + '/vorel-x/small', { headers: { 'accept-encoding': 'gzip' } })
+      expect([small.headers.get('content-encoding'), small.headers.get('content-type')]).toEqual([null, 'application/json; charset=utf-8'])
+      expect(((await small.json()) as any).data).toHaveLength(900)
+    } finally {
+      await other.close()
+    }
+  })
+
   it('turns fixture texts beginning with @files/ into addresses on this host', async () => {
     const auth = await login(r, DEMO_LOGIN.account, DEMO_LOGIN.password)
     const logo: string = (await call(r, BUYER, { auth })).data.merchantVO.companyLogo

@@ -14,7 +14,9 @@ import type { Call, Ctx, Handler, RouteModule, RouteOptions, UploadedFile, Verb 
 import { fail, ok, paginate, type Envelope } from './core/envelope'
 import { FILE_BYTES_LIMIT, FileStore } from './core/files'
 import { RequestRecord, type RecordedRequest } from './core/record'
+import { acceptsGzip, COMPRESS_FROM, gzipped } from './core/gzip'
 import { boundOrigin, cacheControl, sameHostOnly, securityHeaders } from './core/security'
+import { staticFiles } from './core/static-files'
 import { redactBody, redactHeaders, redactQuery, redactRequestBody, redactText } from './core/redact'
 import { Sessions } from './core/sessions'
 import { State } from './core/state'
@@ -75,7 +77,7 @@ interface Route {
 export interface Stand {
   ctx: Ctx
   state: State
-  /** the recorded requests, oldest first (a bounded ring) */
+  /** the recorded requests, oldest first (a bounded ring; kept under the test control only) */
   readonly requests: RecordedRequest[]
   record: RequestRecord
   /** route files that failed to load */
@@ -117,10 +119,26 @@ function decodeOnce(text: string): string {
   }
 }
 
-/** Sends an envelope; fixture texts beginning with "@files/" become addresses on this file host. */
+/**
+ * Sends an envelope; fixture texts beginning with "@files/" become addresses on this file host.
+ * Written straight to the socket: a method's reply is the hot path of every page.
+ */
 export function sendEnvelope(req: Request, res: Response, envelope: Envelope): void {
-  const json = JSON.stringify(envelope).replaceAll('"@files/', `"${boundOrigin(req)}/files/`)
-  res.status(200).type('application/json; charset=utf-8').send(json)
+  let json = JSON.stringify(envelope)
+  if (json.includes('"@files/')) json = json.replaceAll('"@files/', `"${boundOrigin(req)}/files/`)
+  res.statusCode = 200
+  res.setHeader('Content-Type', 'application/json; charset=utf-8')
+  const body = Buffer.from(json)
+  if (body.length < COMPRESS_FROM) return void res.end(req.method === 'HEAD' ? undefined : body)
+  res.setHeader('Vary', 'Accept-Encoding')
+  if (req.method === 'HEAD' || !acceptsGzip(req.headers['accept-encoding'])) return void res.end(req.method === 'HEAD' ? undefined : body)
+  gzipped(body).then(
+    (gz) => {
+      res.setHeader('Content-Encoding', 'gzip')
+      res.end(gz)
+    },
+    () => res.end(body),
+  )
 }
 
 /** The message of a body that could not be read. */
@@ -184,7 +202,6 @@ export function createApp(options: AppOptions = {}): TessaroApp {
   app.set('trust proxy', false)
   app.use(sameHostOnly)
   app.use(securityHeaders(settings, { devSocket: options.appMiddleware !== undefined }))
-  app.use(compression())
 
   // Route files: the catalogue's defaults first, then each domain file, which may replace them.
   app.ready = (async () => {
@@ -240,6 +257,7 @@ export function createApp(options: AppOptions = {}): TessaroApp {
     next()
   })
   const control = express.Router()
+  control.use(compression())
   control.use(express.json())
   control.post('/reset', (_req, res) => {
     reset()
@@ -295,8 +313,13 @@ export function createApp(options: AppOptions = {}): TessaroApp {
     })
   })
 
+  // only the test control reads the record: without it nothing is kept
   function recordRequest(req: Request): void {
+    if (!testing && !options.log) return
     const raw = rawQueryOf(req)
+    const query = redactQuery(req.path, raw)
+    options.log?.(redactText(`${req.method} ${req.path}${query ? '?' + query : ''}`))
+    if (!testing) return
     let body: unknown = req.body ?? null
     const uploaded = req.files as Express.Multer.File[] | undefined
     if (Array.isArray(uploaded) && uploaded.length) {
@@ -305,20 +328,18 @@ export function createApp(options: AppOptions = {}): TessaroApp {
         files: uploaded.map((f) => ({ field: f.fieldname, name: f.originalname, type: f.mimetype, size: f.size })),
       }
     }
-    const entry: RecordedRequest = {
+    record.add({
       method: req.method,
       path: req.path,
-      query: redactQuery(req.path, raw),
+      query,
       headers: redactHeaders(req.headers),
       body: redactRequestBody(req.path, body),
       at: Date.now(),
-    }
-    record.add(entry)
-    options.log?.(redactText(`${entry.method} ${entry.path}${entry.query ? '?' + entry.query : ''}`))
+    })
   }
 
   // scripted replies come before everything else the method would do
-  app.use(async (req, res, next) => {
+  const scripted: RequestHandler = async (req, res, next) => {
     if (!isServicePath(req.path)) return next()
     const i = scripts.findIndex((s) => s.path === req.path)
     if (i < 0) return next()
@@ -331,7 +352,9 @@ export function createApp(options: AppOptions = {}): TessaroApp {
     }
     if (s.reply) return sendEnvelope(req, res, s.reply)
     next()
-  })
+   }
+  // (scripts exist only under the test control)
+  if (testing) app.use(scripted)
 
   app.use(domainRouter)
 
@@ -389,7 +412,8 @@ export function createApp(options: AppOptions = {}): TessaroApp {
     void next
   })
 
-  // ---- file host: uploads, then our own pictures
+  // ---- file host: uploads, then our own pictures and documents
+  app.use(['/files', '/agreement'], compression())
   app.get('/files/uploads/:id/:name', (req, res) => {
     const file = files.get(String(req.params.id))
     if (!file) {
@@ -404,10 +428,12 @@ export function createApp(options: AppOptions = {}): TessaroApp {
   app.use('/files', express.static(join(HERE, 'static'), { fallthrough: false, dotfiles: 'deny' }))
 
   // ---- the app: built, or from the sources
-  if (options.appMiddleware) app.use(options.appMiddleware)
+  if (options.appMiddleware) app.use(compression(), options.appMiddleware)
   else {
+    app.use(staticFiles(staticDir, { index: 'index.html', cacheControl }))
+    // what the cache leaves (ranges, large files)
     const setCache = (res: Response, path: string) => res.setHeader('Cache-Control', cacheControl(path.slice(staticDir.length).replaceAll('\\', '/')))
-    app.use(express.static(staticDir, { index: 'index.html', cacheControl: false, setHeaders: setCache }))
+    app.use(compression(), express.static(staticDir, { index: 'index.html', cacheControl: false, setHeaders: setCache }))
     app.get('/', (_req, res) => {
       const index = join(staticDir, 'index.html')
       res.setHeader('Cache-Control', 'no-cache')
