@@ -3,7 +3,7 @@
 // prices and pictures agree with each other.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { GoodsItem } from '../src/backend/types/goods'
-import { platformDay } from './core/clock'
+import { localDay } from './core/clock'
 import { DEMO_LOGIN } from './fixtures/accounts'
 import { call, login, start, type Running } from './test/helpers'
 
@@ -32,7 +32,7 @@ async function allPages(path: string, body: Record<string, unknown> = {}, read =
 }
 
 const DAY = 86_400_000
-const daysUntil = (date: string) => Math.round((Date.parse(`${date}T00:00:00Z`) - Date.parse(`${platformDay()}T00:00:00Z`)) / DAY)
+const daysUntil = (date: string) => Math.round((Date.parse(`${date}T00:00:00Z`) - Date.parse(`${localDay()}T00:00:00Z`)) / DAY)
 const isRealDate = (text: string) => /^\d{4}-\d{2}-\d{2}$/.test(text) && new Date(`${text}T00:00:00Z`).toISOString().startsWith(text)
 // the price a card or the details page asks: the first sale price, and the activity price where there is one
 const pricesOf = (g: GoodsItem) => [(g.salePriceList ?? [])[0], g.activityType ? g.activityPrice : undefined].filter((p) => p !== undefined && p !== null && p !== '').map(Number)
@@ -104,6 +104,23 @@ describe('one catalogue', () => {
     const hot = (await get('/vorel-btb-scm/system/recommend/findInputKeyword')).data
     if (hot?.keyword && (await search(String(hot.keyword))).length === 0) missing.push(`hot keyword ${hot.keyword}`)
     expect(missing).toEqual([])
+  })
+
+  it('dates coupons from today: usable ones run today, expired ones have ended, drawable ones have not', async () => {
+    type Dated = { couponId: string; couponName: string; couponOperationStatus: number; useStartTime: string; useEndTime: string }
+    const today = localDay()
+    const wrong: string[] = []
+    const check = (list: Dated[], ok: (c: Dated) => boolean, what: string) => {
+      for (const c of list) if (!ok(c)) wrong.push(`${what} ${c.couponId} ${c.couponName}: ${c.useStartTime} – ${c.useEndTime}`)
+    }
+    const usable = (await post('/vorel-btb-scm/merchant/coupon/selectUserCoupons')).data as Dated[]
+    const expired = (await post('/vorel-btb-scm/merchant/coupon/selectExpiredCoupons')).data as Dated[]
+    const offered = (await post('/vorel-btb-scm/merchant/coupon/selectMerchantCoupons')).data as Dated[]
+    expect([usable.length, expired.length]).not.toContain(0)
+    check(usable, (c) => c.useStartTime.slice(0, 10) <= today && c.useEndTime.slice(0, 10) >= today, 'usable')
+    check(expired, (c) => c.useEndTime.slice(0, 10) < today, 'expired')
+    check(offered.filter((c) => c.couponOperationStatus === 1), (c) => c.useEndTime.slice(0, 10) >= today, 'drawable')
+    expect(wrong).toEqual([])
   })
 
   it('lists the login coupons among the buyer’s coupons once drawn', async () => {
