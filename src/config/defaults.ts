@@ -53,9 +53,6 @@ export const DEFAULT_CLIENT_CREDENTIAL = 'dGVzc2FwcDplQVBQLTI0'
 export const DEFAULT_LOGIN_AES_KEY = 'Ts7qP2vXk9LmW4rB'
 export const DEFAULT_LOGIN_AES_IV = 'Hn3cV8yQz1Ja6uEe'
 
-/** The platform's complaint line (VITE_COMPLAINT_MOBILE). */
-export const DEFAULT_COMPLAINT_MOBILE = '057188265120'
-
 /** The platform's business contact (VITE_PLATFORM_CONTACT_NAME, VITE_PLATFORM_CONTACT_MOBILE). */
 export const DEFAULT_PLATFORM_CONTACT = { name: '', mobile: '18926540315' }
 

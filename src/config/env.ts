@@ -8,7 +8,6 @@ import {
   DEFAULT_LOGIN_AES_IV,
   DEFAULT_LOGIN_AES_KEY,
   DEFAULT_ORIGINS,
-  DEFAULT_COMPLAINT_MOBILE,
   DEFAULT_PLATFORM_CONTACT,
   DEFAULT_WECHAT_APP_ID,
   type CompileEnv,
@@ -46,8 +45,6 @@ export interface Settings {
   /** the guest login of `compileEnv` (the build's own environment only) */
   guestLogin: GuestLogin
   platformContact: { name: string; mobile: string }
-  /** the complaint line the my tab dials */
-  complaintMobile: string
   wechatAppId: string
   documents: { privacyPolicy: string; userServiceAgree: string }
   /** the WeChat web interface script; loaded only inside WeChat's browser */
@@ -93,7 +90,6 @@ export function readSettings(vars: Vars, guests?: Partial<Record<CompileEnv, Gue
       name: text(vars, 'VITE_PLATFORM_CONTACT_NAME') ?? DEFAULT_PLATFORM_CONTACT.name,
       mobile: text(vars, 'VITE_PLATFORM_CONTACT_MOBILE') ?? DEFAULT_PLATFORM_CONTACT.mobile,
     },
-    complaintMobile: text(vars, 'VITE_COMPLAINT_MOBILE') ?? DEFAULT_COMPLAINT_MOBILE,
     wechatAppId: text(vars, 'VITE_WECHAT_APP_ID') ?? DEFAULT_WECHAT_APP_ID,
     documents: {
       privacyPolicy: text(vars, 'VITE_PRIVACY_POLICY_URL') ?? DEFAULT_DOCUMENTS.privacyPolicy,
@@ -135,7 +131,6 @@ export const clientCredential: string = settings.clientCredential
 export const loginAesKey: string = settings.loginAesKey
 export const loginAesIv: string = settings.loginAesIv
 export const platformContact = settings.platformContact
-export const complaintMobile: string = settings.complaintMobile
 export const wechatAppId: string = settings.wechatAppId
 
 /** `$limitSize`: the page size that paged lists send. */
