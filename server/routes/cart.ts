@@ -18,6 +18,7 @@ import type {
 import { goodsFixtures } from '../fixtures/goods'
 import { CART_TERMS, type FullDiscountOffer } from '../fixtures/cart'
 import { SELLER_TERMS } from '../fixtures/group-order'
+import { FULL_DISCOUNTS } from '../fixtures/promotion'
 import { HELD_SEED, OFFERED_COUPONS, type HeldCoupon, type OfferedCoupon } from '../fixtures/coupon'
 import { cartStore, type CartRow } from './cart-store'
 import { quantityRefusal, seededClock, wholeQuantity } from './goods'
@@ -60,13 +61,20 @@ export function termsOf(merchantId: unknown): SellerTerms {
 
 const running = (g: GoodsItem) => ['1', '2', '3', '6', '9'].includes(String(g.activityType ?? '')) && Number(g.activityBeginFlag) === 1
 
+/** The price of a goods item taken from one of its seller's full-discount offers. */
+function offerPriceOf(g: GoodsItem): number | undefined {
+  const id = Number(g.goodsId)
+  const offered = FULL_DISCOUNTS.find((s) => s.merchantId === Number(g.merchantId))?.activities.flatMap((a) => a.goods).find((o) => o.goodsId === id)
+  return offered?.price ?? termsOf(g.merchantId).fullDiscount?.goods.find((o) => o.goodsId === id)?.price
+}
+
 /** The unit price a line is charged at, and the price before any discount. */
 export function linePrice(g: GoodsItem, row: Pick<CartRow, 'qty' | 'full'>): { price: number; old: number; activity: boolean } {
   const sale = cents(g.salePriceList?.[0] ?? g.activityPrice ?? 0)
   const origin = g.originPrice !== undefined ? cents(g.originPrice) : sale
   if (row.full) {
-    const offer = termsOf(g.merchantId).fullDiscount?.goods.find((o) => o.goodsId === Number(g.goodsId))
-    return { price: offer ? cents(offer.price) : sale, old: sale, activity: true }
+    const offer = offerPriceOf(g)
+    return { price: offer !== undefined ? cents(offer) : sale, old: sale, activity: true }
   }
   if (!running(g)) return { price: sale, old: origin, activity: false }
   if (String(g.activityType) === '2' && g.groupPriceList?.length) {
@@ -444,6 +452,8 @@ export function register(ctx: Ctx): void {
         activityType: l.activity && !l.row.full ? String(l.goods.activityType ?? '') : '',
         activityId: l.activity && !l.row.full ? l.goods.activityId : '',
         cartId: l.row.cartId,
+        // the cart keeps its prices in cents
+        ...(l.row.full ? { offerPrice: l.price / 100 } : {}),
       })),
     )
   })

@@ -24,6 +24,8 @@ export interface PreOrderLine {
   cartId?: number | string
   /** a package bought with its own quantities: every part (the main goods too) at its package price */
   parts?: PackagePart[]
+  /** a full-discount offer line: the offer's unit price */
+  offerPrice?: number
 }
 
 export interface PackagePart {
@@ -43,6 +45,8 @@ interface StoredLine {
   parts?: PackagePart[]
   /** the parts' quantities are the whole line's, not per package (a package bought with its own quantities) */
   partsWhole?: boolean
+  /** a full-discount offer line: the offer's unit price */
+  offerPrice?: number
 }
 
 interface StoredSellerOrder {
@@ -144,6 +148,7 @@ function giftOption(g: GoodsItem, activityDtlId: string) {
 
 /** Unit price of a line from the catalogue: tier, gift tier, activity or sale price. */
 export function unitPrice(g: GoodsItem, line: StoredLine): number {
+  if (line.offerPrice !== undefined) return money(line.offerPrice)
   if (!inActivity(g, line)) return salePrice(g)
   if (line.activityType === '2') {
     // the last tier (in list order) whose minimum the quantity reaches
@@ -159,6 +164,7 @@ export function unitPrice(g: GoodsItem, line: StoredLine): number {
 
 /** Price before the activity: the struck price of activity goods, else the price itself. */
 function listPrice(g: GoodsItem, line: StoredLine, price: number): number {
+  if (line.offerPrice !== undefined) return salePrice(g)
   const origin = money(g.originPrice)
   return inActivity(g, line) && origin > price ? origin : price
 }
@@ -258,7 +264,7 @@ function priceLine(s: Store, line: StoredLine): PricedLine {
       goodsPrice: price,
       activityType: line.activityType,
       activityId: line.activityId,
-      goodsActivityType: line.parts ? '5' : gifts.length > 0 ? '3' : '',
+      goodsActivityType: line.parts ? '5' : line.offerPrice !== undefined ? '8' : gifts.length > 0 ? '3' : '',
       subOrderGoodsList: line.parts ? parts : gifts,
       giftQty: gifts.reduce((n, x) => n + x.goodsQty, 0),
       noCanReason: Number.isFinite(stock) && line.qty > stock ? `库存不足，当前库存${stock}${g.goodsUnit ?? ''}` : '',
@@ -504,6 +510,7 @@ export function createPreOrder(ctx: Ctx, user: Session, lines: PreOrderLine[]): 
       gifts: (line.subGoodsList ?? []).map((x) => ({ activityDtlId: String(x.activityDtlId), qty: Math.max(0, Math.floor(Number(x.goodsQty) || 0)) })),
       ...(line.cartId !== undefined ? { cartId: String(line.cartId) } : {}),
       ...(line.parts ? { parts: line.parts.map((p) => ({ ...p })), partsWhole: true } : {}),
+      ...(line.offerPrice !== undefined ? { offerPrice: money(line.offerPrice) } : {}),
     })
   }
   const order: StoredGroupOrder = {

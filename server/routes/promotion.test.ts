@@ -112,4 +112,26 @@ describe('promotion stand-in', () => {
     expect(again.length).toBe(3)
     expect(again[0].activityList[1].activityGoodsList[0].isDraw).toBe('1')
   })
+
+  it('charges the offer price of every full-discount line, in the cart and in the order made from it', async () => {
+    // 华东: 健胃消食片 3 × 9.90 in the cart; the 200 offer's 蒙脱石散 claimed, and the seeded 100 offer's 奥美拉唑 ticked too
+    expect((await post('/vorel-btb-scm/merchant/cart/addFullDiscountToCart', { fullDiscountDtlId: 'MJ880003B-10007', goodsQty: 1 })).code).toBe(200)
+    const cart = (await post('/vorel-btb-scm/merchant/cart/selectCartGoods')).data
+    const hd = cart.validMerchantCartList.find((g: { merchantId: number }) => g.merchantId === 880003)
+    const lines = hd.cartGoodsList as { cartId: number; goodsId: number; goodsPrice: number; goodsActivityType: string }[]
+    expect(lines.map((l) => [l.goodsId, l.goodsPrice, l.goodsActivityType])).toEqual([
+      [10007, 4.9, '8'],
+      [10014, 9.9, ''],
+      [10010, 9.9, '8'],
+    ])
+    const made = await post('/vorel-btb-scm/merchant/order/purchaseCart', lines.map((l) => l.cartId))
+    expect(made.code).toBe(200)
+    const order = (await get(`/vorel-btb-scm/merchant/order/getCurOrderInfo?groupOrderNo=${made.data.groupOrderNo}`)).data
+    const bought = order.merchantOrderVOList[0].merchantOrderGoodsVOList as { goodsId: number; goodsPrice: number; goodsActivityType: string }[]
+    expect(bought.map((l) => [l.goodsId, l.goodsPrice, l.goodsActivityType])).toEqual([
+      [10007, 4.9, '8'],
+      [10014, 9.9, ''],
+      [10010, 9.9, '8'],
+    ])
+  })
 })
