@@ -3,6 +3,7 @@
 // here fails the type check.
 import type { BuyerRecord } from '@/backend/types/account'
 import type { RetailHqCompany } from '@/backend/types/register'
+import type { OrderShGoods } from '@/backend/types/order-documents'
 
 /** The login state. */
 export interface LoginEvents {
@@ -43,8 +44,18 @@ export interface OrderEvents {
   userInfoFun: Record<string, never> | undefined
   /** qualification documents were chosen for a seller's order */
   saveMerchantOrderShSetting: { orderShSettingName?: string; merchantId?: string | number }
+  /** a goods item's documents were ticked on the document search page */
+  goodsShOptionList: OrderShGoods
 }
 
-export interface BusEvents extends LoginEvents, GoodsEvents, HomeEvents, RegisterEvents, SellEvents, OrderEvents {}
+/** After-sales. */
+export interface AfterSalesEvents {
+  /** an after-sales page showed: record cards that were told to reload do so */
+  'after-sales-onshow': undefined
+  /** the service order details were left; true when the buyer withdrew, agreed or refused there */
+  'after-sales-list-fresh': boolean
+}
+
+export interface BusEvents extends LoginEvents, GoodsEvents, HomeEvents, RegisterEvents, SellEvents, OrderEvents, AfterSalesEvents {}
 
 export type BusEvent = keyof BusEvents

@@ -1,6 +1,7 @@
 // Every storage key and the type of what it holds, by domain. A page adds its keys to
 // its domain's interface (or a new one listed in StorageSchema); a key not named here
 // fails the type check.
+import type { AfterSalesGoodsLine } from '@/backend/types/after-sales'
 
 /** The login state and the buyer record (written at login). */
 export interface LoginKeys {
@@ -47,6 +48,8 @@ export interface GoodsKeys {
 export interface OrderKeys {
   /** where the after-sales pages go back to ("" for the page below) */
   aftersalesBackPath: string
+  /** the goods lines the after-sales entry chose for the goods application */
+  applyRefundGoodsList: { merchantOrderNo: string; applyRefundGoodsList: AfterSalesGoodsLine[] }
 }
 
 /** Invoice information and tax invoices. */

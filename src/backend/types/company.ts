@@ -3,6 +3,7 @@ import type { Call, Untyped } from './call'
 import type { ShareCompanyAddress } from './order'
 import type { CompanyLicense } from './shop'
 import type { PersonDocArgs, PersonnelDoc } from './personnel'
+import type { OrderShSettingQuery, OrderShSettingVO, SaveOrderShSettingArgs } from './order-documents'
 
 /** The licence a business scope needs, as the purchase button's dialog names it. */
 export interface ScopeLicence {
@@ -143,8 +144,9 @@ export interface CompanyMethods {
   listElsGoodsLicense: Call<{ goodsId: unknown }, string[] | null>
   personDoc: Call<PersonDocArgs, PersonnelDoc[] | null>
   savePersonDoc: Untyped
-  getMerchantOrderShSetting: Untyped
-  getMerchantOrderShSettingInfo: Untyped
-  saveMerchantOrderShSetting: Untyped
+  getMerchantOrderShSetting: Call<OrderShSettingQuery, OrderShSettingVO | null>
+  getMerchantOrderShSettingInfo: Call<OrderShSettingQuery, OrderShSettingVO | null>
+  /** the summary text the order confirmation shows */
+  saveMerchantOrderShSetting: Call<SaveOrderShSettingArgs, string | null>
   submitQualification: Untyped
 }

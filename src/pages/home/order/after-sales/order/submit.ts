@@ -1,0 +1,39 @@
+// Rules of the goods application: the stored selection read safely and each line's bounds.
+import type { AfterSalesGoodsLine, ApplyRefundArgs } from '@/backend/types/after-sales'
+
+export interface Selection {
+  merchantOrderNo: string
+  applyRefundGoodsList: AfterSalesGoodsLine[]
+}
+
+/**
+ * The selection in storage, or an empty one when it is missing or not a selection (after a
+ * reload). Lines with nothing left to return are not offered; each starts at its whole
+ * returnable quantity.
+ */
+export function readSelection(stored: unknown): Selection {
+  if (!stored || typeof stored !== 'object') return { merchantOrderNo: '', applyRefundGoodsList: [] }
+  const { merchantOrderNo, applyRefundGoodsList } = stored as Partial<Selection>
+  const lines = Array.isArray(applyRefundGoodsList) ? applyRefundGoodsList : []
+  return {
+    merchantOrderNo: typeof merchantOrderNo === 'string' ? merchantOrderNo : '',
+    applyRefundGoodsList: lines
+      .filter((l): l is AfterSalesGoodsLine => !!l && typeof l === 'object' && Number(l.canRefundQty) >= 1)
+      .map((l) => ({ ...l, refundQty: Math.floor(Number(l.canRefundQty)) })),
+  }
+}
+
+/** The return quantity runs from 1 to what may still be returned. */
+export function quantityBounds(l: AfterSalesGoodsLine): { min: number; max: number } {
+  return { min: 1, max: Math.max(1, Math.floor(Number(l.canRefundQty) || 0)) }
+}
+
+export function applyRequest(s: Selection, form: { refundMessage: string; problemImgPath: string[]; refundReason: string }): ApplyRefundArgs {
+  return {
+    merchantOrderNo: s.merchantOrderNo,
+    refundMessage: form.refundMessage,
+    problemImgPath: form.problemImgPath.join(','),
+    refundGoodsList: s.applyRefundGoodsList,
+    refundReason: form.refundReason,
+  }
+}
