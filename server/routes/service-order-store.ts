@@ -248,7 +248,7 @@ export function serviceView(ctx: Ctx, st: ServiceStore, call: Call, x: StoredSer
     serviceType: x.serviceType,
     dataType: x.dataType,
     createTime: clockText(x.createdAt),
-    refundMoney: x.groupType === '1' ? goodsRefundMoney(lines, x.lines) : x.refundMoney,
+    refundMoney: x.groupType === '1' ? goodsRefundMoney(lines, x.lines) : x.groupType === '4' ? (found?.shown.payPostageMoney ?? x.refundMoney) : x.refundMoney,
     refundReasonName: x.refundReasonName,
     refundMessage: x.refundMessage,
     problemImgPath: x.problemImgPath,

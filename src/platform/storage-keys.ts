@@ -72,7 +72,6 @@ export interface LicenceKeys {
 
 /** Keys of other areas' pages that hold one company's data (the logout removes them). */
 export interface CompanyDataKeys {
-  applyRefundGoodsList: unknown
   viewerInvoiceOrderList: unknown
 }
 

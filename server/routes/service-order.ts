@@ -1,4 +1,4 @@
-// After-sales: the entry of a seller order, reasons, the four kinds of application, the
+// After-sales (loads after the goods, whose slice it reads): the entry of a seller order, reasons, the four kinds of application, the
 // records, one service order and the buyer's answers; a test control plays the seller.
 import type { Call, Ctx } from '../core/context'
 import { FOREIGN_COMPANY_MSG } from '../core/company'

@@ -9,7 +9,7 @@ import * as cart from './cart'
 import * as coupon from './coupon'
 import * as groupOrder from './group-order'
 import * as purchaseOrder from './purchase-order'
-import * as afterSales from './after-sales'
+import * as afterSales from './service-order'
 import { DEMO_LOGIN } from '../fixtures/accounts'
 
 let r: Running
@@ -41,7 +41,8 @@ describe('after-sales of the stand-in', () => {
     const line = (id: number) => received.orderGoodsList!.find((l) => l.goodsId === id)!
     expect([line(10014).hasRefundQty, line(10014).canRefundQty, line(10014).isRefunding]).toEqual([12, 0, '0'])
     expect([line(10007).hasRefundQty, line(10007).canRefundQty]).toEqual([20, 80])
-    expect(received.servicePostageVO).toMatchObject({ status: '2', payPostageMoney: expect.any(Number) })
+    expect(received.licenseStatusVO).toMatchObject({ status: '2' })
+    expect(received.servicePostageVO).toMatchObject({ payPostageMoney: 0 })
     expect(received.invoiceStatusVO).toMatchObject({ status: '3' })
     const shipped = await info(await orderOf('上药', '7'))
     const s = (id: number) => shipped.orderGoodsList!.find((l) => l.goodsId === id)!

@@ -1,0 +1,323 @@
+// After-sales as a buyer asks for it: from a shipped order's details into its after-sales
+// entry, a goods application with pictures, its service order, the records and a withdrawal;
+// an invoice application; a refund the seller proposes, refused; documents ticked on the
+// search page across searches.
+import { describe, it } from 'node:test'
+import assert from 'node:assert/strict'
+import type { Page } from 'playwright-core'
+import { demoSession, pressBack, sharedStack, topFrame, waitForTop, screenshot, until } from './harness'
+import { axeFindings } from './axe'
+
+const DETAILS = 'pages/home/order/order-details'
+const ENTRY = 'pages/home/order/after-sales/order/index'
+const SUBMIT = 'pages/home/order/after-sales/order/submit'
+const SERVE = 'pages/home/order/after-sales/order/serve-details'
+const HISTORY = 'pages/home/order/after-sales/order/history'
+const INVOICE = 'pages/home/order/after-sales/order/apply-invoice'
+const POSTAGE = 'pages/home/order/after-sales/order/apply-postage'
+const DOCS_APPLY = 'pages/home/order/after-sales/order/apply-qualifications'
+const DOCS = 'pages/home/order/after-sales/qualifications'
+const SEARCHER = 'pages/home/order/after-sales/qualifications-searcher'
+const VIEW = 'pages/home/order/components/qualification-view'
+const BUYER = 660101
+const shared = sharedStack()
+
+// a 2×2 PNG of our own
+const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAIAAAACCAIAAAD91JpzAAAAFklEQVR4nGP8z8DAwMDAxMDAwMDAAAANHQEDasKb6QAAAABJRU5ErkJggg==', 'base64')
+
+async function session(): Promise<Record<string, unknown>> {
+  const keys = await demoSession(shared.stack.origin)
+  const res = await fetch(`${shared.stack.origin}/vorel-btb-scm/merchantUser/getBuyerUserInfo?loginType=APP`, {
+    headers: { 'vorel-auth': keys['vorel-auth']!, 'system-code': 'eAPP' },
+  })
+  const record = ((await res.json()) as { data: unknown }).data
+  return { ...keys, userInfo: JSON.stringify(record), merchantId: BUYER }
+}
+
+async function api(keys: Record<string, unknown>, path: string, body?: unknown): Promise<any> {
+  const res = await fetch(`${shared.stack.origin}${path}`, {
+    method: body === undefined ? 'GET' : 'POST',
+    headers: { 'vorel-auth': String(keys['vorel-auth']), 'system-code': 'eAPP', 'content-type': 'application/json' },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  })
+  return ((await res.json()) as { data: unknown }).data
+}
+
+/** A seeded seller order: its numbers, by seller and state. */
+async function sellerOrder(keys: Record<string, unknown>, companyName: string, orderStatus: string) {
+  const page = await api(keys, '/vorel-btb-scm/merchant/order/selectMyPurchaseOrder', { page: 1, size: 20, queryOrderStatus: 0 })
+  const card = (page.records as { companyName: string; orderStatus: string; groupOrderNo: string; merchantOrderNo: string }[]).find(
+    (c) => c.companyName.startsWith(companyName) && c.orderStatus === orderStatus,
+  )!
+  return card
+}
+
+async function seller(serviceGroupNo: string, action: string) {
+  const res = await fetch(`${shared.stack.origin}/__test__/after-sales/seller`, {
+    method: 'POST',
+    headers: { ...shared.stack.controlHeaders, 'content-type': 'application/json' },
+    body: JSON.stringify({ serviceGroupNo, action }),
+  })
+  assert.equal(res.status, 200)
+}
+
+async function axe(page: Page) {
+  await page.waitForFunction(() => [...document.querySelectorAll<HTMLElement>('.van-toast')].every((t) => t.getClientRects().length === 0), null, { timeout: 6000 })
+  await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity))
+  // the kind buttons and the drug-kind badges keep their fixed colours
+  return axeFindings(page, { skipRules: ['color-contrast'] })
+}
+
+const toast = (page: Page, text: string) => page.locator('.van-toast', { hasText: text }).waitFor()
+const requestsTo = async (path: string) => (await shared.stack.control.requests()).filter((r) => r.path.endsWith(path))
+
+async function confirmDialog(page: Page) {
+  const dialog = page.locator('.van-dialog')
+  await dialog.waitFor()
+  await dialog.getByRole('button', { name: '确定' }).tap()
+  await dialog.waitFor({ state: 'hidden' })
+}
+
+describe('after-sales', () => {
+  it('applies for goods with two pictures, one removed, follows the service order to the records and withdraws it', async () => {
+    const keys = await session()
+    const order = await sellerOrder(keys, '上药', '7')
+    const { page, errors } = await shared.phone(`${DETAILS}?pageType=${encodeURIComponent('待收货')}&groupOrderNo=${order.groupOrderNo}&merchantOrderNo=${order.merchantOrderNo}`, { storage: keys })
+    await waitForTop(page, DETAILS)
+    await topFrame(page).getByRole('button', { name: '申请售后' }).tap()
+    await waitForTop(page, ENTRY)
+    const entry = topFrame(page)
+    await entry.locator('.sales-goods__line').first().waitFor()
+    // the kind rows and the goods lines in their states
+    assert.equal(await entry.locator('.apply-item__row[data-type="qualifations"] .custom-button').textContent().then((t) => t?.trim()), '处理中')
+    assert.equal(await entry.locator('.apply-item__row[data-type="invoice"] .custom-button').textContent().then((t) => t?.trim()), '发票申请')
+    const line = (id: number) => entry.locator(`.sales-goods__line[data-goods="${id}"]`)
+    assert.equal((await line(10001).locator('.sales-goods__state').textContent())?.trim(), '此订单中商品正在售后审核中')
+    assert.equal((await line(10001).locator('.custom-button').textContent())?.trim(), '查看详情')
+    // nothing returnable: no application and no details without a service order
+    assert.equal(await line(10023).locator('.custom-button').count(), 0)
+    assert.ok(await line(10023).locator('.van-checkbox--disabled').count())
+    await screenshot(page, 'after-sales-entry')
+    assert.deepEqual(await axe(page), [])
+
+    // the return rules sheet
+    await entry.getByRole('button', { name: '退货说明' }).tap()
+    await page.locator('.custom-popup', { hasText: '1、以下药品不允许退货' }).waitFor()
+    await screenshot(page, 'after-sales-rules')
+    await page.locator('.custom-popup__close').tap()
+
+    // nothing checked: batch asks for a tick
+    await entry.getByRole('button', { name: '批量申请' }).tap()
+    await toast(page, '请勾选')
+    await line(10016).getByRole('button', { name: '申请售后' }).tap()
+    await waitForTop(page, SUBMIT)
+    const form = topFrame(page)
+    const qty = form.locator('.goods-apply__line[data-goods="10016"] .van-stepper__input')
+    assert.equal(await qty.inputValue(), '2')
+    assert.ok(await form.locator('.van-stepper__plus--disabled').count(), 'the box stops at the returnable quantity')
+    await form.getByRole('button', { name: '提交' }).tap()
+    await toast(page, '请选择申请原因')
+    await form.getByRole('button', { name: /请选择申请原因/ }).tap()
+    const picker = page.locator('.van-popup', { hasText: '商品破损/包装破损' })
+    await picker.waitFor()
+    await page.waitForTimeout(350)
+    await screenshot(page, 'after-sales-submit-reason')
+    await picker.getByRole('button', { name: '确认' }).tap()
+    await picker.waitFor({ state: 'hidden' })
+    await form.getByRole('button', { name: '提交' }).tap()
+    await toast(page, '请填写补充描述')
+    await form.locator('textarea').fill('外包装破损，药盒受潮')
+    assert.equal((await form.locator('.problem-intro__count').textContent())?.trim(), '（10/200）')
+    // two pictures, then the first one removed
+    const input = form.locator('input[type="file"]')
+    await input.setInputFiles({ name: 'a.png', mimeType: 'image/png', buffer: PNG })
+    await until('first picture', async () => (await requestsTo('/uploadFile')).length === 1)
+    await form.locator('.van-uploader__preview').first().waitFor()
+    await input.setInputFiles({ name: 'b.png', mimeType: 'image/png', buffer: PNG })
+    await until('second picture', async () => (await form.locator('.van-uploader__preview').count()) === 2)
+    await page.waitForFunction(() => [...document.querySelectorAll<HTMLElement>('.van-toast')].every((t) => t.getClientRects().length === 0))
+    await form.locator('.van-uploader__preview-delete').first().tap()
+    await until('one tile', async () => (await form.locator('.van-uploader__preview').count()) === 1)
+    await screenshot(page, 'after-sales-submit')
+    assert.deepEqual(await axe(page), [])
+    await form.getByRole('button', { name: '提交' }).tap()
+    await waitForTop(page, SERVE)
+    const sent = (await requestsTo('/applyRefundOrderAfterComplete'))[0]!.body as { problemImgPath: string; refundGoodsList: { refundQty: number }[] }
+    assert.equal(sent.problemImgPath.split(',').length, 1)
+    assert.match(sent.problemImgPath, /\/files\/uploads\/.+b\.png$/)
+    assert.deepEqual(sent.refundGoodsList.map((l) => l.refundQty), [2])
+
+    // the new service order
+    const details = topFrame(page)
+    await details.getByText('您的售后申请已提交，请等待商家审核。').waitFor()
+    assert.equal(await page.title().then(() => details.locator('.serve-details__btn').allTextContents()).then((b) => b.map((t) => t.trim())).then((b) => b.join()), '咨询客服,撤回申请')
+    await details.locator('.upload-img__thumb').first().waitFor()
+    await screenshot(page, 'after-sales-serve-details')
+    assert.deepEqual(await axe(page), [])
+
+    // back from a new application: the records, whose back leads to the my tab
+    await pressBack(page)
+    await waitForTop(page, HISTORY)
+    const records = topFrame(page)
+    const card = records.locator('.service-pane[data-tab="0"] .service-order').first()
+    await card.waitFor()
+    assert.equal((await card.locator('.service-order__status').textContent())?.trim(), '审核中')
+    await screenshot(page, 'after-sales-history')
+    assert.deepEqual(await axe(page), [])
+    const loadsBefore = (await requestsTo('/selectServiceOrderInfo')).length
+    await card.locator('.service-order__body').tap()
+    await waitForTop(page, SERVE)
+    const again = topFrame(page)
+    await again.getByRole('button', { name: '撤回申请' }).tap()
+    // asked first: cancelling the dialog sends nothing
+    const dialog = page.locator('.van-dialog')
+    await dialog.waitFor()
+    await dialog.getByRole('button', { name: '取消' }).tap()
+    await dialog.waitFor({ state: 'hidden' })
+    assert.equal((await requestsTo('/cancelMyRefundApply')).length, 0)
+    await again.getByRole('button', { name: '撤回申请' }).tap()
+    await confirmDialog(page)
+    await toast(page, '取消成功')
+    await again.getByText('您已撤回售后申请。').waitFor()
+    assert.equal((await requestsTo('/cancelMyRefundApply')).length, 1)
+    await pressBack(page)
+    await waitForTop(page, HISTORY)
+    await records.locator('.service-pane[data-tab="0"] .service-order').first().locator('.service-order__status', { hasText: '买家取消' }).waitFor()
+    assert.equal((await requestsTo('/selectServiceOrderInfo')).length, loadsBefore + 1, 'the list reloads once')
+    await pressBack(page)
+    await waitForTop(page, 'pages/my/index')
+    assert.deepEqual(errors, [])
+  })
+
+  it('applies for an invoice and for postage, and refuses a refund the seller proposes', async () => {
+    const keys = await session()
+    const order = await sellerOrder(keys, '上药', '7')
+    const { page, errors } = await shared.phone(`${ENTRY}?merchantOrderNo=${order.merchantOrderNo}`, { storage: keys })
+    await waitForTop(page, ENTRY)
+    const entry = topFrame(page)
+    await entry.locator('.apply-item__row[data-type="invoice"]').getByRole('button', { name: '发票申请' }).tap()
+    await waitForTop(page, INVOICE)
+    const invoice = topFrame(page)
+    await invoice.getByRole('button', { name: /我的发票信息\s*请选择/ }).waitFor()
+    await invoice.getByRole('button', { name: '提交' }).tap()
+    await toast(page, '请选择发票问题')
+    await invoice.getByRole('button', { name: /发票问题/ }).tap()
+    const picker = page.locator('.van-popup', { hasText: '未收到发票' })
+    await picker.waitFor()
+    await picker.getByRole('button', { name: '确认' }).tap()
+    await picker.waitFor({ state: 'hidden' })
+    await invoice.locator('textarea').fill('发票抬头有误')
+    await screenshot(page, 'after-sales-apply-invoice')
+    assert.deepEqual(await axe(page), [])
+    await invoice.getByRole('button', { name: '提交' }).tap()
+    await toast(page, '提交成功')
+    await waitForTop(page, ENTRY)
+    await entry.locator('.apply-item__row[data-type="invoice"]').getByRole('button', { name: '处理中' }).waitFor()
+    const body = (await requestsTo('/createOtherServiceOrder'))[0]!.body as Record<string, unknown>
+    assert.deepEqual(body, { groupType: '2', merchantId: BUYER, merchantOrderNo: order.merchantOrderNo, refundMessage: '发票抬头有误', problemImgPath: '', refundReason: 'I01' })
+
+    // the postage of an order that paid some (the seller offers it back already)
+    const received = await sellerOrder(keys, '九州通', '4')
+    const detailsOf = await api(keys, `/vorel-btb-scm/merchant/orderService/getMerchantOrderServiceInfo?merchantOrderNo=${received.merchantOrderNo}`)
+    const { page: p2 } = await shared.phone(`${POSTAGE}?merchantOrderNo=${received.merchantOrderNo}&payPostageMoney=${detailsOf.servicePostageVO.payPostageMoney}`, { storage: keys })
+    await waitForTop(p2, POSTAGE)
+    await topFrame(p2).getByText(`运费￥${detailsOf.servicePostageVO.payPostageMoney}元（退运费）`).waitFor()
+    await screenshot(p2, 'after-sales-apply-postage')
+    assert.deepEqual(await axe(p2), [])
+    await p2.context().browser()?.close()
+
+    // a refund the seller proposes on the running goods application, refused
+    const running = (await api(keys, `/vorel-btb-scm/merchant/orderService/getMerchantOrderServiceInfo?merchantOrderNo=${order.merchantOrderNo}`)).orderGoodsList.find(
+      (l: { goodsId: number }) => l.goodsId === 10001,
+    ).serviceGroupNo as string
+    await seller(running, 'propose')
+    await entry.locator('.sales-goods__line[data-goods="10001"]').getByRole('button', { name: '查看详情' }).tap()
+    await waitForTop(page, SERVE)
+    const details = topFrame(page)
+    await details.getByText('请点击下方按钮，是否同意退款').waitFor()
+    await screenshot(page, 'after-sales-proposed')
+    await details.getByRole('button', { name: '不同意' }).tap()
+    await confirmDialog(page)
+    await toast(page, '确认成功')
+    await details.getByText('您已拒绝退款，正在联系商家，请稍等').waitFor()
+    const answer = (await requestsTo('/confirmRefundMoneyByPurchaser'))[0]!.body as Record<string, unknown>
+    assert.equal(answer.status, -1)
+    assert.equal(answer.message, '')
+    await pressBack(page)
+    await waitForTop(page, ENTRY)
+    assert.deepEqual(errors, [])
+  })
+
+  it('keeps documents ticked across two searches and sends them all', async () => {
+    const keys = await session()
+    const order = await sellerOrder(keys, '九州通', '4')
+    const { page, errors } = await shared.phone(`${ENTRY}?merchantOrderNo=${order.merchantOrderNo}`, { storage: keys })
+    await waitForTop(page, ENTRY)
+    await topFrame(page).locator('.apply-item__row[data-type="qualifations"]').getByRole('button', { name: '资质申请' }).tap()
+    await waitForTop(page, DOCS_APPLY)
+    const apply = topFrame(page)
+    await apply.locator('.docs-goods__row').first().waitFor()
+    // the company option without a name is not drawn
+    assert.equal(await apply.locator('.docs-chips__chip').count(), 5)
+    await apply.getByRole('button', { name: 'GSP证书' }).tap()
+    await screenshot(page, 'after-sales-apply-documents')
+    assert.deepEqual(await axe(page), [])
+    await apply.locator('.custom-searcher__search').first().tap()
+    await waitForTop(page, SEARCHER)
+    const search = topFrame(page)
+    const box = search.getByRole('searchbox')
+    await box.fill('头孢')
+    await box.press('Enter')
+    await search.locator('.docs-goods__row').first().waitFor()
+    const firstId = await search.locator('.docs-goods__row').first().getAttribute('data-goods')
+    await search.locator('.docs-goods__row').first().getByText('注册证').tap()
+    await box.fill('连花')
+    await box.press('Enter')
+    await until('second search', async () => (await search.locator('.docs-goods__row').first().getAttribute('data-goods')) !== firstId)
+    const secondId = await search.locator('.docs-goods__row').first().getAttribute('data-goods')
+    await search.locator('.docs-goods__row').first().getByText('注册证').tap()
+    // both searches' ticks stay when all goods show again
+    await box.fill('')
+    await box.press('Enter')
+    await until('all goods', async () => (await search.locator('.docs-goods__row').count()) > 2)
+    await screenshot(page, 'after-sales-documents-search')
+    assert.deepEqual(await axe(page), [])
+    await pressBack(page)
+    await waitForTop(page, DOCS_APPLY)
+    await apply.getByRole('button', { name: '提交申请' }).tap()
+    await toast(page, '提交成功')
+    const body = (await requestsTo('/createOtherServiceOrder'))[0]!.body as { companyLicense: { changeData: string }; goodsLicenseList: { goodsOrderNo: string; changeData: string }[] }
+    assert.equal(body.companyLicense.changeData, 'C3')
+    const docs = await api(keys, '/vorel-btb-scm/merchant/order/getMerchantOrderShSettingInfo', { merchantOrderNo: order.merchantOrderNo })
+    const byGoods = new Map((docs.orderShGoodsVOList as { goodsId: number; goodsOrderNo: string }[]).map((g) => [String(g.goodsId), g.goodsOrderNo]))
+    const sentFor = (id: string | null) => body.goodsLicenseList.find((g) => g.goodsOrderNo === byGoods.get(String(id)))!.changeData
+    assert.match(sentFor(firstId), /G3/)
+    assert.match(sentFor(secondId), /G3/)
+    assert.equal(body.goodsLicenseList.length, byGoods.size)
+    assert.deepEqual(errors, [])
+  })
+
+  it('shows the documents of an order and chooses them during confirmation', async () => {
+    const keys = await session()
+    const order = await sellerOrder(keys, '上药', '7')
+    const { page, errors } = await shared.phone(`${VIEW}?merchantOrderNo=${order.merchantOrderNo}`, { storage: keys })
+    await waitForTop(page, VIEW)
+    await topFrame(page).getByText('商品相关资质').waitFor()
+    await screenshot(page, 'after-sales-documents-view')
+    assert.deepEqual(await axe(page), [])
+    const unpaid = (await api(keys, '/vorel-btb-scm/merchant/order/selectMyPurchaseOrder', { page: 1, size: 20, queryOrderStatus: 1 })).records[0]
+    const q = new URLSearchParams({ companyName: '国药控股浙江有限公司', merchantId: '880002', merchantOrderNo: unpaid.merchantOrderNo })
+    const { page: p2, errors: e2 } = await shared.phone(`${DOCS}?${q.toString()}`, { storage: keys })
+    await waitForTop(p2, DOCS)
+    const docs = topFrame(p2)
+    await docs.locator('.docs-goods__row').first().waitFor()
+    await docs.getByRole('button', { name: '营业执照' }).tap()
+    await screenshot(p2, 'after-sales-documents')
+    assert.deepEqual(await axe(p2), [])
+    await docs.getByRole('button', { name: '保存' }).tap()
+    await toast(p2, '保存成功')
+    const saved = (await requestsTo('/saveMerchantOrderShSetting'))[0]!.body as { companyShOptionList: { value: string; checked: boolean }[] }
+    assert.deepEqual(saved.companyShOptionList.filter((o) => o.checked).map((o) => o.value), ['C1'])
+    assert.deepEqual([...errors, ...e2], [])
+  })
+})
