@@ -5,13 +5,21 @@ import type { NextFunction, Request, Response } from 'express'
 import type { Settings } from '../../src/config/env'
 import { webOriginsOf } from '../../src/config/env'
 
+// a connection's own address never changes: worked out once per connection
+const origins = new WeakMap<object, string>()
+
 /** "http://127.0.0.1:5173": the address and port the connection really came to. */
 export function boundOrigin(req: Request): string {
   const socket = req.socket
+  const known = origins.get(socket)
+  if (known !== undefined) return known
   let address = socket.localAddress ?? '127.0.0.1'
   if (address.startsWith('::ffff:')) address = address.slice(7)
   const host = address.includes(':') ? `[${address}]` : address
-  return `http://${host}:${socket.localPort ?? 80}`
+  const origin = `http://${host}:${socket.localPort ?? 80}`
+  // before the socket is connected there is no address yet
+  if (socket.localPort !== undefined) origins.set(socket, origin)
+  return origin
 }
 
 /**
