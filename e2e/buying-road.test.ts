@@ -22,7 +22,7 @@ async function session(): Promise<Record<string, string>> {
 async function wire(auth: string, path: string, body?: unknown) {
   const headers: Record<string, string> = { 'system-code': 'eAPP', 'content-type': 'application/json', 'vorel-auth': auth }
   const res = await fetch(shared.stack.origin + path, { method: body === undefined ? 'GET' : 'POST', headers, body: body === undefined ? undefined : JSON.stringify(body) })
-  return (await res.json()) as { code: number; data: any; msg?: string }
+  return (await res.json()) as { code: number; data: any; msg?: string } // eslint-disable-line @typescript-eslint/no-explicit-any
 }
 
 // The product fixes its colours (price red, drug-class badges), so contrast is left out.

@@ -11,6 +11,8 @@ const shared = sharedStack()
 const ORDER = '/vorel-btb-scm/merchant/order'
 const CASHIER = 'pages/home/order/pay-methods'
 const RESULT = 'pages/home/order/pay-succeed'
+const WECHAT_UA =
+  'Mozilla/5.0 (Linux; Android 13; Pixel 7 Build/TQ3A) AppleWebKit/537.36 (KHTML, like Gecko) Version/4.0 Chrome/116.0 Mobile Safari/537.36 XWEB/1160065 MMWEBSDK/20231202 MicroMessenger/8.0.47.2560(0x28002F35) WeChat/arm64 Weixin NetType/WIFI Language/zh_CN'
 
 type Outcome = 'success' | 'fail' | 'cancel' | 'lost' | null
 
@@ -294,6 +296,36 @@ describe('pay by other', () => {
     await new Promise((r) => setTimeout(r, 2200))
     assert.equal((await calls('getOrderPayStatus')).length, settled)
     assert.equal((await stackOf(payer.page)).at(-1)!.route, 'pages/home/order/pay-other')
+  })
+
+  it("in the WeChat browser the payer's page has no title bar and sets up WeChat's open-app tag for the cashier link, without a login", async () => {
+    const storage = await session()
+    const no = await awaitingOrder(storage['vorel-auth']!)
+    const payer = await shared.phone('', { userAgent: WECHAT_UA })
+    const { page, context } = payer
+    // the stand-in of WeChat's web interface
+    await context.route('https://res.wx.qq.com/**', (route) =>
+      route.fulfill({
+        contentType: 'text/javascript',
+        body: `window.__wxConfigs = [];
+          window.wx = { config(c) { window.__wxConfigs.push(c); setTimeout(() => this._ready && this._ready(), 0) },
+                        ready(fn) { this._ready = fn }, error(fn) { this._error = fn } };`,
+      }),
+    )
+    await page.goto(`${shared.stack.origin}/?from=singlemessage#/pages/home/order/pay-other?groupOrderNo=${no}&companyName=x`)
+    await waitForTop(page, 'pages/home/order/pay-other')
+    const p = topFrame(page)
+    await p.getByText('杭州仁和大药房连锁有限公司 发来一笔代付款邀请～').waitFor()
+    assert.equal(await p.getByText('代付', { exact: true }).count(), 0)
+    const tag = p.locator('wx-open-launch-app#openApp')
+    await tag.waitFor({ state: 'attached' })
+    assert.equal(await tag.getAttribute('extinfo'), `tessapp://pages/home/order/pay-methods?groupOrderNo=${no}&type=other`)
+    await page.waitForFunction(() => ((window as { __wxConfigs?: unknown[] }).__wxConfigs ?? []).length === 1)
+    const signed = (await shared.stack.control.requests()).filter((r) => r.path.endsWith('/weixin/common/getSignature'))
+    assert.equal(signed.length, 1)
+    assert.equal(signed[0]!.headers['vorel-auth'], '')
+    await screenshot(page, 'pay-other-wechat')
+    assert.deepEqual(await axe(page), [])
   })
 
   it('the payer of an order whose time is over sees the time-out block and no open-app button', async () => {

@@ -102,6 +102,8 @@ describe('WeChat signature', () => {
     const { data } = await call(r, `/vorel-open/weixin/common/getSignature?url=${url}`, { auth })
     expect(data).toMatchObject({ appId: r.app.stand.ctx.settings.wechatAppId, nonceStr: expect.any(String), signature: expect.stringMatching(/^[0-9a-f]{40}$/) })
     expect((await call(r, '/vorel-open/weixin/common/getSignature', { auth })).code).toBe(400)
+    // a visitor of a public page has no login
+    expect((await call(r, `/vorel-open/weixin/common/getSignature?url=${url}`)).code).toBe(200)
   })
 })
 

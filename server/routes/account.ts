@@ -103,6 +103,7 @@ export function register(ctx: Ctx): void {
     return ctx.ok(session.token)
   })
 
+  // the public pages opened in WeChat (the payer's page) ask for it without a login
   ctx.get('/vorel-open/weixin/common/getSignature', (call) => {
     const url = call.query.url ?? ''
     if (!/^https?:\/\//.test(url)) return ctx.fail(400, '签名地址不正确')
@@ -114,7 +115,7 @@ export function register(ctx: Ctx): void {
       .update(`jsapi_ticket=${ticket}&noncestr=${nonceStr}&timestamp=${timestamp}&url=${pageUrl}`)
       .digest('hex')
     return ctx.ok({ appId: ctx.settings.wechatAppId, timestamp, nonceStr, signature })
-  })
+  }, { auth: 'none' })
 
   // uploads come without the method headers
   const storeUpload = (call: Call) => {

@@ -16,7 +16,6 @@ import { cartStore } from './cart-store'
 import { isPlain, packageLineId, packagePrice, promotionStore } from './promotion-store'
 
 const path = (name: string) => methodSpec(name).path
-const cents = (n: number) => Math.round(n * 100) / 100
 
 function body(call: Call): Record<string, unknown> {
   const b = call.body
