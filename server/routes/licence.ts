@@ -34,7 +34,7 @@ export function register(ctx: Ctx): void {
       return
     }
     const until = lic.isForever === '1' ? '长期' : (lic.endDate ?? '')
-    const svg = licenceSvg({ ...owner, merchantId: id }, lic.shLicenseTypeName ?? '', page, pages, page, until)
+    const svg = licenceSvg({ ...owner, merchantId: id }, lic.shLicenseTypeName ?? '', page, pages, page, until, lic.licenseCode || lic.entrustIdCard)
     res.status(200).type('image/svg+xml').set('Cache-Control', 'public, max-age=3600').send(svg)
   })
 

@@ -22,9 +22,10 @@ export function licenceSvg(
   pages: number,
   serial: number,
   until = '2030-12-31',
+  code = '',
 ): string {
   const [y, mo, d] = until.split('-')
-  const no = `${shop.registeredAddress.slice(0, 1)}AA${String(shop.merchantId).slice(-4)}${String(serial).padStart(3, '0')}`
+  const no = code || `${shop.registeredAddress.slice(0, 1)}AA${String(shop.merchantId).slice(-4)}${String(serial).padStart(3, '0')}`
   const lines = [
     `企业名称：${shop.companyName}`,
     `注册地址：${shop.registeredAddress}`,

@@ -114,7 +114,7 @@ const PAGES = [
   page('pages/home/coupon-center/history', '使用说明', ['own bar']),
   page('pages/my/qualifications/index', '资质证明', ['own bar']),
   page('pages/my/qualifications/personnel', '人员证照'),
-  page('pages/my/qualifications/update', '修改证照'),
+  page('pages/my/qualifications/update', '修改证照', ['own bar']),
   page('pages/home/shop/index', '供应商店铺', ['own bar']),
   page('pages/home/search-page/shop-goods-search', '', ['own bar', 'bottom 200', 'no bounce']),
   page('pages/home/shop/list', '店铺', ['own bar', 'no bounce']),

@@ -38,6 +38,12 @@ export interface SellEvents {
   updateSellList: undefined
 }
 
+/** Company licences. */
+export interface LicenceEvents {
+  /** a licence was submitted for review */
+  qualificationsFun: Record<string, never>
+}
+
 /** Order confirmation and the receiver. */
 export interface OrderEvents {
   /** the receiver form saved a new default receiver into the buyer record */
@@ -56,6 +62,6 @@ export interface AfterSalesEvents {
   'after-sales-list-fresh': boolean
 }
 
-export interface BusEvents extends LoginEvents, GoodsEvents, HomeEvents, RegisterEvents, SellEvents, OrderEvents, AfterSalesEvents {}
+export interface BusEvents extends LoginEvents, GoodsEvents, HomeEvents, RegisterEvents, SellEvents, OrderEvents, AfterSalesEvents, LicenceEvents {}
 
 export type BusEvent = keyof BusEvents
