@@ -5,7 +5,7 @@
 import { describe, it } from 'node:test'
 import assert from 'node:assert/strict'
 import type { Page } from 'playwright-core'
-import { demoSession, pressBack, sharedStack, topFrame, waitForTop, screenshot, until } from './harness'
+import { demoSession, navigateTo, pressBack, sharedStack, topFrame, waitForTop, screenshot, until } from './harness'
 import { axeFindings } from './axe'
 
 const DETAILS = 'pages/home/order/order-details'
@@ -40,7 +40,9 @@ async function api(keys: Record<string, unknown>, path: string, body?: unknown):
     headers: { 'vorel-auth': String(keys['vorel-auth']), 'system-code': 'eAPP', 'content-type': 'application/json' },
     body: body === undefined ? undefined : JSON.stringify(body),
   })
-  return ((await res.json()) as { data: unknown }).data
+  const reply = (await res.json()) as { code: number | string; data: unknown; msg: string }
+  assert.equal(String(reply.code), '200', reply.msg)
+  return reply.data
 }
 
 /** A seeded seller order: its numbers, by seller and state. */
@@ -297,7 +299,7 @@ describe('after-sales', () => {
     assert.deepEqual(errors, [])
   })
 
-  it('shows the documents of an order and chooses them during confirmation', async () => {
+  it('shows the documents of an order, chooses them during confirmation, and shows nothing without a stored selection', async () => {
     const keys = await session()
     const order = await sellerOrder(keys, '上药', '7')
     const { page, errors } = await shared.phone(`${VIEW}?merchantOrderNo=${order.merchantOrderNo}`, { storage: keys })
@@ -305,19 +307,37 @@ describe('after-sales', () => {
     await topFrame(page).getByText('商品相关资质').waitFor()
     await screenshot(page, 'after-sales-documents-view')
     assert.deepEqual(await axe(page), [])
-    const unpaid = (await api(keys, '/vorel-btb-scm/merchant/order/selectMyPurchaseOrder', { page: 1, size: 20, queryOrderStatus: 1 })).records[0]
-    const q = new URLSearchParams({ companyName: '国药控股浙江有限公司', merchantId: '880002', merchantOrderNo: unpaid.merchantOrderNo })
-    const { page: p2, errors: e2 } = await shared.phone(`${DOCS}?${q.toString()}`, { storage: keys })
-    await waitForTop(p2, DOCS)
-    const docs = topFrame(p2)
+
+    // a new order: its documents chosen from the confirmation, one goods item ticked on the search page
+    const made = await api(keys, '/vorel-btb-scm/merchant/order/purchaseActivityGoods', { goodsId: 10013, goodsQty: 2, activityType: '', activityId: '' })
+    await navigateTo(page, `pages/home/order/confirm-order?groupOrderNo=${made.groupOrderNo}`)
+    await waitForTop(page, 'pages/home/order/confirm-order')
+    await topFrame(page).getByText('随货资质需求').first().tap()
+    await waitForTop(page, DOCS)
+    const docs = topFrame(page)
     await docs.locator('.docs-goods__row').first().waitFor()
     await docs.getByRole('button', { name: '营业执照' }).tap()
-    await screenshot(p2, 'after-sales-documents')
-    assert.deepEqual(await axe(p2), [])
+    await screenshot(page, 'after-sales-documents')
+    assert.deepEqual(await axe(page), [])
+    await docs.locator('.custom-searcher__search').first().tap()
+    await waitForTop(page, SEARCHER)
+    const search = topFrame(page)
+    await search.locator('.docs-goods__row').first().getByText('注册证').tap()
+    await pressBack(page)
+    await waitForTop(page, DOCS)
     await docs.getByRole('button', { name: '保存' }).tap()
-    await toast(p2, '保存成功')
-    const saved = (await requestsTo('/saveMerchantOrderShSetting'))[0]!.body as { companyShOptionList: { value: string; checked: boolean }[] }
+    await toast(page, '保存成功')
+    await waitForTop(page, 'pages/home/order/confirm-order')
+    const saved = (await requestsTo('/saveMerchantOrderShSetting'))[0]!.body as { companyShOptionList: { value: string; checked: boolean }[]; orderShGoodsVOList: { goodsShOptionList: { value: string; checked: boolean }[] }[] }
     assert.deepEqual(saved.companyShOptionList.filter((o) => o.checked).map((o) => o.value), ['C1'])
+    assert.ok(saved.orderShGoodsVOList[0]!.goodsShOptionList.some((o) => o.value === 'G3' && o.checked))
+    await topFrame(page).getByText(/营业执照/).first().waitFor()
+
+    // after a reload without the stored lines the goods application shows its empty state
+    const { page: p2, errors: e2 } = await shared.phone(SUBMIT, { storage: keys })
+    await waitForTop(p2, SUBMIT)
+    await topFrame(p2).locator('.empty-tip').waitFor()
+    assert.equal(await topFrame(p2).getByRole('button', { name: '提交' }).count(), 0)
     assert.deepEqual([...errors, ...e2], [])
   })
 })

@@ -182,7 +182,8 @@ export function documentsOf(st: ServiceStore, found: FoundSellerOrder): { compan
       goodsId: l.goodsId,
       goodsOrderNo: l.goodsOrderNo,
       mainImgPath: l.mainImgPath,
-      businessName: l.businessName,
+      // the display component adds the specification itself
+      businessName: l.goodsName || l.businessName,
       goodsType: l.goodsType,
       goodsShOptionList: saved?.goods[Number(l.goodsId)]?.map((o) => ({ ...o })) ?? withChecks(GOODS_OPTIONS, goodsDefault),
     })),
