@@ -34,6 +34,8 @@ async function session(): Promise<Record<string, unknown>> {
   return { ...keys, userInfo: JSON.stringify(record), merchantId: BUYER }
 }
 
+// replies of many shapes, read field by field
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
 async function api(keys: Record<string, unknown>, path: string, body?: unknown): Promise<any> {
   const res = await fetch(`${shared.stack.origin}${path}`, {
     method: body === undefined ? 'GET' : 'POST',
@@ -140,6 +142,12 @@ describe('after-sales', () => {
     await page.waitForFunction(() => [...document.querySelectorAll<HTMLElement>('.van-toast')].every((t) => t.getClientRects().length === 0))
     await form.locator('.van-uploader__preview-delete').first().tap()
     await until('one tile', async () => (await form.locator('.van-uploader__preview').count()) === 1)
+    // a picture the file service refuses leaves no tile behind
+    await shared.stack.control.script({ path: '/vorel-system-manage/file/uploadFile', reply: { code: 500, data: null, msg: '文件服务繁忙' } })
+    await input.setInputFiles({ name: 'c.png', mimeType: 'image/png', buffer: PNG })
+    await toast(page, '图片上传失败，请重试')
+    await until('still one tile', async () => (await form.locator('.van-uploader__preview').count()) === 1)
+    await page.waitForFunction(() => [...document.querySelectorAll<HTMLElement>('.van-toast')].every((t) => t.getClientRects().length === 0))
     await screenshot(page, 'after-sales-submit')
     assert.deepEqual(await axe(page), [])
     await form.getByRole('button', { name: '提交' }).tap()
