@@ -184,4 +184,15 @@ describe('my tab', () => {
     for (const key of ['vorel-auth', 'token', 'userInfo', 'merchantId', 'invoiceInfo']) assert.equal(await readStorage(page, key), '', key)
     assert.equal((await requestsTo('/cleanUserCid')).length, 1)
   })
+
+  it('logs out from the settings road, and the company’s data goes with the login', async () => {
+    const { page } = await shared.phone(MY, { storage: await session() })
+    await waitForTop(page, MY)
+    await topFrame(page).getByRole('button', { name: '系统设置' }).tap()
+    await waitForTop(page, 'pages/my/setting/index')
+    await topFrame(page).getByText('撤回同意隐私政策与个人信息授权').tap()
+    await page.getByRole('button', { name: '仍要撤销' }).tap()
+    await waitForTop(page, LOGIN)
+    for (const key of ['vorel-auth', 'userInfo', 'merchantId', 'invoiceInfo']) assert.equal(await readStorage(page, key), '', key)
+  })
 })
