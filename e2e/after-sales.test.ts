@@ -65,11 +65,11 @@ async function seller(serviceGroupNo: string, action: string) {
   assert.equal(res.status, 200)
 }
 
-async function axe(page: Page) {
+/** `fixedColours`: a page with the kind buttons' or the drug-kind badges' fixed colours, left out of the contrast check. */
+async function axe(page: Page, fixedColours = true) {
   await page.waitForFunction(() => [...document.querySelectorAll<HTMLElement>('.van-toast')].every((t) => t.getClientRects().length === 0), null, { timeout: 6000 })
   await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity))
-  // the kind buttons and the drug-kind badges keep their fixed colours
-  return axeFindings(page, { skipRules: ['color-contrast'] })
+  return axeFindings(page, fixedColours ? { skipRules: ['color-contrast'] } : {})
 }
 
 const toast = (page: Page, text: string) => page.locator('.van-toast', { hasText: text }).waitFor()
@@ -218,7 +218,7 @@ describe('after-sales', () => {
     await picker.waitFor({ state: 'hidden' })
     await invoice.locator('textarea').fill('发票抬头有误')
     await screenshot(page, 'after-sales-apply-invoice')
-    assert.deepEqual(await axe(page), [])
+    assert.deepEqual(await axe(page, false), [])
     await invoice.getByRole('button', { name: '提交' }).tap()
     await toast(page, '提交成功')
     await waitForTop(page, ENTRY)
@@ -233,7 +233,7 @@ describe('after-sales', () => {
     await waitForTop(p2, POSTAGE)
     await topFrame(p2).getByText(`运费￥${detailsOf.servicePostageVO.payPostageMoney}元（退运费）`).waitFor()
     await screenshot(p2, 'after-sales-apply-postage')
-    assert.deepEqual(await axe(p2), [])
+    assert.deepEqual(await axe(p2, false), [])
     await p2.context().browser()?.close()
 
     // a refund the seller proposes on the running goods application, refused
@@ -271,7 +271,7 @@ describe('after-sales', () => {
     assert.equal(await apply.locator('.docs-chips__chip').count(), 5)
     await apply.getByRole('button', { name: 'GSP证书' }).tap()
     await screenshot(page, 'after-sales-apply-documents')
-    assert.deepEqual(await axe(page), [])
+    assert.deepEqual(await axe(page, false), [])
     await apply.locator('.custom-searcher__search').first().tap()
     await waitForTop(page, SEARCHER)
     const search = topFrame(page)
@@ -291,7 +291,7 @@ describe('after-sales', () => {
     await box.press('Enter')
     await until('all goods', async () => (await search.locator('.docs-goods__row').count()) > 2)
     await screenshot(page, 'after-sales-documents-search')
-    assert.deepEqual(await axe(page), [])
+    assert.deepEqual(await axe(page, false), [])
     await pressBack(page)
     await waitForTop(page, DOCS_APPLY)
     await apply.getByRole('button', { name: '提交申请' }).tap()
@@ -314,7 +314,7 @@ describe('after-sales', () => {
     await waitForTop(page, VIEW)
     await topFrame(page).getByText('商品相关资质').waitFor()
     await screenshot(page, 'after-sales-documents-view')
-    assert.deepEqual(await axe(page), [])
+    assert.deepEqual(await axe(page, false), [])
 
     // a new order: its documents chosen from the confirmation, one goods item ticked on the search page
     const made = await api(keys, '/vorel-btb-scm/merchant/order/purchaseActivityGoods', { goodsId: 10013, goodsQty: 2, activityType: '', activityId: '' })
@@ -326,7 +326,7 @@ describe('after-sales', () => {
     await docs.locator('.docs-goods__row').first().waitFor()
     await docs.getByRole('button', { name: '营业执照' }).tap()
     await screenshot(page, 'after-sales-documents')
-    assert.deepEqual(await axe(page), [])
+    assert.deepEqual(await axe(page, false), [])
     await docs.locator('.custom-searcher__search').first().tap()
     await waitForTop(page, SEARCHER)
     const search = topFrame(page)
