@@ -77,6 +77,19 @@ describe('promotion pages', () => {
     }
   })
 
+  it("a flash-sale card's 抢购 opens its goods details with its activity", async () => {
+    const { page, errors } = await shared.phone(`${P}/index?index=0`, { storage: await session() })
+    const card = topFrame(page).locator('.promotion-page__grid .goods').first()
+    await card.waitFor()
+    await card.getByRole('button', { name: '抢购' }).tap()
+    await waitForTop(page, 'pages/home/goods-details/index')
+    const { options } = (await stackOf(page)).at(-1)!
+    assert.equal(options.activityType, '1')
+    assert.match(options.activityId!, /^SK/)
+    assert.ok(options.id)
+    assert.deepEqual(errors, [])
+  })
+
   it('keeps the search text on every later page, and a pull-down drops it', async () => {
     const { page } = await shared.phone(`${P}/section`, { storage: await session() })
     const frame = topFrame(page)
