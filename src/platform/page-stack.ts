@@ -3,6 +3,7 @@
 import { shallowReactive, ref, markRaw, type Component } from 'vue'
 import { findPage, normalizeRoute, ENTRY_PAGE, type PageEntry, type RouteUrl } from '@/config/page-table'
 import { parseQuery } from './query'
+import type { PageModule } from './page-loaders'
 
 export type BackSource = 'backbutton' | 'navigateBack'
 
@@ -39,20 +40,26 @@ export interface PageInstance {
   animation: number
 }
 
-// Test-only pages are left out of other builds. Page-private parts (components/) are no
-// pages, and a loader each would only weigh down the entry; the one page of the table
-// that lives among them is named on its own.
-const modules = {
-  ...(import.meta.env.MODE === 'test'
-    ? import.meta.glob<{ default: Component }>(['../pages/**/*.vue', '!../pages/**/components/**'])
-    : import.meta.glob<{ default: Component }>(['../pages/**/*.vue', '!../pages/**/components/**', '!../pages/__test__/**'])),
-  ...import.meta.glob<{ default: Component }>('../pages/home/order/components/qualification-view.vue'),
-}
+// The entry page has a loader of its own; the others come with the first page after it.
+const entryModules = import.meta.glob<PageModule>('../pages/login/index.vue')
+let otherModules: Promise<typeof import('./page-loaders')> | null = null
+const loadOthers = () => (otherModules ??= import('./page-loaders'))
 
 function loaderFor(route: string): () => Promise<Component> {
-  const direct = modules[`../${route}.vue`] ?? modules[`../${route}/index.vue`]
-  if (!direct) throw new Error(`no page for ${route}`)
-  return async () => markRaw((await direct()).default)
+  const own = entryModules[`../${route}.vue`] ?? entryModules[`../${route}/index.vue`]
+  if (own) {
+    return async () => {
+      const page = markRaw((await own()).default)
+      void loadOthers()
+      return page
+    }
+  }
+  return async () => {
+    const { pageModules } = await loadOthers()
+    const load = pageModules[`../${route}.vue`] ?? pageModules[`../${route}/index.vue`]
+    if (!load) throw new Error(`no page for ${route}`)
+    return markRaw((await load()).default)
+  }
 }
 
 let nextId = 1
