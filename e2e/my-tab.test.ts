@@ -4,7 +4,7 @@
 import { describe, it } from 'node:test'
 import assert from 'node:assert/strict'
 import type { Page } from 'playwright-core'
-import { demoSession, readStorage, screenshot, sharedStack, topFrame, waitForTop } from './harness'
+import { demoSession, pressBack, readStorage, screenshot, sharedStack, stackOf, topFrame, waitForTop } from './harness'
 import { axeFindings } from './axe'
 
 const MY = 'pages/my/index'
@@ -194,5 +194,31 @@ describe('my tab', () => {
     await page.getByRole('button', { name: '仍要撤销' }).tap()
     await waitForTop(page, LOGIN)
     for (const key of ['vorel-auth', 'userInfo', 'merchantId', 'invoiceInfo']) assert.equal(await readStorage(page, key), '', key)
+  })
+
+  it('leads to the password change, the customer service through the camera notice, and the complaint line', async () => {
+    const { page } = await shared.phone(MY, { storage: await session() })
+    await waitForTop(page, MY)
+    const my = topFrame(page)
+    await my.getByText('杭州仁和大药房连锁有限公司').waitFor()
+    await my.getByRole('button', { name: '更多' }).tap()
+    await my.getByRole('menuitem', { name: '修改密码' }).tap()
+    await waitForTop(page, 'pages/login/change-password/index')
+    await pressBack(page)
+    await waitForTop(page, MY)
+
+    await my.getByRole('button', { name: '投诉电话' }).tap()
+    const call = page.locator('.contact-us')
+    await call.getByText('投诉举报电话').waitFor()
+    await call.getByText('057188265120').waitFor()
+    assert.deepEqual(await axe(page), [])
+    await call.getByRole('button', { name: '取消' }).tap()
+    await call.waitFor({ state: 'hidden' })
+
+    await my.getByRole('button', { name: '联系客服' }).tap()
+    await page.getByRole('dialog', { name: '相机权限使用说明' }).getByRole('button', { name: '知道了' }).tap()
+    await waitForTop(page, 'pages/home/im/index')
+    const top = (await stackOf(page)).at(-1)!
+    assert.deepEqual([top.options.company, top.options.entry], ['%7B%7D', 'system'])
   })
 })
