@@ -172,7 +172,7 @@ describe('the buying road', () => {
       assert.deepEqual(await axe(page), [])
     })
 
-    await step('the details open the documents, the chat and the after-sales entry with their queries', async () => {
+    await step('the details open the documents, the chat, the goods and the after-sales entry with their queries', async () => {
       const d = topFrame(page)
       const merchantOrderNo = `${groupOrderNo}-1`
       const docs = await opened(page, () => d.getByRole('button', { name: /随货资质需求/ }).tap(), 'pages/home/order/components/qualification-view')
@@ -184,6 +184,8 @@ describe('the buying road', () => {
       const info = JSON.parse(decodeURIComponent(chat.options.goodsInfo!)) as Record<string, unknown>
       assert.equal(info.goodsId, 10013)
       assert.equal(info.goodsName, '葡萄糖酸钙口服溶液')
+      const goods = await opened(page, () => d.locator('.order-goods__row').first().tap(), 'pages/home/goods-details/index')
+      assert.equal(goods.options.id, '10013')
       const after = await opened(page, () => d.getByRole('button', { name: '申请售后' }).tap(), 'pages/home/order/after-sales/order/index')
       assert.deepEqual(after.options, { merchantOrderNo })
       assert.equal(await readStorage(page, 'aftersalesBackPath'), '')
@@ -209,13 +211,16 @@ describe('cancelling from the order details', () => {
     return no
   }
 
-  it('cancels an unpaid order with a reason and lands on the list; with a refund under way it opens the service order instead', async () => {
+  it('opens the shop, cancels an unpaid order with a reason and lands on the list; with a refund under way it opens the service order instead', async () => {
     const storage = await session()
     const no = await awaitingOrder(storage['vorel-auth']!)
     const { page, errors } = await shared.phone(`${DETAILS}?pageType=${encodeURIComponent('等待付款')}&groupOrderNo=${no}`, { storage })
     await waitForTop(page, DETAILS)
     const d = topFrame(page)
     await d.getByText(`订单编号：${no}`).waitFor()
+    // the seller head opens the shop
+    const shop = await opened(page, () => d.locator('.order-goods__head').tap(), 'pages/home/shop/index')
+    assert.equal(shop.options.merchantId, '880002')
     await d.getByRole('button', { name: '取消订单' }).tap()
     const sheet = page.locator('.custom-popup', { hasText: '温馨提示' })
     await sheet.waitFor()
