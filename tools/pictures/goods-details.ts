@@ -7,6 +7,7 @@ import { goodsFixtures } from '../../server/fixtures/goods'
 import { feedGoods } from '../../server/fixtures/home'
 import { STANDARD_GOODS } from '../../server/fixtures/search'
 import { ACTIVITY_GOODS } from '../../server/fixtures/activity-goods'
+import { controlledGoods } from '../../server/fixtures/distribution'
 import type { GoodsItem } from '../../src/backend/types/goods'
 
 const ROOT = join(import.meta.dirname, '../..')
@@ -16,7 +17,7 @@ const LICENCES = join(GOODS, 'licences')
 const FONT = 'Noto Sans CJK SC, PingFang SC, Microsoft YaHei, sans-serif'
 
 const clock = { at: () => '2026-12-28 00:00:00' }
-const all: GoodsItem[] = [...goodsFixtures(clock), ...feedGoods(clock.at), ...(ACTIVITY_GOODS as unknown as GoodsItem[])]
+const all: GoodsItem[] = [...goodsFixtures(clock), ...feedGoods(clock.at), ...(ACTIVITY_GOODS as unknown as GoodsItem[]), ...controlledGoods()]
 
 const esc = (t: string) => t.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;')
 const text = (x: number, y: number, size: number, fill: string, t: string, extra = '') =>
