@@ -41,7 +41,7 @@ function record(call: Call): Record<string, unknown> {
 }
 
 const text = (v: unknown) => (typeof v === 'string' ? v.trim() : typeof v === 'number' ? String(v) : '')
-const priceOf = (g: GoodsItem) => Number(g.salePriceList?.[0] ?? g.price ?? 0)
+const priceOf = (g: GoodsItem) => Number(g.salePriceList?.[0] ?? 0)
 const displayName = (g: GoodsItem) => `${g.beforeSuffix ?? ''}${g.goodsName ?? ''}${g.goodsType ?? ''}${g.afterSuffix ?? ''}`.trim()
 
 export function register(ctx: Ctx): void {
@@ -86,7 +86,11 @@ export function register(ctx: Ctx): void {
   const addControlled = () => {
     const known = new Set(goods.value.map((g) => String(g.goodsId)))
     goods.value.push(...controlledGoods().filter((g) => !known.has(String(g.goodsId))))
-    for (const id of CONTROLLED_IDS) follow(id)
+    for (const id of CONTROLLED_IDS) {
+      const g = findGoods(id)
+      if (g && g.price === undefined) g.price = priceOf(g)
+      follow(id)
+    }
   }
   addControlled()
   ctx.state.onReset(addControlled)

@@ -71,6 +71,8 @@ export interface GoodsItem {
   isDisplayPrice?: number
   isDistribution?: string | number
   suggestSalePrice?: number | string
+  /** the unit price a distribution application shows and sends */
+  price?: number | string
   groupPriceList?: GroupPriceTier[]
   giftList?: GiftOption[]
   stockQty?: number
