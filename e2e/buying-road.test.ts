@@ -139,6 +139,9 @@ describe('the buying road', () => {
       // 国药's coupon that it still hands out
       await result.getByText('慢病用药9折券').waitFor()
       assert.deepEqual((await top(page)).options, { groupOrderNo, payMoney: '25.6', type: '' })
+      // the success report and the show after the provider both find the order paid: one result page
+      await page.waitForTimeout(600)
+      assert.equal((await stackOf(page)).filter((p) => p.route === 'pages/home/order/pay-succeed').length, 1)
       await screenshot(page, 'road-pay-result')
       assert.deepEqual(await axe(page), [])
       // the cart no longer holds what was bought
