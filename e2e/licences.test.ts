@@ -133,6 +133,23 @@ describe('company licences', () => {
     )
     // the list reloaded once after the submit
     assert.equal((await requestsTo('/listCompanyLicenseByCompanyId')).length, 2)
+
+    // the platform approves it: opened again, the licence is in force and may be changed
+    const licenseId = await card(page, '第二类医疗器械经营备案凭证').getAttribute('data-licence')
+    const audit = await fetch(`${shared.stack.origin}/__test__/licences/audit`, {
+      method: 'POST',
+      headers: { ...shared.stack.controlHeaders, 'content-type': 'application/json' },
+      body: JSON.stringify({ companyId: 82011, licenseId, approve: true }),
+    })
+    assert.equal(audit.status, 200)
+    await pressBack(page)
+    await waitForTop(page, MY)
+    await topFrame(page).locator('.menu-grid__entry', { hasText: '资质证明' }).tap()
+    await waitForTop(page, LICENCES)
+    const approved = card(page, '第二类医疗器械经营备案凭证')
+    await approved.getByRole('button', { name: '修改' }).waitFor()
+    assert.equal(await approved.getByText('审核中').count(), 0)
+    assert.deepEqual(await approved.locator('.licence-card__tag').allTextContents(), ['6820普通诊察器械', '6864医用卫生材料及敷料'])
     assert.deepEqual(errors, [])
   })
 
