@@ -40,8 +40,8 @@ describe('distribution applications', () => {
     await waitForTop(page, GOODS)
     const goods = topFrame(page)
     await eventually(async () => (await goods.locator('.goods').count()) === 10, 'the first page of controlled goods')
-    await screenshot(page, 'sell-goods')
     assert.deepEqual(await axe(page), [])
+    await screenshot(page, 'sell-goods')
 
     // a search keeps its text on the next pages
     await goods.locator('[data-test=sell-search]').click()
@@ -68,8 +68,8 @@ describe('distribution applications', () => {
     await apply.getByText('中美上海施贵宝制药有限公司').waitFor()
     await apply.getByText('¥28.60').waitFor()
     assert.notEqual(await apply.getByLabel('联系人姓名').inputValue(), '')
-    await screenshot(page, 'sell-apply-form')
     assert.deepEqual(await axe(page), [])
+    await screenshot(page, 'sell-apply-form')
 
     // the checks, each before any request
     const submit = apply.locator('[data-test=apply-submit]')
@@ -94,8 +94,8 @@ describe('distribution applications', () => {
     })
     await apply.getByText('提交成功').waitFor()
     assert.equal((await requestsTo('/commitDistributionApply')).length, 1)
-    await screenshot(page, 'sell-apply-sent')
     assert.deepEqual(await axe(page), [])
+    await screenshot(page, 'sell-apply-sent')
     // both the controlled goods list and the goods details heard of it
     await eventually(async () => (await requestsTo('/listCtlSaleGoods')).length > listsBefore, 'the goods list reloaded')
     await eventually(async () => (await requestsTo('/getGoodsDetail')).length > detailsBefore, 'the goods details reloaded')
@@ -116,8 +116,8 @@ describe('distribution applications', () => {
     await list.getByRole('tab', { name: '全部' }).click()
     const jzt = list.locator('.sell-apply-list__group', { hasText: '九州通医药集团股份有限公司' })
     await jzt.waitFor()
-    await screenshot(page, 'sell-apply-list')
     assert.deepEqual(await axe(page), [])
+    await screenshot(page, 'sell-apply-list')
     await jzt.getByRole('button', { name: '查看更多' }).click()
     await waitForTop(page, MORE)
     const more = topFrame(page)
@@ -125,8 +125,8 @@ describe('distribution applications', () => {
     await eventually(async () => (await more.locator('.sell-list__card').count()) === 3, "九州通's applications")
     const asked = (await requestsTo('/queryDistributionApplyByGoods')).at(-1)!.body as { merchantId?: string; status: string }
     assert.deepEqual([asked.merchantId, asked.status], ['880001', ''])
-    await screenshot(page, 'sell-more-list')
     assert.deepEqual(await axe(page), [])
+    await screenshot(page, 'sell-more-list')
 
     // an application read-only
     await more.locator('.sell-list__card', { hasText: '厄贝沙坦片' }).getByRole('button', { name: '查看申请' }).click()
@@ -136,8 +136,8 @@ describe('distribution applications', () => {
     await eventually(async () => (await readonly.locator('textarea').inputValue()) === '高血压患者会员较多，申请厄贝沙坦片经销权限。', 'the application text')
     assert.equal(await readonly.getByLabel('联系人姓名').count(), 0)
     assert.equal(await readonly.locator('textarea').isDisabled(), true)
-    await screenshot(page, 'sell-apply-readonly')
     assert.deepEqual(await axe(page), [])
+    await screenshot(page, 'sell-apply-readonly')
     await pressBack(page)
     await waitForTop(page, MORE)
 
@@ -160,8 +160,8 @@ describe('distribution applications', () => {
     await msg.getByRole('heading', { name: '经销申请被驳回' }).waitFor()
     await msg.getByText(push.params.messageContent).waitFor()
     assert.match(push.params.messageContent, /驳回原因：月采购量未达到100%要求/)
-    await screenshot(page, 'sell-apply-msg')
     assert.deepEqual(await axe(page), [])
+    await screenshot(page, 'sell-apply-msg')
 
     // a record that cannot be read leaves the page empty
     await navigateTo(page, `${MSG}?param=%E0%A4%A`)

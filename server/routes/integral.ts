@@ -6,7 +6,7 @@ import { methodSpec } from '../../src/backend/catalog'
 import { FOREIGN_COMPANY_MSG, isOwnMerchant } from '../core/company'
 import { platformDay } from '../core/clock'
 import { INTEGRAL_RULES, SHOPS } from '../fixtures/shops'
-import { OPENING_BALANCE, SIGN_DAYS, SIGN_IN_SOURCE, otherEntries, signedDaysAgo } from '../fixtures/integral'
+import { OPENING_BALANCE, ORDER_SOURCE, SIGN_DAYS, SIGN_IN_SOURCE, otherEntries, signedDaysAgo } from '../fixtures/integral'
 import { mathAdd, mathSub } from '../../src/utils/decimal'
 
 const path = (name: string) => methodSpec(name).path
@@ -94,6 +94,15 @@ export function addPoints(l: Ledger, record: IntegralRecord): void {
 export function ledgers(ctx: Ctx) {
   const slice = ctx.state.slice<Record<string, Ledger>>('integral', () => ({}))
   return (companyId: number): Ledger => (slice.value[String(companyId)] ??= seedLedger(companyId))
+}
+
+/** The points a paid order earned: one record per seller order that earns any (as its confirmation showed). */
+export function addOrderPoints(ctx: Ctx, buyer: number, sellerOrders: readonly { companyIntegral?: number | string }[]): void {
+  const l = ledgers(ctx)(buyer)
+  for (const m of sellerOrders) {
+    const n = Number(m.companyIntegral) || 0
+    if (n > 0) addPoints(l, { sourceTypeName: ORDER_SOURCE, changeType: '1', changeIntegral: n, createTime: platformTime(Date.now()) })
+  }
 }
 
 function record(call: Call): Record<string, unknown> {

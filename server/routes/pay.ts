@@ -11,6 +11,7 @@ import { methodSpec } from '../../src/backend/catalog'
 import { mathAdd } from '../../src/utils/decimal'
 import { APP_ID, ON_DELIVERY, ONLINE, PAY_METHODS, payWaysOf } from '../fixtures/pay'
 import { earnedCoupons, findOrder, secondsLeft, storeOf, viewOf, type StoredGroupOrder } from './group-order-store'
+import { addOrderPoints } from './integral'
 
 const path = (name: string) => methodSpec(name).path
 const NOT_FOUND = '订单不存在'
@@ -194,6 +195,7 @@ export function register(ctx: Ctx): void {
     }
     if (!granted.value.includes(o.groupOrderNo)) {
       granted.value.push(o.groupOrderNo)
+      addOrderPoints(ctx, o.buyer, viewOf(ctx, s, o, {}).merchantOrderVOList ?? [])
       const held = (s.held.value[o.buyer] ??= [])
       for (const c of earnedCoupons(s, o)) {
         c.remainQty = Number(c.remainQty) - 1
