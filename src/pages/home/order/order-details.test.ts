@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { barButtons, loadPlan, remarkOf, shownRecord, unfoldPackages } from './order-details'
+import { barButtons, chatGoodsInfo, loadPlan, remarkOf, shownRecord, unfoldPackages } from './order-details'
+import { customerServiceUrl, readChatQuery } from '@/utils/customer-service-route'
 import type { OrderGoodsLine } from '@/backend/types/order'
 
 const line = (goodsId: number, extra: Partial<OrderGoodsLine> = {}): OrderGoodsLine => ({ goodsId, goodsQty: 1, goodsPrice: 1, ...extra })
@@ -51,5 +52,15 @@ describe('order details', () => {
     ['', ['申请售后']],
   ] as const)('the bar of %j offers %j', (status, buttons) => {
     expect(barButtons(status)).toEqual(buttons)
+  })
+
+  it('hands the chat the first seller order of a group or the first line of a seller order, intact through the route', () => {
+    const seller = { merchantOrderNo: 'G1-1', merchantId: 880002, companyName: '国药控股 & 浙江#1', merchantOrderGoodsVOList: [] }
+    expect(chatGoodsInfo({ merchantOrderVOList: [seller] }, 'goods')).toEqual(seller)
+    expect(chatGoodsInfo({ merchantOrderGoodsVOList: [line(10013, { goodsName: '葡萄糖酸钙口服溶液' })] }, 'shop')).toEqual(line(10013, { goodsName: '葡萄糖酸钙口服溶液' }))
+    expect(chatGoodsInfo({}, 'shop')).toEqual({})
+    const url = customerServiceUrl({ goodsInfo: chatGoodsInfo({ merchantOrderVOList: [seller] }, 'goods'), orderType: '1', entry: 'order' })
+    const query = Object.fromEntries(url.slice(url.indexOf('?') + 1).split('&').map((kv) => kv.split('=') as [string, string]))
+    expect(readChatQuery(query)).toEqual({ goodsInfo: seller, orderType: '1', entry: 'order' })
   })
 })

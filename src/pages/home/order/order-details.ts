@@ -66,7 +66,7 @@ export function barButtons(status: OrderStatusName): BarButton[] {
 }
 
 /** The chat page's `goodsInfo`: the first seller order of a group, else the first goods line. */
-export function chatGoodsInfo(r: OrderDetail, level: OrderLevel): string {
+export function chatGoodsInfo(r: OrderDetail, level: OrderLevel): Record<string, unknown> {
   const first = level === 'goods' ? r.merchantOrderVOList?.[0] : r.merchantOrderGoodsVOList?.[0]
-  return JSON.stringify(first ?? {})
+  return { ...(first ?? {}) }
 }
