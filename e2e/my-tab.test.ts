@@ -4,7 +4,7 @@
 import { describe, it } from 'node:test'
 import assert from 'node:assert/strict'
 import type { Page } from 'playwright-core'
-import { demoSession, pressBack, readStorage, screenshot, sharedStack, stackOf, topFrame, waitForTop } from './harness'
+import { demoSession, pressBack, readStorage, screenshot, sharedStack, stackOf, topFrame, until, waitForTop } from './harness'
 import { axeFindings } from './axe'
 
 const MY = 'pages/my/index'
@@ -117,6 +117,19 @@ describe('my tab', () => {
     await waitForTop(page, LOGIN)
     assert.equal(await page.getByText('切换成功').count(), 0)
     assert.equal(await readStorage(page, 'vorel-auth'), '')
+  })
+
+  it('choosing the current company still logs in anew and starts again at the my tab', async () => {
+    const storage = await session()
+    const { page } = await shared.phone(MY, { storage })
+    await waitForTop(page, MY)
+    await topFrame(page).getByText('杭州仁和大药房连锁有限公司').waitFor()
+    await chooseCompany(page, '杭州仁和大药房连锁有限公司')
+    await toast(page, '切换成功')
+    await until('a new login', async () => (await readStorage(page, 'vorel-auth')) !== storage['vorel-auth'])
+    assert.match(String(await readStorage(page, 'vorel-auth')), /^bearer [0-9a-f]+$/)
+    await until('the app started again', async () => (await stackOf(page)).length === 1 && (await stackOf(page))[0]!.route === MY)
+    await topFrame(page).locator('.account-info__company', { hasText: '杭州仁和大药房连锁有限公司' }).waitFor()
   })
 
   it('a switch whose company record fails keeps the first company and its login', async () => {
