@@ -3,7 +3,7 @@
 import { describe, it } from 'node:test'
 import assert from 'node:assert/strict'
 import type { Page } from 'playwright-core'
-import { demoSession, openPhone, pressBack, screenshot, sharedStack, stackOf, topFrame, waitForTop } from './harness'
+import { builtImOrigin, demoSession, navigateTo, openPhone, pressBack, screenshot, sharedStack, stackOf, topFrame, waitForTop } from './harness'
 import { axeFindings } from './axe'
 
 const shared = sharedStack()
@@ -13,8 +13,9 @@ async function session(): Promise<Record<string, string>> {
   const res = await fetch(`${shared.stack.origin}/vorel-btb-scm/merchantUser/getBuyerUserInfo?loginType=APP`, {
     headers: { 'vorel-auth': keys['vorel-auth']!, 'system-code': 'eAPP' },
   })
-  const record = ((await res.json()) as { data: unknown }).data
-  return { ...keys, userInfo: JSON.stringify(record) }
+  const record = ((await res.json()) as { data: { chatClientAccount: string; merchantVO: { companyType: string } } }).data
+  // as the login stores them
+  return { ...keys, userInfo: JSON.stringify(record), chatClientAccount: record.chatClientAccount, companyType: record.merchantVO.companyType }
 }
 
 async function settled(page: Page) {
@@ -50,6 +51,7 @@ describe('about and settings', () => {
     await about.getByText('资质证件').tap()
     await waitForTop(page, 'pages/my/about/certificates')
     const certificates = topFrame(page).locator('.van-cell')
+    await certificates.nth(6).waitFor()
     assert.equal(await certificates.count(), 7)
     assert.match((await certificates.nth(3).innerText()).trim(), /^增值电信业务经营许可证\S+/)
     assert.match((await certificates.nth(2).innerText()).trim(), /^医疗器械网络交易服务第三方平台备案凭证:\S+/)
@@ -246,5 +248,79 @@ describe('inspection reports', () => {
     } finally {
       await phone.close()
     }
+  })
+})
+
+describe('customer service and messages', () => {
+  const chatFrame = (page: Page) => page.frameLocator('.tessaro-page.is-top iframe.tessaro-web-view')
+
+  it('opens the chat from a goods item with the buyer and the goods, ignores a "back" from elsewhere and goes back on the site\'s own', async () => {
+    const { page, errors } = await shared.phone('pages/home/goods-details/index?id=10013', { storage: await session() })
+    await waitForTop(page, 'pages/home/goods-details/index')
+    await topFrame(page).getByRole('button', { name: '客服' }).tap()
+    await topFrame(page).getByRole('dialog', { name: '相机权限使用说明' }).getByRole('button', { name: '知道了' }).tap()
+    await waitForTop(page, 'pages/home/im/index')
+    const chat = topFrame(page)
+    await chat.locator('.base-navbar__title', { hasText: '国药控股浙江有限公司' }).waitFor()
+
+    // what the site was handed
+    const site = chatFrame(page)
+    await site.getByRole('heading', { name: '在线客服' }).waitFor()
+    const given = async (key: string) => (await site.locator(`dd[data-key="${key}"]`).innerText()).trim()
+    assert.equal(await given('company'), 'businessCompanyId：880002')
+    assert.equal(await given('orderMeta'), 'orderType：1\nmerchantId：880002\ngoodsId：10013\ncompanyType：3')
+    assert.match(await given('userInfo'), /realName：陈立群[\s\S]*avatar：http:\/\/127\.0\.0\.1:\d+\/files\/company\/pharmacy-logo\.svg\nname：陈立群\nchatId：kf_buyer_660101\nshCompanyId：660101\ndataSource：B2B$/)
+    assert.match(await given('vorelAuth'), /^已收到/)
+    assert.equal(await given('entry'), 'goods')
+    assert.equal(await given('role'), 'buyer')
+    assert.match(await given('time'), /^\d+000（/)
+    // the address leaves the app whole: the login travels encoded, never as plain query text
+    const src = (await chat.locator('iframe').getAttribute('src'))!
+    assert.ok(src.startsWith(`${builtImOrigin()}/#/?company=`), src)
+    assert.deepEqual(
+      [...src.slice(src.indexOf('?') + 1).matchAll(/(?:^|&)([^=&]+)=/g)].map((m) => m[1]),
+      ['company', 'userInfo', 'vorelAuth', 'token', 'orderMeta', 'entry', 'role', 'time', 'appType'],
+    )
+    await screenshot(page, 'im-chat')
+    assert.deepEqual(await axe(page), [])
+
+    // a "back" posted by the app's own window (another origin, not the frame) changes nothing,
+    // nor does a message of another type from the site itself
+    await page.evaluate(() => window.postMessage({ type: 'back' }, '*'))
+    const siteFrame = page.frames().find((f) => f.url().startsWith(builtImOrigin()))!
+    await siteFrame.evaluate(() => window.parent.postMessage({ type: 'hello' }, '*'))
+    await page.waitForTimeout(300)
+    assert.equal((await stackOf(page)).at(-1)!.route, 'pages/home/im/index')
+
+    await site.getByRole('button', { name: '返回' }).tap()
+    await waitForTop(page, 'pages/home/goods-details/index')
+    assert.deepEqual(errors, [])
+  })
+
+  it('opens a service order chat with its service group number and the message centre without orderMeta', async () => {
+    const { page, errors } = await shared.phone('pages/home/goods-details/index?id=10013', { storage: await session() })
+    await waitForTop(page, 'pages/home/goods-details/index')
+    // as the service order details page opens it
+    const serviceOrder = { serviceOrderNo: 'SO202612280001', serviceGroupNo: 'SG202612280001', merchantOrderNo: 'GO1-1', merchantId: 880001, companyName: '九州通医药集团股份有限公司' }
+    await navigateTo(page, `/pages/home/im/index?goodsInfo=${encodeURIComponent(JSON.stringify(serviceOrder))}&orderType=2&entry=service`)
+    await waitForTop(page, 'pages/home/im/index')
+    const site = chatFrame(page)
+    await site.locator('dd[data-key="orderMeta"]').waitFor()
+    assert.equal((await site.locator('dd[data-key="orderMeta"]').innerText()).trim(), 'orderType：2\nmerchantId：880001\norderNo：SG202612280001')
+    await site.getByRole('button', { name: '返回' }).tap()
+    await waitForTop(page, 'pages/home/goods-details/index')
+
+    await navigateTo(page, '/pages/home/msg/index')
+    await waitForTop(page, 'pages/home/msg/index')
+    await topFrame(page).locator('.base-navbar__title', { hasText: '我的消息' }).waitFor()
+    await site.getByRole('heading', { name: '消息中心' }).waitFor()
+    assert.equal(await site.locator('dd[data-key="orderMeta"]').count(), 0)
+    assert.equal((await site.locator('dd[data-key="company"]').innerText()).trim(), '{}')
+    assert.match(await site.locator('dd[data-key="userInfo"]').innerText(), /chatId：kf_buyer_660101\nbusinessCompanyId：660101$/)
+    await screenshot(page, 'msg-centre')
+    assert.deepEqual(await axe(page), [])
+    await site.getByRole('button', { name: '返回' }).tap()
+    await waitForTop(page, 'pages/home/goods-details/index')
+    assert.deepEqual(errors, [])
   })
 })

@@ -48,6 +48,8 @@ export interface Control {
 
 export interface Stack {
   origin: string
+  /** the stand-in's customer-service site (its second port) */
+  imOrigin: string
   control: Control
   /** the headers that open the test control of this run (for control paths of a domain) */
   controlHeaders: Record<string, string>
@@ -76,6 +78,30 @@ function controlOf(origin: string, secret: Record<string, string>): Control {
   }
 }
 
+// The stand-in's customer-service site of each running stand-in, by the stand-in's origin.
+const imSites = new Map<string, string>()
+
+/** The customer-service site the test build frames (its `VITE_IM_ORIGIN`, else the environment's own). */
+export function builtImOrigin(): string {
+  const s = readSettings(process.env)
+  return s.origins[s.compileEnv].imWebsiteOrigin
+}
+
+/**
+ * The test build frames the customer-service site of its settings, which is not on this
+ * machine: the phone's requests to it are answered by the stand-in's own site instead.
+ */
+async function routeImSite(context: BrowserContext, appOrigin: string): Promise<void> {
+  const site = imSites.get(appOrigin)
+  const built = builtImOrigin()
+  if (!site || !/^https?:\/\//.test(built) || built === site) return
+  await context.route(`${built}/**`, async (route) => {
+    const url = new URL(route.request().url())
+    const response = await route.fetch({ url: site + url.pathname + url.search })
+    await route.fulfill({ response })
+  })
+}
+
 /** Starts the stand-in backend on a free port, serving the test build. */
 export async function startStack(options: { staticDir?: string; env?: Record<string, string> } = {}): Promise<Stack> {
   const staticDir = options.staticDir ?? STATIC_DIR
@@ -86,18 +112,19 @@ export async function startStack(options: { staticDir?: string; env?: Record<str
   const controlHeaders = { 'x-tessaro-test': secret }
   const child: ChildProcess = spawn(process.execPath, ['--import', 'tsx', path.join(ROOT, 'server/main.ts')], {
     cwd: ROOT,
-    env: { ...process.env, PORT: '0', STATIC_DIR: staticDir, TESSARO_TEST_SECRET: secret, ...options.env },
+    env: { ...process.env, PORT: '0', IM_PORT: '0', STATIC_DIR: staticDir, TESSARO_TEST_SECRET: secret, ...options.env },
     stdio: ['ignore', 'pipe', 'pipe'],
   })
   let out = ''
-  const origin = await new Promise<string>((resolve, reject) => {
+  const [origin, imOrigin] = await new Promise<[string, string]>((resolve, reject) => {
     const timer = setTimeout(() => reject(new Error(`stand-in did not start:\n${out}`)), 20000)
     const read = (chunk: Buffer) => {
       out += chunk.toString()
       const m = /listening on (http:\/\/127\.0\.0\.1:\d+)/.exec(out)
-      if (m?.[1]) {
+      const im = /Customer-service site at (http:\/\/127\.0\.0\.1:\d+)/.exec(out)
+      if (m?.[1] && im?.[1]) {
         clearTimeout(timer)
-        resolve(m[1])
+        resolve([m[1], im[1]])
       }
     }
     child.stdout?.on('data', read)
@@ -107,8 +134,10 @@ export async function startStack(options: { staticDir?: string; env?: Record<str
       reject(new Error(`stand-in exited (${code}):\n${out}`))
     })
   })
+  imSites.set(origin, imOrigin)
   return {
     origin,
+    imOrigin,
     control: controlOf(origin, controlHeaders),
     controlHeaders,
     output: () => out,
@@ -223,6 +252,7 @@ export interface PhoneOptions {
 export async function openPhone(origin: string, hash = '', options: PhoneOptions = {}): Promise<Phone> {
   const browser = await chromium.launch({ executablePath: chromiumPath(), args: CHROMIUM_ARGS })
   const context = await browser.newContext({ ...PHONE, userAgent: options.userAgent ?? PHONE.userAgent })
+  await routeImSite(context, origin)
   if (options.storage) {
     await context.addInitScript((entries: [string, unknown][]) => {
       // only the app's own document, once per tab (a reload keeps what the app wrote)

@@ -6,7 +6,7 @@ import { describe, expect, it } from 'vitest'
 
 function start() {
   const child = spawn(process.execPath, ['--import', 'tsx', 'server/main.ts'], {
-    env: { ...process.env, PORT: '0', STATIC_DIR: 'server/static' },
+    env: { ...process.env, PORT: '0', IM_PORT: '0', STATIC_DIR: 'server/static' },
     stdio: ['ignore', 'pipe', 'pipe'],
   })
   let out = ''
@@ -39,10 +39,13 @@ describe('the stand-in process', () => {
       await new Promise<void>((resolve, reject) =>
         request({ port, host: '127.0.0.1', path: '/vorel-x/none', agent }, (res) => res.resume().on('end', resolve)).on('error', reject).end(),
       )
+      const imPort = Number(/Customer-service site at http:\/\/127\.0\.0\.1:(\d+)/.exec(server.output())?.[1])
+      expect(imPort).toBeGreaterThan(0)
       server.child.kill(signal)
       expect(await server.exited).toBe(0)
       expect(server.output()).toContain(`stopped (${signal})`)
       expect(await refused(port)).toBe(true)
+      expect(await refused(imPort)).toBe(true)
     } finally {
       agent.destroy()
       if (server.child.exitCode === null) server.child.kill('SIGKILL')

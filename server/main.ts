@@ -1,11 +1,12 @@
 // Starts the stand-in backend on 127.0.0.1 with the built app, or with `--dev` with the
-// app's sources through Vite (hot reload on the same port). SIGINT and SIGTERM close the
-// port and end the process.
+// app's sources through Vite (hot reload on the same port), and the customer-service site on
+// a second port. SIGINT and SIGTERM close both ports and end the process.
 import { createServer, type Server } from 'node:http'
 import type { AddressInfo } from 'node:net'
 import type { RequestHandler } from 'express'
 import { createApp } from './app'
 import { DEMO_LOGIN } from './fixtures/accounts'
+import { imSite, type ImSite } from './im-site'
 
 const wanted = process.env.PORT === undefined || process.env.PORT === '' ? 5173 : Number(process.env.PORT)
 if (!Number.isInteger(wanted) || wanted < 0 || wanted > 65535) {
@@ -15,6 +16,16 @@ if (!Number.isInteger(wanted) || wanted < 0 || wanted > 65535) {
 
 const server: Server = createServer()
 const dev = process.argv.includes('--dev')
+
+let im: ImSite
+try {
+  im = await imSite()
+} catch (e) {
+  console.error(String((e as Error).message ?? e))
+  process.exit(1)
+}
+// the app served from its sources frames this site unless the environment names another one
+if (dev && !process.env.VITE_IM_ORIGIN) process.env.VITE_IM_ORIGIN = im.origin
 const vite = dev
   ? await (await import('vite')).createServer({
       server: { middlewareMode: true, hmr: { server } },
@@ -46,6 +57,8 @@ async function stop(signal: NodeJS.Signals): Promise<void> {
   // a client that holds its connection open must not keep the port
   setTimeout(() => process.exit(1), 3000).unref()
   await vite?.close()
+  im.server.close()
+  im.server.closeAllConnections()
   server.close(() => {
     console.log(`Tessaro stand-in stopped (${signal})`)
     process.exit(0)
@@ -59,6 +72,7 @@ function listen(port: number): void {
   server.once('listening', () => {
     const { port: bound } = server.address() as AddressInfo
     console.log(`Tessaro stand-in listening on http://127.0.0.1:${bound}${dev ? ' (app from the sources, hot reload)' : ''}`)
+    console.log(`Customer-service site at ${im.origin}`)
     console.log(`Demo login: account ${DEMO_LOGIN.account}, password ${DEMO_LOGIN.password}`)
   })
   server.once('error', (err: NodeJS.ErrnoException) => {

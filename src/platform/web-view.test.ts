@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { isAllowedWebAddress, webViewOrigins } from './web-view'
 
 describe('isAllowedWebAddress', () => {
@@ -36,5 +36,36 @@ describe('WebView', () => {
     expect(frame.exists()).toBe(loads)
     if (loads) expect(frame.attributes('src')).toBe(src)
     w.unmount()
+  })
+})
+
+describe('messages of an embedded page', () => {
+  it('are its own only from its frame and from the origin of its address', async () => {
+    const { isOwnFrameMessage } = await import('./web-view')
+    const frame = {} as Window
+    const other = {} as Window
+    const src = 'https://im.example/#/?a=1'
+    expect(isOwnFrameMessage({ source: frame, origin: 'https://im.example' }, frame, src)).toBe(true)
+    expect(isOwnFrameMessage({ source: frame, origin: 'https://evil.example' }, frame, src)).toBe(false)
+    expect(isOwnFrameMessage({ source: frame, origin: 'null' }, frame, src)).toBe(false)
+    expect(isOwnFrameMessage({ source: other, origin: 'https://im.example' }, frame, src)).toBe(false)
+    expect(isOwnFrameMessage({ source: null, origin: 'https://im.example' }, frame, src)).toBe(false)
+    expect(isOwnFrameMessage({ source: frame, origin: 'https://im.example' }, null, src)).toBe(false)
+  })
+
+  it('reach the listener as a list, and the listener is gone once the view is unmounted', async () => {
+    const { mount } = await import('@vue/test-utils')
+    const { default: WebView } = await import('./WebView.vue')
+    const src = `${location.origin}/agreement/privacy-policy.html`
+    const w = mount(WebView, { props: { src, title: '隐私政策' }, attachTo: document.body })
+    const win = (w.find('iframe').element as HTMLIFrameElement).contentWindow
+    window.dispatchEvent(new MessageEvent('message', { data: { type: 'back' }, origin: location.origin, source: win }))
+    window.dispatchEvent(new MessageEvent('message', { data: { type: 'back' }, origin: location.origin, source: window }))
+    const got = w.emitted('message')
+    expect(got).toEqual([[[{ type: 'back' }]]])
+    const removed = vi.spyOn(window, 'removeEventListener')
+    w.unmount()
+    expect(removed).toHaveBeenCalledWith('message', expect.any(Function))
+    removed.mockRestore()
   })
 })

@@ -24,3 +24,18 @@ export function isAllowedWebAddress(url: string, allowed: readonly string[] = we
   const origin = originOf(url)
   return origin !== null && allowed.includes(origin)
 }
+
+/** The origin an embedded page's messages must come from: the origin of its own address. */
+export function frameOrigin(src: string): string | null {
+  return originOf(src)
+}
+
+/**
+ * Whether a posted message belongs to this web view: sent by its own frame's window and from
+ * the origin of the address it shows. A sandboxed frame without its own origin ("null"),
+ * another frame or the app's own window are not it.
+ */
+export function isOwnFrameMessage(event: Pick<MessageEvent, 'source' | 'origin'>, frame: Window | null | undefined, src: string): boolean {
+  const origin = frameOrigin(src)
+  return !!frame && event.source === frame && origin !== null && event.origin === origin
+}
