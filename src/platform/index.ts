@@ -30,7 +30,6 @@ export { pageTable, findPage, opensFromLink, normalizeRoute, ENTRY_PAGE, TAB_PAG
 export { getRouteInfo, previewImage } from './route-info'
 export { leaveWebHistory } from './browser-history'
 export { pauseSurface, resumeSurface, isSurfacePaused } from './surface'
-export { default as WebView } from './WebView.vue'
 export { isAllowedWebAddress, webViewOrigins } from './web-view'
 export { whenVisible } from './visibility'
 export { onNetworkChange, isOnline, restartApp, openSystemSettings } from './network'

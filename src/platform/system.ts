@@ -1,5 +1,4 @@
 // System information of the phone (in a browser: of the window and user agent).
-import { APP_SETTINGS } from '@/config/page-table'
 export interface SafeAreaInsets {
   top: number
   bottom: number
@@ -94,9 +93,4 @@ export function getSystemInfoSync(): SystemInfo {
     isWeChat: /MicroMessenger/i.test(ua),
     isApp: false,
   }
-}
-
-/** The version name the app runtime reports for the installed app. */
-export function getAppVersion(): string {
-  return APP_SETTINGS.versionName
 }
