@@ -5,6 +5,7 @@ import { methodSpec } from '../../src/backend/catalog'
 import type { GroupOrder, MerchantOrder, PurchaseOrderCard } from '../../src/backend/types/order'
 import { cartStore } from './cart-store'
 import { clockText, secondsLeft, storeOf, viewOf, type StoredGroupOrder } from './group-order-store'
+import { findSellerOrder, refundedMoney, serviceStoreOf } from './service-order-store'
 
 const path = (name: string) => methodSpec(name).path
 const text = (v: unknown) => (typeof v === 'string' || typeof v === 'number' ? String(v) : '')
@@ -105,6 +106,7 @@ export function sellerOrderView(v: GroupOrder, m: MerchantOrder): Record<string,
 
 export function register(ctx: Ctx): void {
   const s = storeOf(ctx)
+  const services = serviceStoreOf(ctx)
   const carts = cartStore(ctx)
   const buyerOf = (call: Call) => ctx.accounts.merchantId(call.user)
   const ordersOf = (call: Call) => (s.orders.value[buyerOf(call)] ??= [])
@@ -140,7 +142,9 @@ export function register(ctx: Ctx): void {
     const m = v.merchantOrderVOList.find((x) => x.merchantOrderNo === found.m.merchantOrderNo)!
     // before payment a seller order is shown inside its group
     if (found.o.state !== 'paid') return ctx.ok(v)
-    return ctx.ok(sellerOrderView(v, m))
+    // what its finished after-sales gave back
+    const served = findSellerOrder(ctx, services, call, m.merchantOrderNo)
+    return ctx.ok({ ...sellerOrderView(v, m), refundedMoney: served ? refundedMoney(services, served) : 0 })
   })
 
   ctx.post(path('cancelMyPurchaseOrder'), (call) => {

@@ -16,7 +16,6 @@ import { mathAdd, mathMulti } from '../../src/utils/decimal'
 import { getOrderStatus } from '../../src/utils/status-names'
 import { COMPANY_OPTIONS, GOODS_OPTIONS, NOT_RETURNABLE_GOODS, SERVICE_DAYS, serviceSeed } from '../fixtures/after-sales'
 import { clockText, storeOf, viewOf, type StoredGroupOrder } from './group-order-store'
-import { sellerOrderView } from './purchase-order'
 
 const DAY = 24 * 3_600_000
 /** the demo buyer, whose orders the fixtures serve */
@@ -227,12 +226,20 @@ export function goodsRefundMoney(lines: AfterSalesGoodsLine[], asked: { goodsId:
   }, 0)
 }
 
+/** Money given back on a seller order: its completed goods and postage service orders. */
+export function refundedMoney(st: ServiceStore, found: FoundSellerOrder): number {
+  const lines = afterSalesLines(st, found)
+  return servicesOf(st, found.group.buyer)
+    .filter((x) => x.merchantOrderNo === found.seller.merchantOrderNo && x.serviceStatus === '1' && (x.groupType === '1' || x.groupType === '4'))
+    .reduce((sum, x) => Number(mathAdd(sum, x.groupType === '1' ? goodsRefundMoney(lines, x.lines) : (found.shown.payPostageMoney ?? 0), 2)), 0)
+}
+
 /** A service order as the details page and the records read it. */
 export function serviceView(ctx: Ctx, st: ServiceStore, call: Call, x: StoredServiceOrder): ServiceOrder {
   const found = findSellerOrder(ctx, st, call, x.merchantOrderNo)
   const lines = found ? afterSalesLines(st, found) : []
   let orderStatusName = ''
-  if (found) orderStatusName = getOrderStatus(sellerOrderView(found.view, found.shown))
+  if (found) orderStatusName = getOrderStatus({ orderType: '1', orderStatus: String(found.shown.orderStatus ?? '4') })
   let docs: ServiceOrder['orderShSettingVO'] = null
   if (x.groupType === '3' && x.documents) {
     const all = found ? documentsOf(st, found) : { companyShOptionList: [], orderShGoodsVOList: [] }

@@ -41,6 +41,9 @@ describe('after-sales of the stand-in', () => {
     const line = (id: number) => received.orderGoodsList!.find((l) => l.goodsId === id)!
     expect([line(10014).hasRefundQty, line(10014).canRefundQty, line(10014).isRefunding]).toEqual([12, 0, '0'])
     expect([line(10007).hasRefundQty, line(10007).canRefundQty]).toEqual([20, 80])
+    // the order shows what its finished after-sales gave back
+    const order = (await get(`/vorel-btb-scm/merchant/order/getMerchantOrderInfo?merchantOrderNo=${await orderOf('华东医药', '1')}`)).data
+    expect(order.refundedMoney).toBeCloseTo(12 * line(10014).goodsPrice! + 20 * line(10007).goodsPrice!, 2)
     expect(received.licenseStatusVO).toMatchObject({ status: '2' })
     expect(received.servicePostageVO).toMatchObject({ payPostageMoney: 0 })
     expect(received.invoiceStatusVO).toMatchObject({ status: '3' })
