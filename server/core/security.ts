@@ -70,8 +70,8 @@ export function contentPolicy(settings: Settings, self: string, options: { devSo
 /** Pictures and documents of the file host: nothing runs, only the app's own pages may frame them. */
 export const FILE_POLICY = `default-src 'none'; img-src 'self' data:; style-src 'unsafe-inline'; frame-ancestors 'self'`
 
-// the file host, and the agreement documents where a build without its own file origin asks for them
-const FILE_HOST_PATH = /^\/(files|agreement)\//
+// the file host, and the agreement documents and invoices where a build without its own file origin asks for them
+const FILE_HOST_PATH = /^\/(files|agreement|invoice)\//
 
 /** Headers of every reply; the app's pages also carry the content policy. */
 export function securityHeaders(settings: Settings, options: { devSocket?: boolean } = {}) {
