@@ -32,6 +32,10 @@ export default defineConfig(({ mode }) => ({
     // read by the entry size check and the benchmark
     manifest: true,
     // no timing notes when a busy machine makes the build slow
-    rolldownOptions: { checks: { bundlerTimings: false } },
+    rolldownOptions: {
+      checks: { bundlerTimings: false },
+      // the invoice PDF viewer is a page of its own that the app embeds
+      input: { index: 'index.html', viewer: 'hybrid/html/web/viewer.html' },
+    },
   },
 }))

@@ -12,6 +12,8 @@ export function preloadEntryPage(source: string): Plugin {
     transformIndexHtml: {
       order: 'post',
       handler(_html, ctx) {
+        // the app's document only, not the other pages shipped with it
+        if (ctx.path !== '/index.html') return
         const bundle = ctx.bundle
         if (!bundle) return
         const chunks = Object.values(bundle).filter((c) => c.type === 'chunk')

@@ -14,7 +14,7 @@ async function session(): Promise<Record<string, string>> {
     headers: { 'vorel-auth': keys['vorel-auth']!, 'system-code': 'eAPP' },
   })
   const record = ((await res.json()) as { data: unknown }).data
-  return { ...keys, userInfo: JSON.stringify(record), launchFlag: 'true' }
+  return { ...keys, userInfo: JSON.stringify(record) }
 }
 
 async function axe(page: Page) {
@@ -84,5 +84,67 @@ describe('invoice information', () => {
     assert.equal(await readStorage(page, 'invoiceInfo'), 'kept')
     await screenshot(page, 'invoice-info-order')
     assert.deepEqual(await axe(page), [])
+  })
+})
+
+interface Link {
+  orderId: number
+  buyer: number
+  invoices: number
+  n: string
+  c: string
+}
+
+async function links(): Promise<Link[]> {
+  const res = await fetch(`${shared.stack.origin}/__test__/tax/links`, { headers: shared.stack.controlHeaders })
+  return (await res.json()) as Link[]
+}
+
+/** The viewer inside the top page's web view, once it has drawn its pages. */
+async function viewerPages(page: Page): Promise<number> {
+  const frame = page.frameLocator('.tessaro-page.is-top iframe.tessaro-web-view')
+  await frame.locator('body[data-state="shown"]').waitFor({ timeout: 15000 })
+  return Number(await frame.locator('body').getAttribute('data-pages'))
+}
+
+describe('the public invoice page', () => {
+  it('shows the one invoice of a link at once, also with an expired login left behind', async () => {
+    const one = (await links()).find((l) => l.invoices === 1 && l.buyer === 660101)!
+    const FP = `pages/fp?n=${one.n}&c=${one.c}`
+    const { page, errors } = await shared.phone(FP, { storage: { 'vorel-auth': 'bearer expired-token', token: 'expired-token', tokenType: 'bearer', launchFlag: true } })
+    await waitForTop(page, 'pages/fp')
+    assert.equal(await viewerPages(page), 1)
+    const fp = topFrame(page)
+    assert.equal(await fp.getByRole('button', { name: '选择发票' }).count(), 0)
+    // it stays: no buyer record refresh, no login page
+    await page.waitForTimeout(800)
+    await waitForTop(page, 'pages/fp')
+    assert.equal((await requestsTo('/getBuyerUserInfo')).length, 0)
+    await screenshot(page, 'invoice-public-one')
+    assert.deepEqual(await axe(page), [])
+    assert.deepEqual(errors.filter((e) => !/favicon/.test(e)), [])
+  })
+
+  it('opens the chooser for two invoices, shows the chosen one, and refuses a bad link', async () => {
+    const two = (await links()).find((l) => l.invoices === 2)!
+    const { page } = await shared.phone(`pages/fp?n=${two.n}&c=${two.c}`)
+    await waitForTop(page, 'pages/fp')
+    const sheet = page.locator('.custom-popup', { hasText: '选择电子发票' })
+    await sheet.waitFor()
+    assert.equal(await page.locator('.tessaro-page.is-top iframe').count(), 0)
+    await screenshot(page, 'invoice-public-chooser')
+    assert.deepEqual(await axe(page), [])
+    // the second has no file: only a toast
+    await sheet.getByRole('button', { name: /^发票2/ }).tap()
+    await toast(page, '此条发票信息，未获取到发票链接！')
+    await sheet.getByRole('button', { name: /^发票1/ }).tap()
+    await sheet.waitFor({ state: 'hidden' })
+    assert.equal(await viewerPages(page), 1)
+
+    const bad = await shared.phone(`pages/fp?n=${two.n}&c=wrong`)
+    await topFrame(bad.page).getByRole('alert').filter({ hasText: '发票链接无效或已失效' }).waitFor()
+    const none = await shared.phone('pages/fp')
+    await toast(none.page, '参数错误，无法访问！')
+    assert.equal((await requestsTo('/listInvoiceByOrder')).length, 2)
   })
 })

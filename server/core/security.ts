@@ -73,6 +73,9 @@ export const FILE_POLICY = `default-src 'none'; img-src 'self' data:; style-src 
 // the file host, and the agreement documents and invoices where a build without its own file origin asks for them
 const FILE_HOST_PATH = /^\/(files|agreement|invoice)\//
 
+// web pages shipped with the app that its web view embeds (the PDF viewer)
+const EMBEDDED_PAGE_PATH = /^\/hybrid\/html\//
+
 /** Headers of every reply; the app's pages also carry the content policy. */
 export function securityHeaders(settings: Settings, options: { devSocket?: boolean } = {}) {
   const policies = new Map<string, string>()
@@ -83,11 +86,12 @@ export function securityHeaders(settings: Settings, options: { devSocket?: boole
       csp = contentPolicy(settings, self, options)
       policies.set(self, csp)
     }
-    // the file host's documents are shown inside the app's web view, nowhere else
+    // the file host's documents and the app's own embedded pages are shown inside the app's web view, nowhere else
     const file = FILE_HOST_PATH.test(req.path)
-    res.setHeader('Content-Security-Policy', file ? FILE_POLICY : csp)
+    const embedded = EMBEDDED_PAGE_PATH.test(req.path)
+    res.setHeader('Content-Security-Policy', file ? FILE_POLICY : embedded ? csp.replace("frame-ancestors 'none'", "frame-ancestors 'self'") : csp)
     res.setHeader('X-Content-Type-Options', 'nosniff')
-    res.setHeader('X-Frame-Options', file ? 'SAMEORIGIN' : 'DENY')
+    res.setHeader('X-Frame-Options', file || embedded ? 'SAMEORIGIN' : 'DENY')
     res.setHeader('Referrer-Policy', 'strict-origin-when-cross-origin')
     next()
   }
