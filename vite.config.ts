@@ -7,15 +7,25 @@ import { preloadEntryPage } from './build/preload-entry-page.ts'
 import { rpxPostcss, rpxVue } from './build/rpx.ts'
 import { ownFontsPostcss } from './build/own-fonts.ts'
 import { guestDefines } from './build/guest-login.ts'
+import { fileOriginDefines } from './build/file-origin.ts'
+import { pdfViewerDev } from './build/pdf-viewer.ts'
+
+const VIEWER_SOURCE = 'src/platform/pdf-viewer/viewer.ts'
+// pages seldom opened whose dependencies the entry need not list for preloading
+const INVOICE_PAGES = /\/src\/pages\/(fp|home\/invoice\/[\w-]+|home\/order\/after-sales\/invoice\/index)\.vue$/
 
 export default defineConfig(({ mode }) => ({
   base: './',
   // the guest login of this build's environment only
-  define: guestDefines({ ...loadEnv(mode, process.cwd(), 'VITE_'), ...process.env }),
+  define: {
+    ...guestDefines({ ...loadEnv(mode, process.cwd(), 'VITE_'), ...process.env }),
+    ...fileOriginDefines({ ...loadEnv(mode, process.cwd(), 'VITE_'), ...process.env }),
+  },
   plugins: [
     rpxVue(),
     vue(),
     preloadEntryPage('src/pages/login/index.vue'),
+    pdfViewerDev(VIEWER_SOURCE),
     Components({
       dirs: [],
       resolvers: [VantResolver()],
@@ -29,13 +39,20 @@ export default defineConfig(({ mode }) => ({
   build: {
     outDir: mode === 'test' ? 'dist-test' : 'dist',
     chunkSizeWarningLimit: 800,
+    // the invoice pages load their own dependencies when opened, keeping the entry's table short
+    modulePreload: { resolveDependencies: (file, deps) => (/(^|\/)invoice-[\w-]+\.js$/.test(file) ? [] : deps) },
     // read by the entry size check and the benchmark
     manifest: true,
     // no timing notes when a busy machine makes the build slow
     rolldownOptions: {
       checks: { bundlerTimings: false },
-      // the invoice PDF viewer is a page of its own that the app embeds
-      input: { index: 'index.html', viewer: 'hybrid/html/web/viewer.html' },
+      // the invoice PDF viewer is a page of its own that the app embeds (public/hybrid/html/web/viewer.html)
+      input: { index: 'index.html', viewer: VIEWER_SOURCE },
+      output: {
+        entryFileNames: (chunk) => (chunk.name === 'viewer' ? 'hybrid/html/web/viewer.js' : 'assets/[name]-[hash].js'),
+        assetFileNames: (asset) => (asset.names.includes('viewer.css') ? 'hybrid/html/web/viewer.css' : 'assets/[name]-[hash][extname]'),
+        chunkFileNames: (chunk) => (chunk.facadeModuleId && INVOICE_PAGES.test(chunk.facadeModuleId) ? 'assets/invoice-[name]-[hash].js' : 'assets/[name]-[hash].js'),
+      },
     },
   },
 }))

@@ -64,6 +64,3 @@ export const DEFAULT_DOCUMENTS = {
   privacyPolicy: 'agreement/privacy-policy.html',
   userServiceAgree: 'agreement/user-service-agreement.html',
 }
-
-/** The hosting app shell's origin (VITE_APP_SHELL_ORIGIN). */
-export const DEFAULT_APP_SHELL_ORIGIN = 'https://shell.tessaro.example'

@@ -10,7 +10,6 @@ import {
   DEFAULT_ORIGINS,
   DEFAULT_PLATFORM_CONTACT,
   DEFAULT_WECHAT_APP_ID,
-  DEFAULT_APP_SHELL_ORIGIN,
   type CompileEnv,
   type GuestLogin,
   type Origins,
@@ -50,10 +49,6 @@ export interface Settings {
   documents: { privacyPolicy: string; userServiceAgree: string }
   /** the WeChat web interface script; loaded only inside WeChat's browser */
   wechatJsSdkUrl: string
-  /** the hosting app shell's origin, the only one its messages are posted to */
-  appShellOrigin: string
-  /** the picture of a shared invoice, on the file host or absolute */
-  invoiceShareLogo: string
   limitSize: string
 }
 
@@ -101,8 +96,6 @@ export function readSettings(vars: Vars, guests?: Partial<Record<CompileEnv, Gue
       userServiceAgree: text(vars, 'VITE_USER_AGREEMENT_URL') ?? DEFAULT_DOCUMENTS.userServiceAgree,
     },
     wechatJsSdkUrl: text(vars, 'VITE_WECHAT_JSSDK_URL') ?? 'https://res.wx.qq.com/open/js/jweixin-1.6.0.js',
-    appShellOrigin: text(vars, 'VITE_APP_SHELL_ORIGIN') ?? DEFAULT_APP_SHELL_ORIGIN,
-    invoiceShareLogo: text(vars, 'VITE_INVOICE_SHARE_LOGO') ?? 'not-pay-logo.jpg',
     limitSize: '20',
   }
 }
@@ -187,14 +180,6 @@ export function webOriginsOf(s: Settings, serving: string): string[] {
 
 /** The WeChat web interface script; loaded only inside WeChat's browser. */
 export const wechatJsSdkUrl: string = settings.wechatJsSdkUrl
-
-export const appShellOrigin: string = settings.appShellOrigin
-
-/** Absolute address of the shared invoice's picture. */
-export function invoiceShareLogoUrl(serving: string, s: Settings = settings): string {
-  const path = s.invoiceShareLogo
-  return /^https?:\/\//.test(path) ? path : resolveFileOrigin(serving, s) + path.replace(/^\/+/, '')
-}
 
 /** The to-top picture of paged lists (an image URL); unset means the app's own picture. */
 export const toTopPicture: string = text(buildVars, 'VITE_TO_TOP_PICTURE') ?? ''

@@ -1,7 +1,7 @@
 // The hosting app shell: a native app that shows this web build and offers a version text
 // (in its user agent, "TessaroShell/1.2.3") and a message channel (its frame's parent).
 // Without one, the browser stands in: a new window for a file, the share service or the clipboard.
-import { appShellOrigin } from '@/config/env'
+import { appShellOrigin } from '@/config/app-shell'
 import { device } from './device'
 import { currentOrigin } from './http'
 

@@ -2,11 +2,14 @@
 // every page of the file to a canvas, fitted to the width, with zoom by buttons or pinch.
 import { GlobalWorkerOptions, getDocument, type PDFDocumentProxy } from 'pdfjs-dist'
 import workerUrl from 'pdfjs-dist/build/pdf.worker.min.mjs?url'
-import { resolveFileOrigin } from '@/config/env'
 import { clampZoom, viewerFile, zoomStep } from './viewer-file'
 import './viewer.css'
 
 GlobalWorkerOptions.workerSrc = workerUrl
+
+// the build's file host ("" when it is the serving origin)
+declare const __TESSARO_FILE_ORIGIN__: string
+const fileHost = __TESSARO_FILE_ORIGIN__ || `${location.origin}/`
 
 const pagesBox = document.querySelector<HTMLElement>('.pdf-viewer__pages')!
 const note = document.querySelector<HTMLElement>('.pdf-viewer__note')!
@@ -88,7 +91,7 @@ pagesBox.addEventListener('touchend', () => {
 })
 
 async function open(): Promise<void> {
-  const file = viewerFile(new URLSearchParams(location.search).get('file'), resolveFileOrigin(location.origin))
+  const file = viewerFile(new URLSearchParams(location.search).get('file'), fileHost)
   if (!file) {
     say('只能查看发票文件服务器上的发票')
     document.body.dataset.state = 'refused'

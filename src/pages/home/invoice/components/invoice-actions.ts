@@ -1,7 +1,8 @@
 // Download and share of the invoice on screen: to the hosting app shell when there is one,
 // else through the browser.
-import { invoiceShareLogoUrl } from '@/config/env'
-import { appShellVersion, currentOrigin, openInNewWindow, postToAppShell, shareOrCopyLink, showToast } from '@/platform'
+import { invoiceShareLogoUrl } from '@/config/app-shell'
+import { currentOrigin, showToast } from '@/platform'
+import { appShellVersion, openInNewWindow, postToAppShell, shareOrCopyLink } from '@/platform/app-shell'
 import { getThumbnail } from '@/utils/goods'
 import { isOldShell } from '@/utils/shell-version'
 import { shareMessage, shareSummary, shareTitle, type ShareQuery } from './invoice-file'

@@ -1,6 +1,7 @@
 // The file host as the invoice pages see it.
 import { resolveFileOrigin } from '@/config/env'
-import { currentOrigin, viewerFile } from '@/platform'
+import { currentOrigin } from '@/platform'
+import { viewerFile } from '@/platform/pdf-viewer/viewer-file'
 
 export function fileHost(): string {
   return resolveFileOrigin(currentOrigin())
