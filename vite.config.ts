@@ -11,8 +11,6 @@ import { fileOriginDefines } from './build/file-origin.ts'
 import { pdfViewerDev } from './build/pdf-viewer.ts'
 
 const VIEWER_SOURCE = 'src/platform/pdf-viewer/viewer.ts'
-// pages seldom opened whose dependencies the entry need not list for preloading
-const INVOICE_PAGES = /\/src\/pages\/(fp|home\/invoice\/[\w-]+|home\/order\/after-sales\/invoice\/index)\.vue$/
 
 export default defineConfig(({ mode }) => ({
   base: './',
@@ -39,8 +37,6 @@ export default defineConfig(({ mode }) => ({
   build: {
     outDir: mode === 'test' ? 'dist-test' : 'dist',
     chunkSizeWarningLimit: 800,
-    // the invoice pages load their own dependencies when opened, keeping the entry's table short
-    modulePreload: { resolveDependencies: (file, deps) => (/(^|\/)invoice-[\w-]+\.js$/.test(file) ? [] : deps) },
     // read by the entry size check and the benchmark
     manifest: true,
     // no timing notes when a busy machine makes the build slow
@@ -51,7 +47,6 @@ export default defineConfig(({ mode }) => ({
       output: {
         entryFileNames: (chunk) => (chunk.name === 'viewer' ? 'hybrid/html/web/viewer.js' : 'assets/[name]-[hash].js'),
         assetFileNames: (asset) => (asset.names.includes('viewer.css') ? 'hybrid/html/web/viewer.css' : 'assets/[name]-[hash][extname]'),
-        chunkFileNames: (chunk) => (chunk.facadeModuleId && INVOICE_PAGES.test(chunk.facadeModuleId) ? 'assets/invoice-[name]-[hash].js' : 'assets/[name]-[hash].js'),
       },
     },
   },

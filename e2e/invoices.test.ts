@@ -2,10 +2,12 @@
 import { describe, it } from 'node:test'
 import assert from 'node:assert/strict'
 import type { Page } from 'playwright-core'
-import { demoSession, readStorage, screenshot, sharedStack, topFrame, until, waitForTop } from './harness'
+import { PHONE, demoSession, readStorage, screenshot, sharedStack, topFrame, until, waitForTop } from './harness'
 import { axeFindings } from './axe'
 
 const INFO = 'pages/home/order/after-sales/invoice/index'
+const ORDERS = 'pages/home/invoice/order'
+const REVIEWER = 'pages/home/invoice/reviewer'
 const shared = sharedStack()
 
 async function session(): Promise<Record<string, string>> {
@@ -146,5 +148,129 @@ describe('the public invoice page', () => {
     const none = await shared.phone('pages/fp')
     await toast(none.page, '参数错误，无法访问！')
     assert.equal((await requestsTo('/listInvoiceByOrder')).length, 2)
+  })
+})
+
+/** A phone inside a recording stand-in of the hosting app shell: its version in the user agent, its messages kept. */
+function shellPhone(version: string) {
+  return {
+    userAgent: `${PHONE.userAgent} TessaroShell/${version}`,
+  }
+}
+
+/** A new tab of the phone's browser with the recording shell under the app, opened at `hash`. */
+async function recordShell(first: Page, hash: string): Promise<Page> {
+  const context = first.context()
+  // as text: the test runner's compiler would wrap a function's inner functions in helpers the page lacks
+  await context.addInitScript({
+    content: `if (window === window.top) {
+      window.__shell = []
+      const shell = { postMessage(message, origin) { window.__shell.push({ message, origin }) } }
+      Object.defineProperty(window, 'parent', { get() { return shell }, configurable: true })
+    }`,
+  })
+  const page = await context.newPage()
+  await page.goto(`${shared.stack.origin}/#/${hash}`)
+  return page
+}
+
+const shellMessages = (page: Page) => page.evaluate(() => (window as Window & { __shell?: { message: { data: Record<string, unknown> }; origin: string }[] }).__shell ?? [])
+
+describe('tax invoices', () => {
+  it('applies for two orders, sees them invoiced, views the PDF and shares it through the shell', async () => {
+    const storage = await session()
+    const first = await shared.phone('pages/index/index', { storage, ...shellPhone('2.0.0') })
+    const page = await recordShell(first.page, ORDERS)
+    await waitForTop(page, ORDERS)
+    const list = topFrame(page)
+    const pane0 = list.locator('.tax-pane[data-tab="0"]')
+    await pane0.locator('.tax-order').first().waitFor()
+    await list.getByRole('button', { name: '申请开票' }).tap()
+    await toast(page, '请勾选')
+    assert.equal((await requestsTo('/applyInvoice')).length, 0)
+    await screenshot(page, 'invoice-orders')
+    assert.deepEqual(await axe(page), [])
+
+    // two orders of 国药: search, tick, apply
+    await list.getByRole('button', { name: '搜索' }).tap()
+    const box = page.locator('.mask-searcher input')
+    await box.fill('国药')
+    await box.press('Enter')
+    await until('only 国药 orders', async () => {
+      const names = await pane0.locator('.tax-order__seller').allTextContents()
+      return names.length === 4 && names.every((n) => n === '国药控股浙江有限公司')
+    })
+    const cards = pane0.locator('.tax-order')
+    const ids = [await cards.nth(0).getAttribute('data-order'), await cards.nth(1).getAttribute('data-order')]
+    await cards.nth(0).locator('.van-checkbox').tap()
+    await cards.nth(1).locator('.van-checkbox').tap()
+    await list.getByRole('button', { name: '申请开票' }).tap()
+    await toast(page, '申请成功')
+    const applied = (await requestsTo('/applyInvoice'))[0]!
+    assert.deepEqual(applied.body, ids.map(Number))
+    await until('the reload clears the checks', async () => (await pane0.locator('.van-checkbox__icon--checked').count()) === 0)
+    assert.deepEqual(await pane0.locator('.tax-order__state').allTextContents(), ['已申请', '已申请', '待申请', '待申请'])
+
+    // the seller issues the invoice; under "已开票" it is there
+    const issued = await fetch(`${shared.stack.origin}/__test__/tax/issue`, {
+      method: 'POST',
+      headers: { ...shared.stack.controlHeaders, 'content-type': 'application/json' },
+      body: JSON.stringify({ orderIds: ids.map(Number) }),
+    })
+    const invoice = ((await issued.json()) as { invoice: { invoiceNo: string; invoiceCode: string } }).invoice
+    await list.getByRole('tab', { name: '已开票' }).tap()
+    const pane1 = list.locator('.tax-pane[data-tab="1"]')
+    await pane1.locator(`.tax-order[data-order="${ids[0]}"]`).waitFor()
+    await pane1.locator(`.tax-order[data-order="${ids[0]}"]`).getByRole('button', { name: '查看发票' }).tap()
+    const sheet = page.locator('.custom-popup', { hasText: '查看电子发票' })
+    await sheet.getByRole('button', { name: `发票1（${invoice.invoiceCode}-${invoice.invoiceNo}）` }).waitFor()
+    await page.waitForTimeout(350)
+    await screenshot(page, 'invoice-popup')
+    assert.deepEqual(await axe(page), [])
+    await sheet.getByRole('button', { name: /^发票1/ }).tap()
+    await waitForTop(page, REVIEWER)
+    assert.equal(await viewerPages(page), 2)
+    const viewer = page.frameLocator('.tessaro-page.is-top iframe.tessaro-web-view')
+    await viewer.getByRole('button', { name: '放大' }).tap()
+    await viewer.locator('.pdf-viewer__scale', { hasText: '125%' }).waitFor()
+    await screenshot(page, 'invoice-reviewer')
+    assert.deepEqual(await axe(page), [])
+
+    const reviewer = topFrame(page)
+    await reviewer.getByRole('button', { name: '下载' }).tap()
+    await reviewer.getByRole('button', { name: '分享' }).tap()
+    const sent = await until('two shell messages', async () => {
+      const m = await shellMessages(page)
+      return m.length === 2 ? m : undefined
+    }) as Awaited<ReturnType<typeof shellMessages>>
+    const url = `${shared.stack.origin}/invoice/${invoice.invoiceNo}.pdf`
+    assert.deepEqual(sent[0]!.message, { data: { type: 'openUrl', url } })
+    assert.equal(sent[0]!.origin, 'https://shell.tessaro.example')
+    const share = sent[1]!.message.data as { type: string; data: { content: { title: string; href: string } } }
+    assert.equal(share.type, 'uniShareFun')
+    assert.equal(share.data.content.href, url)
+    assert.equal(share.data.content.title, `国药控股浙江有限公司-电子发票-${invoice.invoiceNo}.pdf`)
+  })
+
+  it('tells an old shell to upgrade on download and sends it the old share message', async () => {
+    const url = `${shared.stack.origin}/invoice/missing.pdf`
+    const first = await shared.phone('pages/index/index', { storage: await session(), ...shellPhone('1.8.7') })
+    const page = await recordShell(first.page, `${REVIEWER}?url=${encodeURIComponent(url)}&salerCompanyName=A&invoiceNo=123&orderAmount=10.5`)
+    await waitForTop(page, REVIEWER)
+    const reviewer = topFrame(page)
+    await reviewer.getByRole('button', { name: '下载' }).tap()
+    await toast(page, '请升级app版本后使用')
+    await reviewer.getByRole('button', { name: '分享' }).tap()
+    const sent = await until('the share message', async () => {
+      const m = await shellMessages(page)
+      return m.length === 1 ? m : undefined
+    }) as Awaited<ReturnType<typeof shellMessages>>
+    assert.deepEqual(sent[0]!.message.data, { type: 'uniShare', href: url, title: 'A-电子发票-123', imageUrl: `${shared.stack.origin}/not-pay-logo.jpg?x-oss-process=style/img_200px`, poster: '0', summary: '金额：¥10.5' })
+
+    // a file that is not on the file host is not shown, downloaded or shared
+    await page.goto(`${shared.stack.origin}/#/${REVIEWER}?url=${encodeURIComponent('https://evil.example/x.pdf')}&entry=outside`)
+    await waitForTop(page, REVIEWER)
+    await topFrame(page).getByText('无法查看此发票文件').waitFor()
+    assert.equal(await topFrame(page).getByRole('button', { name: '分享' }).count(), 0)
   })
 })
