@@ -5,7 +5,7 @@
 import { describe, it } from 'node:test'
 import assert from 'node:assert/strict'
 import type { Page } from 'playwright-core'
-import { demoSession, navigateTo, pressBack, sharedStack, topFrame, waitForTop, screenshot, until } from './harness'
+import { deliverPush, demoSession, navigateTo, pressBack, sharedStack, topFrame, waitForTop, screenshot, until } from './harness'
 import { axeFindings } from './axe'
 
 const DETAILS = 'pages/home/order/order-details'
@@ -265,6 +265,10 @@ describe('after-sales', () => {
     assert.equal(answer.message, '')
     await pressBack(page)
     await waitForTop(page, ENTRY)
+    // a push message about it opens the same service order
+    await deliverPush(page, { detailType: 'SERVICE_ORDER', params: { linkKey: running } })
+    await waitForTop(page, SERVE)
+    await topFrame(page).getByText('您已拒绝退款，正在联系商家，请稍等').waitFor()
     assert.deepEqual(errors, [])
   })
 
