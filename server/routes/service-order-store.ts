@@ -181,7 +181,7 @@ export function documentsOf(st: ServiceStore, found: FoundSellerOrder): { compan
       goodsId: l.goodsId,
       goodsOrderNo: l.goodsOrderNo,
       mainImgPath: l.mainImgPath,
-      // the display component adds the specification itself
+      // the display component adds the pack size (goodsType) itself
       businessName: l.goodsName || l.businessName,
       goodsType: l.goodsType,
       goodsShOptionList: saved?.goods[Number(l.goodsId)]?.map((o) => ({ ...o })) ?? withChecks(GOODS_OPTIONS, goodsDefault),
