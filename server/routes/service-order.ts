@@ -1,5 +1,6 @@
-// After-sales (loads after the goods, whose slice it reads): the entry of a seller order, reasons, the four kinds of application, the
-// records, one service order and the buyer's answers; a test control plays the seller.
+// After-sales: the entry of a seller order, reasons, the four kinds of application, the records,
+// one service order and the buyer's answers; a test control plays the seller. (Named to load after
+// the goods, whose slice it reads.)
 import type { Call, Ctx } from '../core/context'
 import { FOREIGN_COMPANY_MSG } from '../core/company'
 import { methodSpec } from '../../src/backend/catalog'
