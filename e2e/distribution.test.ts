@@ -4,7 +4,7 @@
 import { describe, it } from 'node:test'
 import assert from 'node:assert/strict'
 import type { Page } from 'playwright-core'
-import { deliverPush, demoSession, eventually, navigateTo, pressBack, sharedStack, stackOf, topFrame, waitForTop, screenshot } from './harness'
+import { deliverPush, demoSession, eventually, navigateTo, pressBack, pullDown, sharedStack, stackOf, topFrame, waitForTop, screenshot } from './harness'
 import { axeFindings } from './axe'
 
 const GOODS = 'pages/home/sell/index'
@@ -27,8 +27,11 @@ async function session(): Promise<Record<string, string>> {
 async function axe(page: Page) {
   await page.waitForFunction(() => [...document.querySelectorAll<HTMLElement>('.van-toast')].every((t) => t.getClientRects().length === 0), null, { timeout: 6000 })
   await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity))
-  // the drug-class badges keep their fixed colours
-  return axeFindings(page, { skipRules: ['color-contrast'] })
+  // the drug-class badges keep their fixed colours; contrast counts everywhere else
+  const found = await axeFindings(page)
+  return found
+    .map((f) => (f.id === 'color-contrast' ? { ...f, targets: f.targets.filter((t) => !t.includes('drug-type')) } : f))
+    .filter((f) => f.targets.length > 0)
 }
 
 const toast = (page: Page, text: string) => page.locator('.van-toast', { hasText: text }).waitFor()
@@ -51,11 +54,14 @@ describe('distribution applications', () => {
     await eventually(async () => (await goods.locator('.goods').count()) === 2, 'the goods found')
     assert.deepEqual(((await requestsTo('/listCtlSaleGoods')).at(-1)!.body as { goodsName?: string }).goodsName, '沙坦')
     await mask.waitFor({ state: 'hidden' })
-    await goods.locator('[data-test=sell-search]').click()
-    await mask.locator('.van-field__clear, [aria-label="清除"]').first().click().catch(() => undefined)
-    await mask.locator('input').fill('')
-    await mask.locator('input').press('Enter')
+    // a pull-down lists every goods item again, without the text
+    await pullDown(page, 187, 300, 200)
     await eventually(async () => (await goods.locator('.goods').count()) === 10, 'every goods item again')
+    assert.equal(((await requestsTo('/listCtlSaleGoods')).at(-1)!.body as { goodsName?: string }).goodsName, undefined)
+    await goods.locator('[data-test=sell-search]').click()
+    assert.equal(await mask.locator('input').inputValue(), '')
+    await mask.click({ position: { x: 187, y: 600 } })
+    await mask.waitFor({ state: 'hidden' })
 
     // the goods item's purchase-authority button leads to the form
     await goods.locator('.goods', { hasText: '盐酸二甲双胍缓释片' }).click()
