@@ -3,19 +3,20 @@
 import { describe, it } from 'node:test'
 import assert from 'node:assert/strict'
 import type { Page } from 'playwright-core'
-import { builtImOrigin, demoSession, navigateTo, openPhone, pressBack, screenshot, sharedStack, stackOf, topFrame, waitForTop } from './harness'
+import { builtImOrigin, demoSession, openPhone, pressBack, screenshot, sharedStack, stackOf, topFrame, waitForTop } from './harness'
 import { axeFindings } from './axe'
 
 const shared = sharedStack()
 
-async function session(): Promise<Record<string, string>> {
+async function session(): Promise<Record<string, unknown>> {
   const keys = await demoSession(shared.stack.origin)
   const res = await fetch(`${shared.stack.origin}/vorel-btb-scm/merchantUser/getBuyerUserInfo?loginType=APP`, {
     headers: { 'vorel-auth': keys['vorel-auth']!, 'system-code': 'eAPP' },
   })
-  const record = ((await res.json()) as { data: { chatClientAccount: string; merchantVO: { companyType: string } } }).data
+  const record = ((await res.json()) as { data: { chatClientAccount: string; merchantVO: { companyType: string; merchantId: number } } }).data
   // as the login stores them
-  return { ...keys, userInfo: JSON.stringify(record), chatClientAccount: record.chatClientAccount, companyType: record.merchantVO.companyType }
+  const { chatClientAccount, merchantVO } = record
+  return { ...keys, userInfo: JSON.stringify(record), chatClientAccount, companyType: merchantVO.companyType, merchantId: merchantVO.merchantId }
 }
 
 async function settled(page: Page) {
@@ -38,8 +39,10 @@ const requestsTo = async (path: string) => (await shared.stack.control.requests(
 
 describe('about and settings', () => {
   it('shows the version, the certificates, the privacy menu and the recommendation switch, and cancels the account by logging out', async () => {
-    const { page, context, errors } = await shared.phone('pages/my/about/index', { storage: await session() })
+    const { page, context, errors } = await shared.phone('pages/my/index', { storage: await session() })
     await context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: shared.stack.origin })
+    await waitForTop(page, 'pages/my/index')
+    await topFrame(page).getByText('关于我们').tap()
     await waitForTop(page, 'pages/my/about/index')
     const about = topFrame(page)
     await about.getByText('版本号 V2.0.4').waitFor()
@@ -126,12 +129,14 @@ describe('about and settings', () => {
     await waitForTop(page, 'pages/login/index')
     assert.equal(await storageOf(page, 'token'), undefined)
     assert.equal(await storageOf(page, 'userInfo'), undefined)
-    assert.equal((await stackOf(page)).length, 1)
+    assert.deepEqual((await stackOf(page)).map((p) => p.route), ['pages/login/index'])
     assert.deepEqual(errors, [])
   })
 
   it('logs out from the settings once the privacy consent is revoked, and a cancelled revocation changes nothing', async () => {
-    const { page, errors } = await shared.phone('pages/my/setting/index', { storage: await session() })
+    const { page, errors } = await shared.phone('pages/my/index', { storage: await session() })
+    await waitForTop(page, 'pages/my/index')
+    await topFrame(page).getByText('系统设置').tap()
     await waitForTop(page, 'pages/my/setting/index')
     const settings = topFrame(page)
     await settings.getByText('版本号 V2.0.4').waitFor()
@@ -297,30 +302,58 @@ describe('customer service and messages', () => {
     assert.deepEqual(errors, [])
   })
 
-  it('opens a service order chat with its service group number and the message centre without orderMeta', async () => {
-    const { page, errors } = await shared.phone('pages/home/goods-details/index?id=10013', { storage: await session() })
-    await waitForTop(page, 'pages/home/goods-details/index')
-    // as the service order details page opens it
-    const serviceOrder = { serviceOrderNo: 'SO202612280001', serviceGroupNo: 'SG202612280001', merchantOrderNo: 'GO1-1', merchantId: 880001, companyName: '九州通医药集团股份有限公司' }
-    await navigateTo(page, `/pages/home/im/index?goodsInfo=${encodeURIComponent(JSON.stringify(serviceOrder))}&orderType=2&entry=service`)
+  it('opens the chat from a service order with its service group number, and a "back" from another origin is ignored', async () => {
+    const { page, errors } = await shared.phone('pages/home/order/after-sales/order/history?type=0', { storage: await session() })
+    await waitForTop(page, 'pages/home/order/after-sales/order/history')
+    const card = topFrame(page).locator('.service-pane[data-tab="0"] .service-order').first()
+    await card.locator('.service-order__body').tap()
+    await waitForTop(page, 'pages/home/order/after-sales/order/serve-details')
+    await topFrame(page).getByRole('button', { name: '咨询客服' }).tap()
     await waitForTop(page, 'pages/home/im/index')
     const site = chatFrame(page)
-    await site.locator('dd[data-key="orderMeta"]').waitFor()
-    assert.equal((await site.locator('dd[data-key="orderMeta"]').innerText()).trim(), 'orderType：2\nmerchantId：880001\norderNo：SG202612280001')
-    await site.getByRole('button', { name: '返回' }).tap()
-    await waitForTop(page, 'pages/home/goods-details/index')
+    const meta = site.locator('dd[data-key="orderMeta"]')
+    await meta.waitFor()
+    assert.match((await meta.innerText()).trim(), /^orderType：2\nmerchantId：\d+\norderNo：SG\d+$/)
+    assert.equal((await site.locator('dd[data-key="entry"]').innerText()).trim(), 'service')
 
-    await navigateTo(page, '/pages/home/msg/index')
+    await page.evaluate(() => window.postMessage({ type: 'back' }, '*'))
+    await page.waitForTimeout(300)
+    assert.equal((await stackOf(page)).at(-1)!.route, 'pages/home/im/index')
+    await site.getByRole('button', { name: '返回' }).tap()
+    await waitForTop(page, 'pages/home/order/after-sales/order/serve-details')
+    assert.deepEqual(errors, [])
+  })
+
+  it('opens the general customer service and the message centre from the my tab', async () => {
+    const { page, errors } = await shared.phone('pages/my/index', { storage: await session() })
+    await waitForTop(page, 'pages/my/index')
+    const my = topFrame(page)
+    await my.getByText('联系客服').tap()
+    await my.getByRole('dialog', { name: '相机权限使用说明' }).getByRole('button', { name: '知道了' }).tap()
+    await waitForTop(page, 'pages/home/im/index')
+    await topFrame(page).locator('.base-navbar__title', { hasText: '官方客服' }).waitFor()
+    const site = chatFrame(page)
+    await site.locator('dd[data-key="entry"]').waitFor()
+    assert.equal((await site.locator('dd[data-key="company"]').innerText()).trim(), '{}')
+    assert.equal((await site.locator('dd[data-key="orderMeta"]').innerText()).trim(), '{}')
+    assert.equal((await site.locator('dd[data-key="entry"]').innerText()).trim(), 'system')
+    await screenshot(page, 'im-system')
+    assert.deepEqual(await axe(page), [])
+    await site.getByRole('button', { name: '返回' }).tap()
+    await waitForTop(page, 'pages/my/index')
+
+    await my.getByRole('button', { name: '我的消息' }).tap()
     await waitForTop(page, 'pages/home/msg/index')
     await topFrame(page).locator('.base-navbar__title', { hasText: '我的消息' }).waitFor()
     await site.getByRole('heading', { name: '消息中心' }).waitFor()
     assert.equal(await site.locator('dd[data-key="orderMeta"]').count(), 0)
+    assert.equal(await site.locator('dd[data-key="entry"]').count(), 0)
     assert.equal((await site.locator('dd[data-key="company"]').innerText()).trim(), '{}')
     assert.match(await site.locator('dd[data-key="userInfo"]').innerText(), /chatId：kf_buyer_660101\nbusinessCompanyId：660101$/)
     await screenshot(page, 'msg-centre')
     assert.deepEqual(await axe(page), [])
     await site.getByRole('button', { name: '返回' }).tap()
-    await waitForTop(page, 'pages/home/goods-details/index')
+    await waitForTop(page, 'pages/my/index')
     assert.deepEqual(errors, [])
   })
 })
