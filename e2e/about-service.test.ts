@@ -75,6 +75,16 @@ describe('about and settings', () => {
     await waitForTop(page, 'pages/my/about/privacySetting')
     await screenshot(page, 'about-privacy')
     assert.deepEqual(await axe(page), [])
+    // the two agreements, each a full-page web view of its document
+    for (const [name, route] of [['用户协议', 'pages/my/about/user-service-agree'], ['隐私政策', 'pages/my/about/privacy-policy']] as const) {
+      await topFrame(page).getByText(name).tap()
+      await waitForTop(page, route)
+      await page.frameLocator(`.tessaro-page.is-top iframe[title="${name}"]`).locator('body').waitFor()
+      await screenshot(page, `about-${route.split('/').pop()}`)
+      assert.deepEqual(await axe(page), [])
+      await pressBack(page)
+      await waitForTop(page, 'pages/my/about/privacySetting')
+    }
     await topFrame(page).getByText('推荐管理').tap()
     await waitForTop(page, 'pages/my/about/recommend')
     const toggle = topFrame(page).getByRole('switch')
