@@ -274,3 +274,62 @@ describe('tax invoices', () => {
     assert.equal(await topFrame(page).getByRole('button', { name: '分享' }).count(), 0)
   })
 })
+
+describe('invoice lists', () => {
+  it("keeps a search on the purchase list's later pages and shows an order's lines", async () => {
+    const { page } = await shared.phone(ORDERS, { storage: await session() })
+    await waitForTop(page, ORDERS)
+    const list = topFrame(page)
+    const pane0 = list.locator('.tax-pane[data-tab="0"]')
+    await pane0.locator('.tax-order').first().waitFor()
+    await list.getByRole('button', { name: '搜索' }).tap()
+    const box = page.locator('.mask-searcher input')
+    await box.fill('九州通')
+    await box.press('Enter')
+    await until('the first page of 九州通', async () => (await pane0.locator('.tax-order').count()) === 20)
+    await until('the second page', async () => {
+      await pane0.locator('.paging-list').evaluate((el) => el.scrollTo(0, el.scrollHeight))
+      return (await pane0.locator('.tax-order').count()) === 24
+    })
+    const asked = (await requestsTo('/listOrderByApp')).map((r) => r.body as { current: number; salerCompanyName: string })
+    assert.deepEqual(asked.slice(-2), [
+      { current: 1, size: 20, taxStatus: '0,2,3', buyCompanyId: 660101, salerCompanyName: '九州通' },
+      { current: 2, size: 20, taxStatus: '0,2,3', buyCompanyId: 660101, salerCompanyName: '九州通' },
+    ])
+
+    // leaving the searched tab: the search is gone and the pane left behind shows every seller again
+    await list.getByRole('tab', { name: '已开票' }).tap()
+    await until('the pane left reloaded without the search', async () => {
+      const last = (await requestsTo('/listOrderByApp')).at(-1)?.body as { taxStatus?: string; salerCompanyName?: string } | undefined
+      return last?.taxStatus === '0,2,3' && last.salerCompanyName === ''
+    })
+    await list.getByRole('tab', { name: '待开票' }).tap()
+    const first = pane0.locator('.tax-order').first()
+    await first.locator('.tax-order__body').tap()
+    await waitForTop(page, 'pages/home/invoice/details')
+    const lines = topFrame(page)
+    await lines.locator('.tax-lines__block').first().waitFor()
+    assert.match((await lines.locator('.tax-lines__block').first().textContent())!, /规格\/单位：.+\/盒|规格\/单位：.+\/瓶/)
+    await screenshot(page, 'invoice-order-lines')
+    assert.deepEqual(await axe(page), [])
+  })
+
+  it('lists the issued invoices with their orders apart, and opens only those with a file', async () => {
+    const { page } = await shared.phone('pages/home/invoice/query', { storage: await session() })
+    await waitForTop(page, 'pages/home/invoice/query')
+    const q = topFrame(page)
+    const cards = q.locator('.invoice-item')
+    await until('four invoices', async () => (await cards.count()) === 4)
+    const two = cards.filter({ hasText: '国药控股浙江有限公司' }).first()
+    assert.match((await two.textContent())!, /销售单ID：\d+、\d+/)
+    assert.match((await two.textContent())!, /发票种类：增值税电子专用发票/)
+    await screenshot(page, 'invoice-query')
+    assert.deepEqual(await axe(page), [])
+    const noFile = cards.filter({ hasText: '增值税普通发票' }).first()
+    await noFile.tap()
+    await toast(page, '此条发票信息，未获取到发票链接！')
+    await two.tap()
+    await waitForTop(page, REVIEWER)
+    assert.equal(await viewerPages(page), 2)
+  })
+})
