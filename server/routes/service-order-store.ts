@@ -12,6 +12,7 @@ import type {
 } from '../../src/backend/types/after-sales'
 import type { GroupOrder, MerchantOrder, OrderGoodsLine } from '../../src/backend/types/order'
 import type { OrderShGoods, ShOption } from '../../src/backend/types/order-documents'
+import { isOwnMerchant as isLoginMerchant } from '../core/company'
 import { mathAdd, mathMulti } from '../../src/utils/decimal'
 import { getOrderStatus } from '../../src/utils/status-names'
 import { COMPANY_OPTIONS, GOODS_OPTIONS, NOT_RETURNABLE_GOODS, SERVICE_DAYS, serviceSeed } from '../fixtures/after-sales'
@@ -23,9 +24,7 @@ const BUYER = 660101
 
 /** A buyer id sent with a request: the login's own buyer (`merchantId`), never another's. */
 export function isOwnMerchant(ctx: Ctx, call: Call, value: unknown): boolean {
-  if (call.session === null) return false
-  const text = String(value ?? '').trim()
-  return /^\d+$/.test(text) && Number(text) === ctx.accounts.merchantId(call.session)
+  return call.session !== null && isLoginMerchant(call, value, ctx.accounts.merchantId(call.session))
 }
 
 export interface StoredServiceOrder {
