@@ -4,6 +4,7 @@ import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import { fileURLToPath, URL } from 'node:url'
 import { preloadEntryPage } from './build/preload-entry-page.ts'
+import { loginShell } from './build/login-shell.ts'
 import { rpxPostcss, rpxVue } from './build/rpx.ts'
 import { ownFontsPostcss } from './build/own-fonts.ts'
 import { guestDefines } from './build/guest-login.ts'
@@ -24,6 +25,7 @@ export default defineConfig(({ mode }) => ({
     vue(),
     preloadEntryPage('src/pages/login/index.vue'),
     pdfViewerDev(VIEWER_SOURCE),
+    loginShell({ iosOnly: '.login__visitor' }),
     Components({
       dirs: [],
       resolvers: [VantResolver()],

@@ -1,6 +1,6 @@
 // Helpers for the browser tests: the stand-in backend serving a test build, and a
 // phone-sized Chromium page on it.
-import { spawn, execFileSync, type ChildProcess } from 'node:child_process'
+import { spawn, type ChildProcess } from 'node:child_process'
 import { randomBytes } from 'node:crypto'
 import { existsSync } from 'node:fs'
 import path from 'node:path'
@@ -9,6 +9,7 @@ import { after, before, beforeEach } from 'node:test'
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core'
 import { encipher } from '../server/core/cipher'
 import { readSettings } from '../src/config/env'
+import { CHROMIUM_ARGS, chromiumPath } from '../build/chromium'
 
 export const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..')
 
@@ -184,29 +185,7 @@ export async function demoSession(
   return { tokenType, token: data.accessToken, 'vorel-auth': `${tokenType} ${data.accessToken}` }
 }
 
-/** Chromium from CHROMIUM_PATH, else the first one on PATH, else Debian's. */
-export function chromiumPath(): string {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH
-  for (const name of ['chromium', 'chromium-browser', 'google-chrome', 'google-chrome-stable']) {
-    try {
-      const found = execFileSync('which', [name], { encoding: 'utf8' }).trim()
-      if (found) return found
-    } catch {
-      // not this one
-    }
-  }
-  return '/usr/bin/chromium'
-}
-
-export const CHROMIUM_ARGS = [
-  '--disable-gpu',
-  '--disable-background-networking',
-  '--disable-component-update',
-  '--disable-sync',
-  '--no-first-run',
-  '--disable-dev-shm-usage',
-  ...(process.getuid?.() === 0 ? ['--no-sandbox'] : []),
-]
+export { CHROMIUM_ARGS, chromiumPath }
 
 export const PHONE = {
   viewport: { width: 375, height: 812 },
@@ -243,6 +222,10 @@ export interface PhoneOptions {
    * moves the app's timers on at once (count-downs, long presses, delays) instead of sleeping.
    */
   clock?: boolean
+  /** resolve as soon as the document is loaded, not once the app has put its first page on the stack */
+  noWait?: boolean
+  /** runs before the document opens (request routes, init scripts) */
+  beforeOpen?: (context: BrowserContext) => Promise<void>
 }
 
 /**
@@ -283,6 +266,7 @@ export async function openPhone(origin: string, hash = '', options: PhoneOptions
     })
   }
   if (options.clock) await context.clock.install()
+  if (options.beforeOpen) await options.beforeOpen(context)
   const page = await context.newPage()
   const errors: string[] = []
   page.on('console', (m) => {
@@ -296,8 +280,8 @@ export async function openPhone(origin: string, hash = '', options: PhoneOptions
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: options.cpuThrottle })
   }
   const clean = hash.replace(/^#?\/?/, '')
-  await page.goto(`${origin}/${clean ? `#/${clean}` : ''}`)
-  await page.waitForFunction(() => (window as TessaroWindow).__tessaro?.stack().length)
+  await page.goto(`${origin}/${clean ? `#/${clean}` : ''}`, options.noWait ? { waitUntil: 'commit' } : undefined)
+  if (!options.noWait) await page.waitForFunction(() => (window as TessaroWindow).__tessaro?.stack().length)
   return {
     browser,
     context,

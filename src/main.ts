@@ -7,7 +7,7 @@ import { installApi, installCompileEnv, installShared, installStore, installTool
 import { registerGlobalComponents } from '@/components/global'
 import { appDefinition } from '@/utils/app-hooks'
 import { installBrowserHistory } from '@/platform/browser-history'
-import { startApp, setLaunchArgs, preloadUiKitWhenIdle } from '@/platform'
+import { startApp, setLaunchArgs, preloadUiKitWhenIdle, watchBootShell } from '@/platform'
 
 // 7. the root instance from the app definition, with the shared state
 const app = createApp(App)
@@ -36,6 +36,7 @@ if (import.meta.env.MODE === 'test') {
   setLaunchArgs(presetLaunchArgs())
 }
 
+watchBootShell()
 installBrowserHistory()
 startApp(appDefinition)
 preloadUiKitWhenIdle()
