@@ -147,6 +147,18 @@ describe('cold start', () => {
     assert.equal((await watched(second.page)).most, 1)
   })
 
+  it('looks the same before and after the app takes the form over', async () => {
+    const held = holdProbe()
+    const { page } = await shared.phone('', { ...held.options, noWait: true })
+    await topFrame(page).getByRole('textbox', { name: '账号' }).waitFor()
+    await page.evaluate(() => document.fonts.ready)
+    const drawn = await page.screenshot()
+    held.release()
+    await shellGone(page)
+    await page.evaluate(() => document.fonts.ready)
+    assert.ok(drawn.equals(await page.screenshot()), 'the drawn copy and the page differ')
+  })
+
   it('never draws the login form on a start that does not end on it', async () => {
     const session = await demoSession(shared.stack.origin)
     const starts: { name: string; hash: string; storage?: Record<string, string>; top: string }[] = [
