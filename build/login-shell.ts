@@ -1,9 +1,11 @@
+import { createHash } from 'node:crypto'
 import { createServer } from 'node:http'
 import { existsSync, readFileSync, statSync, writeFileSync } from 'node:fs'
 import path from 'node:path'
 import { fileURLToPath } from 'node:url'
 import type { AddressInfo } from 'node:net'
 import type { Plugin, ResolvedConfig } from 'vite'
+import postcss, { type AtRule } from 'postcss'
 import { CHROMIUM_ARGS, chromiumPath } from './chromium.ts'
 
 /**
@@ -31,7 +33,7 @@ export function loginShell(options: { iosOnly: string }): Plugin {
       const html = readFileSync(index, 'utf8')
       let drawn: Drawn
       try {
-        drawn = await drawLoginForm(dir, options.iosOnly)
+        drawn = await drawLoginForm(dir, options.iosOnly, styleSheetsOf(html))
       } catch (e) {
         // the app starts as it did without the copy
         this.warn(`login form not drawn into index.html: ${String(e)}`)
@@ -45,13 +47,88 @@ export function loginShell(options: { iosOnly: string }): Plugin {
 interface Drawn {
   frame: string
   tick: string
+  /** the rules that draw the copy, from the style sheets the document and the login page load */
+  css: string
 }
 
+const STYLESHEET = /\s*<link rel="stylesheet"[^>]*>/g
+
+/** The style sheets the document links, and those the login page announces, by file. */
+export function styleSheetsOf(html: string): string[] {
+  const sheets = [...html.matchAll(/<link rel="(?:stylesheet|preload" as="style)"[^>]* href="\.\/([^"]+\.css)"/g)].map((m) => m[1]!)
+  return [...new Set(sheets)]
+}
+
+/**
+ * The copy's own rules go into the head; the document's style sheets move after the copy,
+ * so that it is drawn without waiting for them while the app's scripts still wait for them.
+ */
 export function withShell(html: string, drawn: Drawn, bootSrc: string): string {
   const app = '<div id="app"></div>'
   if (!html.includes(app)) throw new Error('index.html has no empty app root')
-  const shell = `<div id="app-shell" hidden>${drawn.frame}<template data-shell-checked>${drawn.tick}</template></div>\n    <script src="${bootSrc}"></script>`
-  return html.replace(app, `${app}\n    ${shell}`)
+  const links = html.match(STYLESHEET) ?? []
+  const head = html.replace(STYLESHEET, '').replace('</head>', `  <style>${drawn.css}</style>\n  </head>`)
+  const shell = [
+    `<div id="app-shell" hidden>${drawn.frame}<template data-shell-checked>${drawn.tick}</template></div>`,
+    `<script src="${bootSrc}"></script>`,
+    ...links.map((l) => l.trim()),
+  ].join('\n    ')
+  return head.replace(app, `${app}\n    ${shell}`)
+}
+
+/**
+ * Keeps the rules of `css` whose selectors `matches` says draw something, and what they use.
+ * A font that a kept rule names is handed to `ownFile`, which gives its address or "" to leave it out.
+ */
+export function criticalCss(css: string, matches: (selector: string) => boolean, ownFile: (font: Buffer) => string = () => ''): string {
+  const root = postcss.parse(css)
+  root.walkRules((rule) => {
+    if (rule.parent?.type === 'atrule' && /keyframes$/i.test((rule.parent as AtRule).name)) return
+    const kept = rule.selectors.filter(matches)
+    if (kept.length === 0) rule.remove()
+    else rule.selectors = kept
+  })
+  // fonts and animations only when a kept rule names them
+  const animations: string[] = []
+  root.walkDecls(/^(?:-webkit-)?animation(?:-name)?$/, (d) => {
+    if (!(d.parent?.parent?.type === 'atrule' && /keyframes$/i.test((d.parent.parent as AtRule).name))) animations.push(d.value)
+  })
+  const used = animations.join(' ')
+  const fonts: string[] = []
+  root.walkDecls(/^font(?:-family)?$/, (d) => {
+    if (!(d.parent?.type === 'atrule' && (d.parent as AtRule).name === 'font-face')) fonts.push(d.value)
+  })
+  // a font built into a style sheet is large: the copy names it as a file of its own
+  const keepFont = (at: AtRule) => {
+    let family = ''
+    let src = ''
+    at.walkDecls('font-family', (d) => void (family = d.value.replace(/["']/g, '')))
+    at.walkDecls('src', (d) => void (src = d.value))
+    const data = /url\(\s*["']?data:font\/woff2;(?:charset=[\w-]+;)?base64,([A-Za-z0-9+/=]+)/.exec(src)
+    const file = family && data && fonts.some((f) => f.includes(family)) ? ownFile(Buffer.from(data[1]!, 'base64')) : ''
+    if (!file) {
+      at.remove()
+      return
+    }
+    at.walkDecls('src', (d) => void (d.value = `url(${file}) format("woff2")`))
+    // no stand-in glyphs while it loads
+    at.walkDecls('font-display', (d) => void (d.value = 'block'))
+  }
+  root.walkAtRules((at) => {
+    if (/keyframes$/i.test(at.name) && !new RegExp(`(?:^|[\\s,])${at.params.replace(/[^\w-]/g, '')}(?:$|[\\s,])`).test(used)) at.remove()
+    else if (at.name === 'font-face') keepFont(at)
+  })
+  let emptied = true
+  while (emptied) {
+    emptied = false
+    root.walkAtRules((at) => {
+      if (at.nodes && at.nodes.length === 0) {
+        at.remove()
+        emptied = true
+      }
+    })
+  }
+  return root.toString()
 }
 
 const TYPES: Record<string, string> = {
@@ -70,7 +147,7 @@ const TYPES: Record<string, string> = {
 const IPHONE =
   'Mozilla/5.0 (iPhone; CPU iPhone OS 17_0 like Mac OS X) AppleWebKit/605.1.15 (KHTML, like Gecko) Version/17.0 Mobile/15E148 Safari/604.1'
 
-async function drawLoginForm(dir: string, iosOnly: string): Promise<Drawn> {
+async function drawLoginForm(dir: string, iosOnly: string, sheets: string[]): Promise<Drawn> {
   const server = createServer((req, res) => {
     const url = new URL(req.url ?? '/', 'http://build')
     const file = path.join(dir, url.pathname === '/' ? 'index.html' : decodeURIComponent(url.pathname))
@@ -101,24 +178,60 @@ async function drawLoginForm(dir: string, iosOnly: string): Promise<Drawn> {
     const page = await context.newPage()
     await page.goto(`${origin}/`)
     await page.waitForSelector('.tessaro-page.is-top input[name="password"]', { timeout: 30000 })
-    const drawn = await page.evaluate(async (ios) => {
-      const frame = document.querySelector('.tessaro-page.is-top')!
-      const box = frame.querySelector<HTMLInputElement>('input[type="checkbox"]')
-      let tick = ''
-      if (box?.nextElementSibling) {
-        box.click()
-        await new Promise(requestAnimationFrame)
-        tick = box.nextElementSibling.innerHTML
-        box.click()
-        await new Promise(requestAnimationFrame)
-      }
-      const copy = frame.cloneNode(true) as HTMLElement
-      for (const e of copy.querySelectorAll(ios)) e.setAttribute('data-shell-ios', '')
-      return { frame: copy.outerHTML, tick }
-    }, iosOnly)
+    const css = sheets.map((f) => readFileSync(path.join(dir, f), 'utf8')).join('\n')
+    const selectors = new Set<string>()
+    postcss.parse(css).walkRules((r) => r.selectors.forEach((x) => selectors.add(x)))
+    const drawn = await page.evaluate(
+      async ({ ios, selectors }) => {
+        const frame = document.querySelector('.tessaro-page.is-top')!
+        const copy = frame.cloneNode(true) as HTMLElement
+        for (const e of copy.querySelectorAll(ios)) e.setAttribute('data-shell-ios', '')
+        // the copy as the document will hold it, also with its box ticked, to find the rules it needs
+        const probe = document.createElement('div')
+        probe.id = 'app-shell'
+        probe.append(frame.cloneNode(true))
+        const box = frame.querySelector<HTMLInputElement>('input[type="checkbox"]')
+        let tick = ''
+        if (box?.nextElementSibling) {
+          box.click()
+          await new Promise(requestAnimationFrame)
+          tick = box.nextElementSibling.innerHTML
+          probe.append(frame.cloneNode(true))
+          box.click()
+          await new Promise(requestAnimationFrame)
+        }
+        document.body.append(probe)
+        const elements = [document.documentElement, document.body, probe, ...probe.querySelectorAll('*')]
+        // states the buyer brings about (focus, a typed value, a tick) and parts of elements
+        const STATES =
+          /::?(?:before|after|placeholder|selection|marker|-webkit-[\w-]+|-moz-[\w-]+)(?:\([^)]*\))?|:(?:hover|active|focus|focus-visible|focus-within|checked|disabled|placeholder-shown|autofill)(?![\w-])/g
+        const matched = selectors.filter((sel) => {
+          const bare = sel.replace(STATES, '').trim() || '*'
+          try {
+            return elements.some((e) => e.matches(bare))
+          } catch {
+            // a selector this test cannot read: keep it
+            return true
+          }
+        })
+        probe.remove()
+        return { frame: copy.outerHTML, tick, matched }
+      },
+      { ios: iosOnly, selectors: [...selectors] },
+    )
+    const matched = new Set(drawn.matched)
+    const critical = criticalCss(
+      css,
+      (sel) => matched.has(sel),
+      (font) => {
+        const name = `assets/shell-font-${createHash('sha256').update(font).digest('hex').slice(0, 8)}.woff2`
+        writeFileSync(path.join(dir, name), font)
+        return `./${name}`
+      },
+    )
     // the app's own files by the document's address, wherever it is served from
     const local = (text: string) => text.replaceAll(`${origin}/`, './')
-    return { frame: local(drawn.frame), tick: local(drawn.tick) }
+    return { frame: local(drawn.frame), tick: local(drawn.tick), css: critical }
   } finally {
     await browser.close()
     server.close()

@@ -147,12 +147,25 @@ describe('cold start', () => {
     assert.equal((await watched(second.page)).most, 1)
   })
 
-  it('looks the same before and after the app takes the form over', async () => {
+  it('looks the same before and after the app takes the form over, drawn before the style sheets are there', async () => {
     const held = holdProbe()
-    const { page } = await shared.phone('', { ...held.options, noWait: true })
+    let releaseCss!: () => void
+    const cssHeld = new Promise<void>((r) => (releaseCss = r))
+    const { page } = await shared.phone('', {
+      noWait: true,
+      beforeOpen: async (context) => {
+        await held.options.beforeOpen!(context)
+        await context.route('**/*.css', async (route) => {
+          await cssHeld
+          await route.continue()
+        })
+      },
+    })
     await topFrame(page).getByRole('textbox', { name: '账号' }).waitFor()
+    assert.equal(await page.evaluate(() => document.styleSheets.length), 1, 'only the rules of the copy')
     await page.evaluate(() => document.fonts.ready)
     const drawn = await page.screenshot()
+    releaseCss()
     held.release()
     await shellGone(page)
     await page.evaluate(() => document.fonts.ready)
