@@ -10,9 +10,12 @@ import { CHROMIUM_ARGS, PHONE, chromiumPath, demoSession, startStack } from '../
 import { ENTRY_LIMITS, entrySize, gzipBytes } from './entry-size'
 import { figureText, serverFigures } from './server'
 
-const dir = process.argv[2]
-if (!dir) throw new Error('usage: measure.ts <build folder> [runs]')
-const RUNS = Number(process.argv[3] ?? 7)
+// measure.ts <build folder> [runs] [other build folders to compare, measured in the same rounds]
+const args = process.argv.slice(2)
+const dir = args[0]
+if (!dir) throw new Error('usage: measure.ts <build folder> [runs] [other build folders]')
+const RUNS = Number(args.find((a, i) => i > 0 && /^\d+$/.test(a)) ?? 7)
+const others = args.slice(1).filter((a) => !/^\d+$/.test(a))
 const CPU_SLOWDOWN = 4
 
 function files(d: string): string[] {
@@ -22,8 +25,8 @@ function files(d: string): string[] {
   })
 }
 
-writeFileSync(
-  path.join(dir, 'bench-blank.html'),
+for (const d of [dir, ...others]) writeFileSync(
+  path.join(d, 'bench-blank.html'),
   '<!doctype html><meta charset="utf-8"><meta name="viewport" content="width=device-width"><p>Tessaro</p><input id="ready" aria-label="账号">',
 )
 
@@ -89,17 +92,26 @@ const BLANK: Target = { selector: '#ready', count: 1, uncovered: true }
 const HOME_CARD: Target = { selector: '.tessaro-page.is-top .goods', count: 1, uncovered: false }
 
 const stack = await startStack({ staticDir: dir })
+const compared = await Promise.all(others.map((d) => startStack({ staticDir: d })))
 const browser = await chromium.launch({ executablePath: chromiumPath(), args: CHROMIUM_ARGS })
 try {
   const app: Sample[] = []
   const blank: Sample[] = []
   const home: Sample[] = []
+  const otherApp = others.map((): Sample[] => [])
+  const otherHome = others.map((): Sample[] => [])
   const session = await demoSession(stack.origin)
+  const otherSessions = await Promise.all(compared.map((s) => demoSession(s.origin)))
   await coldStart(browser, `${stack.origin}/`, LOGIN) // warms the server, not the browser
+  for (const s of compared) await coldStart(browser, `${s.origin}/`, LOGIN)
   for (let i = 0; i < RUNS; i++) {
     blank.push(await coldStart(browser, `${stack.origin}/bench-blank.html`, BLANK))
     app.push(await coldStart(browser, `${stack.origin}/`, LOGIN))
     home.push(await coldStart(browser, `${stack.origin}/`, HOME_CARD, session))
+    for (const [k, s] of compared.entries()) {
+      otherApp[k]!.push(await coldStart(browser, `${s.origin}/`, LOGIN))
+      otherHome[k]!.push(await coldStart(browser, `${s.origin}/`, HOME_CARD, otherSessions[k]))
+    }
   }
   const size = entrySize(dir)
   const loaded = [...new Set(app.flatMap((s) => s.loaded))].map((p) => path.join(dir, decodeURIComponent(p)))
@@ -117,6 +129,11 @@ try {
     [`first contentful paint (median of ${RUNS})`, ms(median(app.map((s) => s.fcp))), `${spread(app.map((s) => s.fcp))}; ${vs(app.map((s) => s.fcp), blank.map((s) => s.fcp))}`],
     [`login form usable (median of ${RUNS})`, ms(median(app.map((s) => s.usable))), `${spread(app.map((s) => s.usable))}; ${vs(app.map((s) => s.usable), blank.map((s) => s.usable))}`],
     [`logged in: home tab's first goods card (median of ${RUNS})`, ms(median(home.map((s) => s.usable))), spread(home.map((s) => s.usable))],
+    ...others.flatMap((d, k): [string, string, string][] => [
+      [`${path.basename(d)}: first contentful paint`, ms(median(otherApp[k]!.map((x) => x.fcp))), `${spread(otherApp[k]!.map((x) => x.fcp))}; ${vs(otherApp[k]!.map((x) => x.fcp), blank.map((x) => x.fcp))}`],
+      [`${path.basename(d)}: login form usable`, ms(median(otherApp[k]!.map((x) => x.usable))), `${spread(otherApp[k]!.map((x) => x.usable))}; ${vs(otherApp[k]!.map((x) => x.usable), blank.map((x) => x.usable))}`],
+      [`${path.basename(d)}: home tab's first goods card`, ms(median(otherHome[k]!.map((x) => x.usable))), spread(otherHome[k]!.map((x) => x.usable))],
+    ]),
     ['stand-in: entry page, 16 clients, 3 s', figureText(server.entry).split(',')[0]!, figureText(server.entry).split(', ').slice(1).join(', ')],
     ['stand-in: addCart, 16 clients, 3 s', figureText(server.addCart).split(',')[0]!, figureText(server.addCart).split(', ').slice(1).join(', ')],
   ]
@@ -129,4 +146,5 @@ try {
 } finally {
   await browser.close()
   await stack.stop()
+  for (const s of compared) await s.stop()
 }
