@@ -39,6 +39,8 @@ export default defineConfig(({ mode }) => ({
   build: {
     outDir: mode === 'test' ? 'dist-test' : 'dist',
     chunkSizeWarningLimit: 800,
+    // every browser the app runs in preloads modules itself
+    modulePreload: { polyfill: false },
     // read by the entry size check and the benchmark
     manifest: true,
     // no timing notes when a busy machine makes the build slow
