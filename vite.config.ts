@@ -5,6 +5,7 @@ import { VantResolver } from '@vant/auto-import-resolver'
 import { fileURLToPath, URL } from 'node:url'
 import { preloadEntryPage } from './build/preload-entry-page.ts'
 import { loginShell } from './build/login-shell.ts'
+import { pureComponents } from './build/pure-components.ts'
 import { rpxPostcss, rpxVue } from './build/rpx.ts'
 import { ownFontsPostcss } from './build/own-fonts.ts'
 import { guestDefines } from './build/guest-login.ts'
@@ -23,6 +24,7 @@ export default defineConfig(({ mode }) => ({
   plugins: [
     rpxVue(),
     vue(),
+    pureComponents(fileURLToPath(new URL('./src/platform/', import.meta.url))),
     preloadEntryPage('src/pages/login/index.vue'),
     pdfViewerDev(VIEWER_SOURCE),
     loginShell({ iosOnly: '.login__visitor' }),
