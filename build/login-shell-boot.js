@@ -3,6 +3,9 @@
 // start-up goes by), fills in the remembered account and keeps what the buyer does with it
 // until the app takes it over.
 ;(function () {
+  // the document's style sheets, linked for print so that they do not hold up this first paint
+  var sheets = document.querySelectorAll('link[data-app-style]')
+  for (var s = 0; s < sheets.length; s++) sheets[s].media = 'all'
   var shell = document.getElementById('app-shell')
   if (!shell) return
   function stored(key) {

@@ -54,17 +54,16 @@ describe('withShell', () => {
     expect(styleSheetsOf(html)).toEqual(['assets/index.css', 'assets/login.css'])
   })
 
-  it('puts the rules of the copy in the head and the style sheets after the copy and its script', () => {
+  it('puts the rules of the copy in the head, the copy and its script in the body, and links the style sheets for print in place', () => {
     const out = withShell(html, { frame: '<div class="frame"></div>', tick: '<svg></svg>', css: '.frame{}' }, './assets/boot.js')
     const at = (text: string) => out.indexOf(text)
     expect(at('<style>.frame{}</style>')).toBeLessThan(at('</head>'))
     expect(at('<script type="module"')).toBeLessThan(at('</head>'))
+    // the sheets that pages add to the head later come after the document's own
+    expect(at('<link rel="stylesheet" crossorigin href="./assets/index.css" media="print" data-app-style>')).toBeLessThan(at('</head>'))
     expect(at('<div id="app"></div>')).toBeLessThan(at('<div id="app-shell" hidden><div class="frame"></div><template data-shell-checked><svg></svg></template></div>'))
     expect(at('<div id="app-shell"')).toBeLessThan(at('<script src="./assets/boot.js"></script>'))
-    expect(at('<script src="./assets/boot.js">')).toBeLessThan(at('<link rel="stylesheet" crossorigin href="./assets/index.css">'))
-    expect(at('<link rel="stylesheet"')).toBeGreaterThan(at('<body>'))
     expect(out.match(/rel="stylesheet"/g)).toHaveLength(1)
-    // the login page's style sheet is still only announced
     expect(at('<link rel="preload" as="style" crossorigin href="./assets/login.css">')).toBeLessThan(at('</head>'))
   })
 

@@ -51,7 +51,7 @@ interface Drawn {
   css: string
 }
 
-const STYLESHEET = /\s*<link rel="stylesheet"[^>]*>/g
+const STYLESHEET = /<link rel="stylesheet"([^>]*)>/g
 
 /** The style sheets the document links, and those the login page announces, by file. */
 export function styleSheetsOf(html: string): string[] {
@@ -60,18 +60,20 @@ export function styleSheetsOf(html: string): string[] {
 }
 
 /**
- * The copy's own rules go into the head; the document's style sheets move after the copy,
- * so that it is drawn without waiting for them while the app's scripts still wait for them.
+ * The copy's own rules go into the head, and the document's style sheets stay where they are
+ * (the sheets of pages that load later must come after them) but no longer hold up the first
+ * paint: they are linked for print, and the boot script links them for the screen at once.
+ * Start-up waits for them before it draws anything.
  */
 export function withShell(html: string, drawn: Drawn, bootSrc: string): string {
   const app = '<div id="app"></div>'
   if (!html.includes(app)) throw new Error('index.html has no empty app root')
-  const links = html.match(STYLESHEET) ?? []
-  const head = html.replace(STYLESHEET, '').replace('</head>', `  <style>${drawn.css}</style>\n  </head>`)
+  const head = html
+    .replace(STYLESHEET, (_m, attrs: string) => `<link rel="stylesheet"${attrs} media="print" data-app-style>`)
+    .replace('</head>', `  <style>${drawn.css}</style>\n  </head>`)
   const shell = [
     `<div id="app-shell" hidden>${drawn.frame}<template data-shell-checked>${drawn.tick}</template></div>`,
     `<script src="${bootSrc}"></script>`,
-    ...links.map((l) => l.trim()),
   ].join('\n    ')
   return head.replace(app, `${app}\n    ${shell}`)
 }

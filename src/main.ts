@@ -7,7 +7,7 @@ import { installApi, installCompileEnv, installShared, installStore, installTool
 import { registerGlobalComponents } from '@/components/global'
 import { appDefinition } from '@/utils/app-hooks'
 import { installBrowserHistory } from '@/platform/browser-history'
-import { startApp, setLaunchArgs, preloadUiKitWhenIdle, watchBootShell } from '@/platform'
+import { startApp, setLaunchArgs, preloadUiKitWhenIdle, watchBootShell, styleSheetsLoaded } from '@/platform'
 
 // 7. the root instance from the app definition, with the shared state
 const app = createApp(App)
@@ -25,7 +25,8 @@ installShared(app)
 installApi(app)
 // 10. the nine global components
 registerGlobalComponents(app)
-// 11. mount
+// 11. mount, once the style sheets are there
+await styleSheetsLoaded()
 const root: ComponentPublicInstance = app.mount('#app')
 // 12. from here on every backend method can be called
 store.commit('setThis/SET_this', root)

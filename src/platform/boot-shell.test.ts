@@ -117,6 +117,16 @@ describe('the boot script', () => {
     expect(shell.querySelector('.mark .tick')).not.toBeNull()
   })
 
+  it('links the style sheets of the document for the screen, whether the copy shows or not', () => {
+    for (const auth of ['', 'bearer t0k3n']) {
+      store('vorel-auth', auth)
+      document.head.innerHTML = '<link rel="stylesheet" href="a.css" media="print" data-app-style>'
+      drawShell()
+      boot()
+      expect(document.head.querySelector('link')!.media).toBe('all')
+    }
+  })
+
   it('sends no form and marks the last tap for the page', () => {
     const shell = drawShell()
     boot()
