@@ -25,19 +25,22 @@ installShared(app)
 installApi(app)
 // 10. the nine global components
 registerGlobalComponents(app)
-// 11. mount, once the style sheets are there
-await styleSheetsLoaded()
-const root: ComponentPublicInstance = app.mount('#app')
-// 12. from here on every backend method can be called
-store.commit('setThis/SET_this', root)
+// 11. mount, once the style sheets are there (a function, not an await: the entry stays one chunk)
+void styleSheetsLoaded().then(mount)
 
-if (import.meta.env.MODE === 'test') {
-  const { installTestHooks, presetLaunchArgs } = await import('@/platform/test-hooks')
-  installTestHooks()
-  setLaunchArgs(presetLaunchArgs())
+async function mount() {
+  const root: ComponentPublicInstance = app.mount('#app')
+  // 12. from here on every backend method can be called
+  store.commit('setThis/SET_this', root)
+
+  if (import.meta.env.MODE === 'test') {
+    const { installTestHooks, presetLaunchArgs } = await import('@/platform/test-hooks')
+    installTestHooks()
+    setLaunchArgs(presetLaunchArgs())
+  }
+
+  watchBootShell()
+  installBrowserHistory()
+  startApp(appDefinition)
+  preloadUiKitWhenIdle()
 }
-
-watchBootShell()
-installBrowserHistory()
-startApp(appDefinition)
-preloadUiKitWhenIdle()
