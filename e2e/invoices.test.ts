@@ -2,7 +2,7 @@
 import { describe, it } from 'node:test'
 import assert from 'node:assert/strict'
 import type { Page } from 'playwright-core'
-import { PHONE, demoSession, readStorage, screenshot, sharedStack, topFrame, until, waitForTop } from './harness'
+import { PHONE, demoSession, navigateTo, readStorage, screenshot, sharedStack, stackOf, topFrame, until, waitForTop } from './harness'
 import { axeFindings } from './axe'
 
 const INFO = 'pages/home/order/after-sales/invoice/index'
@@ -86,6 +86,20 @@ describe('invoice information', () => {
     assert.equal(await readStorage(page, 'invoiceInfo'), 'kept')
     await screenshot(page, 'invoice-info-order')
     assert.deepEqual(await axe(page), [])
+
+    // an order whose invoice may change: saved as the order's own, then back one step
+    await navigateTo(page, `/${INFO}?entryType=order&groupOrderNo=${groupOrderNo}&isModifyInvoice=1`)
+    await until('the second invoice page', async () => (await stackOf(page)).length === 2)
+    const own = topFrame(page)
+    await own.getByRole('radio', { name: '增值税普通发票' }).tap()
+    await own.getByRole('radio', { name: '增值税普通发票', checked: true }).waitFor()
+    await own.getByRole('button', { name: '确定' }).tap()
+    await toast(page, '保存成功')
+    await until('back on the page below', async () => (await stackOf(page)).length === 1)
+    const saved = (await requestsTo('/createMerchantOrderInvoice'))[0]!.body as Record<string, unknown>
+    assert.equal(saved.groupOrderNo, groupOrderNo)
+    assert.equal(saved.invoiceType, 2)
+    assert.equal(await readStorage(page, 'invoiceInfo'), 'kept')
   })
 })
 
@@ -272,6 +286,10 @@ describe('tax invoices', () => {
     await waitForTop(page, REVIEWER)
     await topFrame(page).getByText('无法查看此发票文件').waitFor()
     assert.equal(await topFrame(page).getByRole('button', { name: '分享' }).count(), 0)
+    // and the viewer itself says so
+    await page.goto(`${shared.stack.origin}/hybrid/html/web/viewer.html?file=${encodeURIComponent('https://evil.example/x.pdf')}`)
+    await page.getByText('只能查看发票文件服务器上的发票').waitFor()
+    assert.equal(await page.locator('body').getAttribute('data-state'), 'refused')
   })
 })
 
@@ -322,7 +340,8 @@ describe('invoice lists', () => {
     await until('four invoices', async () => (await cards.count()) === 4)
     const two = cards.filter({ hasText: '国药控股浙江有限公司' }).first()
     assert.match((await two.textContent())!, /销售单ID：\d+、\d+/)
-    assert.match((await two.textContent())!, /发票种类：增值税电子专用发票/)
+    // named also when the dictionary comes after the first page
+    await until('the kind named', async () => /发票种类：增值税电子专用发票/.test((await two.textContent()) ?? ''))
     await screenshot(page, 'invoice-query')
     assert.deepEqual(await axe(page), [])
     const noFile = cards.filter({ hasText: '增值税普通发票' }).first()
