@@ -5,8 +5,8 @@
 import { describe, it } from 'node:test'
 import assert from 'node:assert/strict'
 import type { Page } from 'playwright-core'
-import { deliverPush, demoSession, navigateTo, pressBack, sharedStack, topFrame, waitForTop, screenshot, until } from './harness'
-import { axeFindings } from './axe'
+import { animationsDone, buyerSession, toastsGone, deliverPush, navigateTo, pressBack, sharedStack, toast, topFrame, waitForTop, screenshot, until } from './harness'
+import { settledAxe } from './axe'
 
 const DETAILS = 'pages/home/order/order-details'
 const ENTRY = 'pages/home/order/after-sales/order/index'
@@ -26,12 +26,7 @@ const shared = sharedStack()
 const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAIAAAACCAIAAAD91JpzAAAAFklEQVR4nGP8z8DAwMDAxMDAwMDAAAANHQEDasKb6QAAAABJRU5ErkJggg==', 'base64')
 
 async function session(): Promise<Record<string, unknown>> {
-  const keys = await demoSession(shared.stack.origin)
-  const res = await fetch(`${shared.stack.origin}/vorel-btb-scm/merchantUser/getBuyerUserInfo?loginType=APP`, {
-    headers: { 'vorel-auth': keys['vorel-auth']!, 'system-code': 'eAPP' },
-  })
-  const record = ((await res.json()) as { data: unknown }).data
-  return { ...keys, userInfo: JSON.stringify(record), merchantId: BUYER }
+  return { ...(await buyerSession(shared.stack.origin)), merchantId: BUYER }
 }
 
 // replies of many shapes, read field by field
@@ -66,14 +61,11 @@ async function seller(serviceGroupNo: string, action: string) {
 }
 
 /** `fixedColours`: a page with the kind buttons' or the drug-kind badges' fixed colours, left out of the contrast check. */
-async function axe(page: Page, fixedColours = true) {
-  await page.waitForFunction(() => [...document.querySelectorAll<HTMLElement>('.van-toast')].every((t) => t.getClientRects().length === 0), null, { timeout: 6000 })
-  await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity))
-  return axeFindings(page, fixedColours ? { skipRules: ['color-contrast'] } : {})
+function axe(page: Page, fixedColours = true) {
+  return settledAxe(page, fixedColours ? { skipRules: ['color-contrast'] } : {})
 }
 
-const toast = (page: Page, text: string) => page.locator('.van-toast', { hasText: text }).waitFor()
-const requestsTo = async (path: string) => (await shared.stack.control.requests()).filter((r) => r.path.endsWith(path))
+const { requestsTo } = shared
 
 async function confirmDialog(page: Page) {
   const dialog = page.locator('.van-dialog')
@@ -125,7 +117,7 @@ describe('after-sales', () => {
     await form.getByRole('button', { name: /请选择申请原因/ }).tap()
     const picker = page.locator('.van-popup', { hasText: '商品破损/包装破损' })
     await picker.waitFor()
-    await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity))
+    await animationsDone(page)
     await screenshot(page, 'after-sales-submit-reason')
     await picker.getByRole('button', { name: '确认' }).tap()
     await picker.waitFor({ state: 'hidden' })
@@ -140,7 +132,7 @@ describe('after-sales', () => {
     await form.locator('.van-uploader__preview').first().waitFor()
     await input.setInputFiles({ name: 'b.png', mimeType: 'image/png', buffer: PNG })
     await until('second picture', async () => (await form.locator('.van-uploader__preview').count()) === 2)
-    await page.waitForFunction(() => [...document.querySelectorAll<HTMLElement>('.van-toast')].every((t) => t.getClientRects().length === 0))
+    await toastsGone(page)
     await form.locator('.van-uploader__preview-delete').first().tap()
     await until('one tile', async () => (await form.locator('.van-uploader__preview').count()) === 1)
     // a picture the file service refuses leaves no tile behind
@@ -148,7 +140,7 @@ describe('after-sales', () => {
     await input.setInputFiles({ name: 'c.png', mimeType: 'image/png', buffer: PNG })
     await toast(page, '图片上传失败，请重试')
     await until('still one tile', async () => (await form.locator('.van-uploader__preview').count()) === 1)
-    await page.waitForFunction(() => [...document.querySelectorAll<HTMLElement>('.van-toast')].every((t) => t.getClientRects().length === 0))
+    await toastsGone(page)
     await screenshot(page, 'after-sales-submit')
     assert.deepEqual(await axe(page), [])
     await form.getByRole('button', { name: '提交' }).tap()

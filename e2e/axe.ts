@@ -2,6 +2,7 @@
 import { readFileSync } from 'node:fs'
 import { createRequire } from 'node:module'
 import type { Page } from 'playwright-core'
+import { settled } from './harness'
 
 const require = createRequire(import.meta.url)
 let axeSource: string | undefined
@@ -34,4 +35,10 @@ export async function axeFindings(page: Page, options: AxeOptions = {}): Promise
       .filter((v) => v.impact === 'serious' || v.impact === 'critical')
       .map((v) => ({ id: v.id, impact: v.impact, help: v.help, targets: v.nodes.map((n) => n.target.join(' ')) }))
   }, skip)
+}
+
+/** The findings once the toasts have gone and dialogs and sheets have finished coming in. */
+export async function settledAxe(page: Page, options: AxeOptions = {}): Promise<AxeFinding[]> {
+  await settled(page)
+  return axeFindings(page, options)
 }

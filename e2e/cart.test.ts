@@ -5,21 +5,14 @@
 import { describe, it } from 'node:test'
 import assert from 'node:assert/strict'
 import type { Page } from 'playwright-core'
-import { demoSession, eventually, navigateTo, pullDown, screenshot, sharedStack, stackOf, topFrame, waitForTop } from './harness'
+import { buyerSession, demoSession, eventually, navigateTo, pullDown, screenshot, sharedStack, stackOf, topFrame, waitForTop } from './harness'
 import { axeFindings } from './axe'
 
 const shared = sharedStack()
 const CART = 'pages/home/shop-cart/index'
 
 /** The login keys plus the buyer record, as the entry page leaves them. */
-async function session(login?: { account: string; password: string }): Promise<Record<string, string>> {
-  const keys = await demoSession(shared.stack.origin, login)
-  const res = await fetch(`${shared.stack.origin}/vorel-btb-scm/merchantUser/getBuyerUserInfo?loginType=APP`, {
-    headers: { 'vorel-auth': keys['vorel-auth']!, 'system-code': 'eAPP' },
-  })
-  const record = ((await res.json()) as { data: unknown }).data
-  return { ...keys, userInfo: JSON.stringify(record) }
-}
+const session = (login?: { account: string; password: string }) => buyerSession(shared.stack.origin, login)
 
 async function wire(auth: string, path: string, body?: unknown) {
   const res = await fetch(shared.stack.origin + path, {

@@ -4,7 +4,7 @@
 import { describe, it } from 'node:test'
 import assert from 'node:assert/strict'
 import type { Page } from 'playwright-core'
-import { demoSession, navigateTo, pressBack, screenshot, sharedStack, stackOf, topFrame, waitForTop } from './harness'
+import { buyerSession, navigateTo, pressBack, screenshot, sharedStack, stackOf, topFrame, waitForTop } from './harness'
 import { axeFindings } from './axe'
 
 const shared = sharedStack()
@@ -13,11 +13,7 @@ const CONFIRM = 'pages/home/order/confirm-order'
 const CART = 'pages/home/shop-cart/index'
 
 /** The demo login with its buyer record stored, as the entry page leaves them. */
-async function session(): Promise<Record<string, string>> {
-  const storage = await demoSession(shared.stack.origin)
-  const record = await wire(storage['vorel-auth']!, '/vorel-btb-scm/merchantUser/getBuyerUserInfo?loginType=APP')
-  return { ...storage, userInfo: JSON.stringify(record.data) }
-}
+const session = () => buyerSession(shared.stack.origin)
 
 async function wire(auth: string, path: string, body?: unknown) {
   const res = await fetch(shared.stack.origin + path, {

@@ -22,9 +22,7 @@ async function axe(page: Page) {
   return axeFindings(page, { skipRules: ['color-contrast'] })
 }
 
-async function requestsTo(path: string) {
-  return (await shared.stack.control.requests()).filter((r) => r.path.endsWith(path))
-}
+const { requestsTo } = shared
 
 /** The details page as the buyer sees it. */
 function detailsPage(page: Page) {

@@ -185,6 +185,16 @@ export async function demoSession(
   return { tokenType, token: data.accessToken, 'vorel-auth': `${tokenType} ${data.accessToken}` }
 }
 
+/** The demo login plus its buyer record under `userInfo`, as the entry page leaves them. */
+export async function buyerSession(origin: string, login: { account: string; password: string } = DEMO_ACCOUNT): Promise<Record<string, string>> {
+  const keys = await demoSession(origin, login)
+  const res = await fetch(`${origin}/vorel-btb-scm/merchantUser/getBuyerUserInfo?loginType=APP`, {
+    headers: { 'vorel-auth': keys['vorel-auth']!, 'system-code': 'eAPP' },
+  })
+  const record = ((await res.json()) as { data: unknown }).data
+  return { ...keys, userInfo: JSON.stringify(record) }
+}
+
 export { CHROMIUM_ARGS, chromiumPath }
 
 export const PHONE = {
@@ -457,10 +467,33 @@ export async function closeHomeDialogs(page: Page): Promise<void> {
   }
 }
 
+/** Resolves once a Vant toast with this text shows. */
+export function toast(page: Page, text: string): Promise<void> {
+  return page.locator('.van-toast', { hasText: text }).waitFor()
+}
+
+/** Resolves once no Vant toast is on screen. */
+export async function toastsGone(page: Page): Promise<void> {
+  await page.waitForFunction(() => [...document.querySelectorAll<HTMLElement>('.van-toast')].every((t) => t.getClientRects().length === 0), null, { timeout: 6000 })
+}
+
+/** Resolves once every animation but the endless ones (spinners) has finished: dialogs and sheets are in. */
+export async function animationsDone(page: Page): Promise<void> {
+  await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity))
+}
+
+/** The toasts gone and the animations done, as a page is judged or pictured. */
+export async function settled(page: Page): Promise<void> {
+  await toastsGone(page)
+  await animationsDone(page)
+}
+
 export interface SharedStack {
   readonly stack: Stack
   /** a phone on this stand-in, closed when the file's tests are done */
   phone(hash?: string, options?: PhoneOptions): Promise<Phone>
+  /** the requests recorded since the last reset whose path ends with this */
+  requestsTo(path: string): Promise<RecordedRequest[]>
 }
 
 /** One stand-in for a test file: started before its tests, reset before each, stopped after them with every phone it opened. */
@@ -486,6 +519,9 @@ export function sharedStack(): SharedStack {
       const p = await openPhone(shared.stack.origin, hash, options)
       phones.push(p)
       return p
+    },
+    async requestsTo(path) {
+      return (await shared.stack.control.requests()).filter((r) => r.path.endsWith(path))
     },
   }
   return shared

@@ -6,8 +6,8 @@ import { readFileSync } from 'node:fs'
 import path from 'node:path'
 import assert from 'node:assert/strict'
 import type { Page } from 'playwright-core'
-import { ROOT, demoSession, navigateTo, pressBack, readStorage, screenshot, sharedStack, topFrame, waitForTop } from './harness'
-import { axeFindings } from './axe'
+import { ROOT, buyerSession, navigateTo, pressBack, readStorage, screenshot, settled, sharedStack, toast, topFrame, waitForTop } from './harness'
+import { settledAxe as axe } from './axe'
 
 const MY = 'pages/my/index'
 const LICENCES = 'pages/my/qualifications/index'
@@ -17,25 +17,8 @@ const shared = sharedStack()
 // any picture of the app's own will do as a licence scan
 const PNG = readFileSync(path.join(ROOT, 'src/static/car-empty.png'))
 
-async function session(): Promise<Record<string, string>> {
-  const keys = await demoSession(shared.stack.origin)
-  const res = await fetch(`${shared.stack.origin}/vorel-btb-scm/merchantUser/getBuyerUserInfo?loginType=APP`, {
-    headers: { 'vorel-auth': keys['vorel-auth']!, 'system-code': 'eAPP' },
-  })
-  const record = ((await res.json()) as { data: unknown }).data
-  return { ...keys, userInfo: JSON.stringify(record) }
-}
-
-async function settled(page: Page) {
-  await page.waitForFunction(() => [...document.querySelectorAll<HTMLElement>('.van-toast')].every((t) => t.getClientRects().length === 0), null, { timeout: 6000 })
-  await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity))
-}
-async function axe(page: Page) {
-  await settled(page)
-  return axeFindings(page)
-}
-const toast = (page: Page, text: string) => page.locator('.van-toast', { hasText: text }).waitFor()
-const requestsTo = async (path: string) => (await shared.stack.control.requests()).filter((r) => r.path.endsWith(path))
+const session = () => buyerSession(shared.stack.origin)
+const { requestsTo } = shared
 const card = (page: Page, name: string) => topFrame(page).locator('.licence-card', { hasText: name })
 
 async function explained(page: Page) {

@@ -4,8 +4,8 @@
 import { describe, it } from 'node:test'
 import assert from 'node:assert/strict'
 import type { Page } from 'playwright-core'
-import { demoSession, pressBack, readStorage, screenshot, sharedStack, stackOf, topFrame, until, waitForTop } from './harness'
-import { axeFindings } from './axe'
+import { buyerSession, pressBack, readStorage, screenshot, settled, sharedStack, stackOf, toast, topFrame, until, waitForTop } from './harness'
+import { settledAxe as axe } from './axe'
 
 const MY = 'pages/my/index'
 const CART = 'pages/home/shop-cart/index'
@@ -14,25 +14,12 @@ const RECORD = '/vorel-btb-scm/merchantUser/getBuyerUserInfo'
 const shared = sharedStack()
 
 async function session(): Promise<Record<string, string>> {
-  const keys = await demoSession(shared.stack.origin)
-  const res = await fetch(`${shared.stack.origin}${RECORD}?loginType=APP`, {
-    headers: { 'vorel-auth': keys['vorel-auth']!, 'system-code': 'eAPP' },
-  })
-  const record = ((await res.json()) as { data: unknown }).data
-  return { ...keys, userInfo: JSON.stringify(record), merchantId: '660101', invoiceInfo: JSON.stringify({ invoiceType: '1', invoiceTypeName: '增值税专用发票' }) }
+  const keys = await buyerSession(shared.stack.origin)
+  return { ...keys, merchantId: '660101', invoiceInfo: JSON.stringify({ invoiceType: '1', invoiceTypeName: '增值税专用发票' }) }
 }
 
-async function settled(page: Page) {
-  await page.waitForFunction(() => [...document.querySelectorAll<HTMLElement>('.van-toast')].every((t) => t.getClientRects().length === 0), null, { timeout: 6000 })
-  await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity))
-}
-async function axe(page: Page) {
-  await settled(page)
-  return axeFindings(page)
-}
 
-const toast = (page: Page, text: string) => page.locator('.van-toast', { hasText: text }).waitFor()
-const requestsTo = async (path: string) => (await shared.stack.control.requests()).filter((r) => r.path.endsWith(path))
+const { requestsTo } = shared
 const badgeOf = (page: Page, text: string) => topFrame(page).locator('.menu-grid__entry', { hasText: text }).locator('.van-badge')
 
 async function chooseCompany(page: Page, name: string) {

@@ -4,8 +4,8 @@
 import { describe, it } from 'node:test'
 import assert from 'node:assert/strict'
 import type { CDPSession, Page } from 'playwright-core'
-import { closeHomeDialogs, logInThroughForm, navigateTo, pressBack, readStorage, sharedStack, stackOf, topFrame, waitForTop } from './harness'
-import { axeFindings } from './axe'
+import { closeHomeDialogs, logInThroughForm, navigateTo, pressBack, readStorage, sharedStack, stackOf, toast, topFrame, waitForTop } from './harness'
+import { settledAxe } from './axe'
 
 const SHOP = 'pages/home/shop/index'
 const FOLLOWED = 'pages/home/shop/attention-list'
@@ -14,11 +14,8 @@ const DETAILS = 'pages/home/shop/details'
 const shared = sharedStack()
 
 /** Serious and critical findings once the toasts have gone. */
-async function axe(page: Page, skipRules: string[] = []) {
-  await page.waitForFunction(() => [...document.querySelectorAll<HTMLElement>('.van-toast')].every((t) => t.getClientRects().length === 0), null, { timeout: 6000 })
-  // dialogs and sheets are judged once they have finished coming in
-  await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity))
-  return axeFindings(page, { skipRules })
+function axe(page: Page, skipRules: string[] = []) {
+  return settledAxe(page, { skipRules })
 }
 
 async function bodiesOf(path: string): Promise<Record<string, unknown>[]> {
@@ -35,8 +32,6 @@ async function swipeLeft(cdp: CDPSession, page: Page, selector: string) {
   }
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
 }
-
-const toast = (page: Page, text: string) => page.locator('.van-toast', { hasText: text }).waitFor()
 
 describe('shops', () => {
   it('walks from a home shop tile through the shop into the followed shops, and unfollows by swiping', async () => {
