@@ -112,6 +112,7 @@ describe('cold start', () => {
     const password = form.getByLabel('密码', { exact: true })
     // the remembered account is there before any script of the app
     assert.equal(await account.inputValue(), 'someone_else')
+    assert.deepEqual(await axeFindings(page), [], 'the drawn copy')
     await account.fill(DEMO_LOGIN.account)
     // the last two characters are typed after the takeover, with the caret two places back
     const p = DEMO_LOGIN.password
