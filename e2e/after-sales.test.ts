@@ -304,14 +304,19 @@ describe('after-sales', () => {
     await waitForTop(page, SEARCHER)
     const search = topFrame(page)
     const box = search.getByRole('searchbox')
+    // the opener's whole list shows first: wait for the search's own rows
+    const onlyNamed = (text: string) => async () => {
+      const names = await search.locator('.docs-goods__name').allTextContents()
+      return names.length > 0 && names.every((n) => n.includes(text))
+    }
     await box.fill('头孢')
     await box.press('Enter')
-    await search.locator('.docs-goods__row').first().waitFor()
+    await until('first search', onlyNamed('头孢'))
     const firstId = await search.locator('.docs-goods__row').first().getAttribute('data-goods')
     await search.locator('.docs-goods__row').first().getByText('注册证').tap()
     await box.fill('连花')
     await box.press('Enter')
-    await until('second search', async () => (await search.locator('.docs-goods__row').first().getAttribute('data-goods')) !== firstId)
+    await until('second search', onlyNamed('连花'))
     const secondId = await search.locator('.docs-goods__row').first().getAttribute('data-goods')
     await search.locator('.docs-goods__row').first().getByText('注册证').tap()
     // both searches' ticks stay when all goods show again
