@@ -56,6 +56,8 @@ export interface OrderKeys {
 export interface InvoiceKeys {
   /** JSON of the company's own {invoiceType, invoiceTypeName}; removed with the login's company */
   invoiceInfo: string
+  /** the order lines of the invoice the purchase list opens in its details page (read back unchecked) */
+  viewerInvoiceOrderList: unknown
 }
 
 /** The privacy choices of the about pages. */
@@ -70,11 +72,6 @@ export interface LicenceKeys {
   businessScope: string
 }
 
-/** Keys of other areas' pages that hold one company's data (the logout removes them). */
-export interface CompanyDataKeys {
-  viewerInvoiceOrderList: unknown
-}
-
-export interface StorageSchema extends LoginKeys, StartKeys, GoodsKeys, OrderKeys, InvoiceKeys, AboutKeys, LicenceKeys, CompanyDataKeys {}
+export interface StorageSchema extends LoginKeys, StartKeys, GoodsKeys, OrderKeys, InvoiceKeys, AboutKeys, LicenceKeys {}
 
 export type StorageKey = keyof StorageSchema
