@@ -3,8 +3,8 @@
 import { describe, it } from 'node:test'
 import assert from 'node:assert/strict'
 import type { Page } from 'playwright-core'
-import { builtImOrigin, demoSession, openPhone, pressBack, screenshot, sharedStack, stackOf, topFrame, waitForTop } from './harness'
-import { axeFindings } from './axe'
+import { builtImOrigin, demoSession, openPhone, pressBack, screenshot, sharedStack, stackOf, topFrame, waitForTop, settled } from './harness'
+import { settledAxe } from './axe'
 
 const shared = sharedStack()
 
@@ -19,23 +19,11 @@ async function session(): Promise<Record<string, unknown>> {
   return { ...keys, userInfo: JSON.stringify(record), chatClientAccount, companyType: merchantVO.companyType, merchantId: merchantVO.merchantId }
 }
 
-async function settled(page: Page) {
-  await page.waitForFunction(() => [...document.querySelectorAll<HTMLElement>('.van-toast')].every((t) => t.getClientRects().length === 0), null, { timeout: 6000 })
-  await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity))
-}
-
-async function axe(page: Page) {
-  await settled(page)
-  return axeFindings(page)
-}
-
 const storageOf = (page: Page, key: string) =>
   page.evaluate((k) => {
     const raw = localStorage.getItem(k)
     return raw === null ? undefined : (JSON.parse(raw) as { v: unknown }).v
   }, key)
-
-const requestsTo = async (path: string) => (await shared.stack.control.requests()).filter((r) => r.path.endsWith(path))
 
 describe('about and settings', () => {
   it('shows the version, the certificates, the privacy menu and the recommendation switch, and cancels the account by logging out', async () => {
@@ -48,7 +36,7 @@ describe('about and settings', () => {
     await about.getByText('版本号 V2.0.4').waitFor()
     await about.getByText(/^Copyright © \d{4} /).waitFor()
     await screenshot(page, 'about-index')
-    assert.deepEqual(await axe(page), [])
+    assert.deepEqual(await settledAxe(page), [])
 
     // the fourth certificate opens the preview at the fourth of seven
     await about.getByText('资质证件').tap()
@@ -59,7 +47,7 @@ describe('about and settings', () => {
     assert.match((await certificates.nth(3).innerText()).trim(), /^增值电信业务经营许可证\S+/)
     assert.match((await certificates.nth(2).innerText()).trim(), /^医疗器械网络交易服务第三方平台备案凭证:\S+/)
     await screenshot(page, 'about-certificates')
-    assert.deepEqual(await axe(page), [])
+    assert.deepEqual(await settledAxe(page), [])
     await certificates.nth(3).tap()
     await page.locator('.van-image-preview').waitFor()
     assert.equal(await page.locator('.van-image-preview__index').innerText(), '4 / 7')
@@ -74,14 +62,14 @@ describe('about and settings', () => {
     await about.getByText('隐私', { exact: true }).tap()
     await waitForTop(page, 'pages/my/about/privacySetting')
     await screenshot(page, 'about-privacy')
-    assert.deepEqual(await axe(page), [])
+    assert.deepEqual(await settledAxe(page), [])
     // the two agreements, each a full-page web view of its document
     for (const [name, route] of [['用户协议', 'pages/my/about/user-service-agree'], ['隐私政策', 'pages/my/about/privacy-policy']] as const) {
       await topFrame(page).getByText(name).tap()
       await waitForTop(page, route)
       await page.frameLocator(`.tessaro-page.is-top iframe[title="${name}"]`).locator('body').waitFor()
       await screenshot(page, `about-${route.split('/').pop()}`)
-      assert.deepEqual(await axe(page), [])
+      assert.deepEqual(await settledAxe(page), [])
       await pressBack(page)
       await waitForTop(page, 'pages/my/about/privacySetting')
     }
@@ -90,7 +78,7 @@ describe('about and settings', () => {
     const toggle = topFrame(page).getByRole('switch')
     assert.equal(await toggle.getAttribute('aria-checked'), 'true')
     await screenshot(page, 'about-recommend')
-    assert.deepEqual(await axe(page), [])
+    assert.deepEqual(await settledAxe(page), [])
     await toggle.tap()
     assert.equal(await storageOf(page, 'recommendChecked'), true)
     await pressBack(page)
@@ -109,7 +97,7 @@ describe('about and settings', () => {
     const contact = page.locator('.contact-us')
     await contact.getByText('18926540315').waitFor()
     await settled(page)
-    assert.deepEqual(await axe(page), [])
+    assert.deepEqual(await settledAxe(page), [])
     await contact.getByRole('button', { name: '取消' }).tap()
     await contact.waitFor({ state: 'hidden' })
 
@@ -119,7 +107,7 @@ describe('about and settings', () => {
     await website.waitFor()
     await settled(page)
     await screenshot(page, 'about-website')
-    assert.deepEqual(await axe(page), [])
+    assert.deepEqual(await settledAxe(page), [])
     await website.getByRole('button', { name: '复制网址' }).tap()
     await page.locator('.van-toast', { hasText: '网址已复制' }).waitFor()
     assert.equal(await page.evaluate(() => navigator.clipboard.readText()), 'https://www.tessaro.example')
@@ -130,7 +118,7 @@ describe('about and settings', () => {
     await cancel.getByText(/^确定注销账户吗？提交账户注销申请15天后/).waitFor()
     await settled(page)
     await screenshot(page, 'about-cancel-account')
-    assert.deepEqual(await axe(page), [])
+    assert.deepEqual(await settledAxe(page), [])
     await page.getByRole('button', { name: '关闭' }).locator('visible=true').click({ position: { x: 20, y: 20 } })
     await cancel.waitFor({ state: 'hidden' })
     assert.equal(typeof (await storageOf(page, 'token')), 'string')
@@ -151,14 +139,14 @@ describe('about and settings', () => {
     const settings = topFrame(page)
     await settings.getByText('版本号 V2.0.4').waitFor()
     await screenshot(page, 'setting-index')
-    assert.deepEqual(await axe(page), [])
+    assert.deepEqual(await settledAxe(page), [])
 
     await settings.getByText('撤回同意隐私政策与个人信息授权').tap()
     const dialog = page.getByRole('dialog', { name: '提示' })
     await dialog.waitFor()
     await settled(page)
     await screenshot(page, 'setting-revoke')
-    assert.deepEqual(await axe(page), [])
+    assert.deepEqual(await settledAxe(page), [])
     await dialog.getByRole('button', { name: '取消' }).tap()
     await dialog.waitFor({ state: 'hidden' })
     assert.equal(typeof (await storageOf(page, 'token')), 'string')
@@ -181,7 +169,7 @@ describe('about and settings', () => {
     await topFrame(page).getByText('服务至上').waitFor()
     await page.waitForFunction(() => [...document.querySelectorAll('img')].every((i) => i.complete))
     await screenshot(page, 'about-intro')
-    assert.deepEqual(await axe(page), [])
+    assert.deepEqual(await settledAxe(page), [])
     assert.deepEqual(errors, [])
   })
 })
@@ -200,12 +188,12 @@ describe('personnel documents', () => {
     assert.equal(await cards.nth(0).locator('.personnel-page__picture').count(), 2)
     assert.equal(await cards.nth(0).getByText('身份证号码：330105198203154218').count(), 1)
     assert.equal(await cards.nth(3).locator('.personnel-page__field').count(), 0)
-    const [call] = await requestsTo('/personDoc')
+    const [call] = await shared.requestsTo('/personDoc')
     assert.match(call!.query, /status=1/)
     assert.match(call!.query, /businessCompanyId=660101/)
     await page.waitForTimeout(300)
     await screenshot(page, 'personnel')
-    assert.deepEqual(await axe(page), [])
+    assert.deepEqual(await settledAxe(page), [])
     assert.deepEqual(errors, [])
   })
 })
@@ -232,10 +220,10 @@ describe('inspection reports', () => {
       await topFrame(page).locator('.inspection-page__picture img.is-loaded').first().waitFor()
       await settled(page)
       await screenshot(page, 'inspection')
-      assert.deepEqual(await axe(page), [])
+      assert.deepEqual(await settledAxe(page), [])
       // past the start-up refresh's delay: no buyer record asked for, still on this page
       await page.waitForTimeout(800)
-      assert.equal((await requestsTo('/getBuyerUserInfo')).length, 0)
+      assert.equal((await shared.requestsTo('/getBuyerUserInfo')).length, 0)
       assert.deepEqual((await stackOf(page)).map((s) => s.route), ['pages/cks'])
 
       await pictures.nth(1).tap()
@@ -258,7 +246,7 @@ describe('inspection reports', () => {
       assert.equal(await topFrame(page).getByText('未查询到数据').count(), 0)
       await topFrame(page).getByText('未查询到数据').waitFor()
       await screenshot(page, 'inspection-empty')
-      assert.deepEqual(await axe(page), [])
+      assert.deepEqual(await settledAxe(page), [])
       assert.deepEqual((await stackOf(page)).map((s) => s.route), ['pages/cks'])
     } finally {
       await phone.close()
@@ -297,7 +285,7 @@ describe('customer service and messages', () => {
       ['company', 'userInfo', 'vorelAuth', 'token', 'orderMeta', 'entry', 'role', 'time', 'appType'],
     )
     await screenshot(page, 'im-chat')
-    assert.deepEqual(await axe(page), [])
+    assert.deepEqual(await settledAxe(page), [])
 
     // a "back" posted by the app's own window (another origin, not the frame) changes nothing,
     // nor does a message of another type from the site itself
@@ -348,7 +336,7 @@ describe('customer service and messages', () => {
     assert.equal((await site.locator('dd[data-key="orderMeta"]').innerText()).trim(), '{}')
     assert.equal((await site.locator('dd[data-key="entry"]').innerText()).trim(), 'system')
     await screenshot(page, 'im-system')
-    assert.deepEqual(await axe(page), [])
+    assert.deepEqual(await settledAxe(page), [])
     await site.getByRole('button', { name: '返回' }).tap()
     await waitForTop(page, 'pages/my/index')
 
@@ -361,7 +349,7 @@ describe('customer service and messages', () => {
     assert.equal((await site.locator('dd[data-key="company"]').innerText()).trim(), '{}')
     assert.match(await site.locator('dd[data-key="userInfo"]').innerText(), /chatId：kf_buyer_660101\nbusinessCompanyId：660101$/)
     await screenshot(page, 'msg-centre')
-    assert.deepEqual(await axe(page), [])
+    assert.deepEqual(await settledAxe(page), [])
     await site.getByRole('button', { name: '返回' }).tap()
     await waitForTop(page, 'pages/my/index')
     assert.deepEqual(errors, [])

@@ -5,19 +5,13 @@
 import { describe, it } from 'node:test'
 import assert from 'node:assert/strict'
 import type { Page } from 'playwright-core'
-import { closeHomeDialogs, demoSession, pressBack, readStorage, screenshot, sharedStack, stackOf, topFrame, waitForTop, walkSteps } from './harness'
-import { axeFindings } from './axe'
+import { closeHomeDialogs, pressBack, readStorage, screenshot, sharedStack, stackOf, topFrame, waitForTop, walkSteps, buyerSession } from './harness'
+import { settledAxe } from './axe'
 
 const shared = sharedStack()
 const ORDER = '/vorel-btb-scm/merchant/order'
 const LIST = 'pages/home/order/index'
 const DETAILS = 'pages/home/order/order-details'
-
-async function session(): Promise<Record<string, string>> {
-  const keys = await demoSession(shared.stack.origin)
-  const record = await wire(keys['vorel-auth']!, '/vorel-btb-scm/merchantUser/getBuyerUserInfo?loginType=APP')
-  return { ...keys, userInfo: JSON.stringify(record.data) }
-}
 
 async function wire(auth: string, path: string, body?: unknown) {
   const headers: Record<string, string> = { 'system-code': 'eAPP', 'content-type': 'application/json', 'vorel-auth': auth }
@@ -25,14 +19,6 @@ async function wire(auth: string, path: string, body?: unknown) {
   return (await res.json()) as { code: number; data: any; msg?: string } // eslint-disable-line @typescript-eslint/no-explicit-any
 }
 
-// The product fixes its colours (price red, drug-class badges), so contrast is left out.
-async function axe(page: Page) {
-  await page.waitForFunction(() => [...document.querySelectorAll<HTMLElement>('.van-toast')].every((t) => t.getClientRects().length === 0), null, { timeout: 6000 })
-  await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity))
-  return axeFindings(page, { skipRules: ['color-contrast'] })
-}
-
-const requestsTo = async (path: string) => (await shared.stack.control.requests()).filter((r) => r.path.endsWith(path))
 const top = async (page: Page) => (await stackOf(page)).at(-1)!
 
 /** Opens a page from the details and comes back: the route and query it was opened with. */
@@ -48,7 +34,7 @@ async function opened(page: Page, tap: () => Promise<void>, route: string) {
 describe('the buying road', () => {
   it('home tab → goods details → cart → confirmation → pay way → cashier → "支付成功" → the order under its tab', async (t) => {
     const step = walkSteps(t)
-    const storage = await session()
+    const storage = await buyerSession(shared.stack.origin)
     const { page, errors } = await shared.phone('pages/home/index', { storage })
     let groupOrderNo = ''
 
@@ -70,7 +56,7 @@ describe('the buying road', () => {
       await sheet.getByRole('button', { name: '增加数量' }).tap()
       await sheet.getByText('¥25.60').waitFor()
       await screenshot(page, 'road-details-sheet')
-      assert.deepEqual(await axe(page), [])
+      assert.deepEqual(await settledAxe(page, { skipRules: ['color-contrast'] }), [])
       await sheet.getByRole('button', { name: '加入购物车' }).tap()
       await bar.getByRole('button', { name: '加入购物车(2)' }).waitFor()
       await bar.getByRole('button', { name: /购物车/ }).first().tap()
@@ -86,7 +72,7 @@ describe('the buying road', () => {
       }
       await cart.locator('.shop-cart__money', { hasText: '¥25.60' }).waitFor()
       await screenshot(page, 'road-cart')
-      assert.deepEqual(await axe(page), [])
+      assert.deepEqual(await settledAxe(page, { skipRules: ['color-contrast'] }), [])
       await cart.getByRole('button', { name: '去结算' }).tap()
       await waitForTop(page, 'pages/home/order/confirm-order')
       groupOrderNo = (await top(page)).options.groupOrderNo!
@@ -106,14 +92,14 @@ describe('the buying road', () => {
       assert.equal(await sheet.getByRole('radio', { name: '在线支付' }).getAttribute('aria-checked'), 'true')
       await sheet.getByText('支付宝、微信多种选择').waitFor()
       await screenshot(page, 'road-pay-way')
-      assert.deepEqual(await axe(page), [])
+      assert.deepEqual(await settledAxe(page, { skipRules: ['color-contrast'] }), [])
       await sheet.getByRole('button', { name: '确定' }).tap()
       await sheet.waitFor({ state: 'hidden' })
       await row.getByText('在线支付').waitFor()
       await c.getByRole('button', { name: '提交订单' }).tap()
       await waitForTop(page, 'pages/home/order/pay-methods')
       assert.equal((await top(page)).options.groupOrderNo, groupOrderNo)
-      const [confirmed] = await requestsTo(`${ORDER}/confirmOrder`)
+      const [confirmed] = await shared.requestsTo(`${ORDER}/confirmOrder`)
       assert.equal((confirmed!.body as { groupOrderNo: string }).groupOrderNo, groupOrderNo)
     })
 
@@ -123,7 +109,7 @@ describe('the buying road', () => {
       await cashier.getByText('¥25.60').waitFor()
       assert.equal(await cashier.getByRole('radio', { name: '微信支付' }).getAttribute('aria-checked'), 'true')
       await screenshot(page, 'road-cashier')
-      assert.deepEqual(await axe(page), [])
+      assert.deepEqual(await settledAxe(page, { skipRules: ['color-contrast'] }), [])
       await cashier.getByRole('button', { name: '确认' }).tap()
       const provider = page.locator('.platform-sheet')
       await provider.getByText('模拟支付').waitFor()
@@ -143,7 +129,7 @@ describe('the buying road', () => {
       await page.waitForTimeout(600)
       assert.equal((await stackOf(page)).filter((p) => p.route === 'pages/home/order/pay-succeed').length, 1)
       await screenshot(page, 'road-pay-result')
-      assert.deepEqual(await axe(page), [])
+      assert.deepEqual(await settledAxe(page, { skipRules: ['color-contrast'] }), [])
       // the cart no longer holds what was bought
       const cart = (await shared.stack.control.state()) as { state: { carts: { byBuyer: Record<string, { goodsId: number }[]> } } }
       assert.equal(cart.state.carts.byBuyer['660101']!.filter((l) => l.goodsId === 10013).length, 0)
@@ -163,7 +149,7 @@ describe('the buying road', () => {
       assert.equal(await card.locator('.order-card__status').textContent(), '待发货')
       await card.getByText('葡萄糖酸钙口服溶液').waitFor()
       await screenshot(page, 'road-order-list')
-      assert.deepEqual(await axe(page), [])
+      assert.deepEqual(await settledAxe(page, { skipRules: ['color-contrast'] }), [])
       await card.locator('.order-card__body').tap()
       await waitForTop(page, DETAILS)
       const d = topFrame(page)
@@ -172,7 +158,7 @@ describe('the buying road', () => {
       await d.getByText(/支付时间：/).waitFor()
       assert.deepEqual(await d.locator('.order-bar__btn').allTextContents(), ['申请售后'])
       await screenshot(page, 'road-order-details')
-      assert.deepEqual(await axe(page), [])
+      assert.deepEqual(await settledAxe(page, { skipRules: ['color-contrast'] }), [])
     })
 
     await step('the details open the documents, the chat, the goods and the after-sales entry with their queries', async () => {
@@ -215,7 +201,7 @@ describe('cancelling from the order details', () => {
   }
 
   it('opens the shop, cancels an unpaid order with a reason and lands on the list; with a refund under way it opens the service order instead', async () => {
-    const storage = await session()
+    const storage = await buyerSession(shared.stack.origin)
     const no = await awaitingOrder(storage['vorel-auth']!)
     const { page, errors } = await shared.phone(`${DETAILS}?pageType=${encodeURIComponent('等待付款')}&groupOrderNo=${no}`, { storage })
     await waitForTop(page, DETAILS)
@@ -230,7 +216,7 @@ describe('cancelling from the order details', () => {
     await sheet.locator('textarea').fill('收货地址有误')
     await sheet.getByRole('button', { name: '确定' }).tap()
     await page.locator('.van-toast', { hasText: '取消订单已提交' }).waitFor()
-    const [cancelled] = await requestsTo('/cancelMyPurchaseOrder')
+    const [cancelled] = await shared.requestsTo('/cancelMyPurchaseOrder')
     assert.deepEqual(cancelled!.body, { groupOrderNo: no, cancelReason: '收货地址有误', refundMessage: '收货地址有误' })
     // 500 ms later the list replaces the details
     await waitForTop(page, LIST)
@@ -250,7 +236,7 @@ describe('cancelling from the order details', () => {
     await waitForTop(second.page, 'pages/home/order/after-sales/order/serve-details')
     assert.deepEqual((await top(second.page)).options, { serviceOrderNo: 'SO2026122800017' })
     assert.equal(await second.page.locator('.custom-popup', { hasText: '温馨提示' }).isVisible(), false)
-    assert.equal((await requestsTo('/cancelMyPurchaseOrder')).length, 1)
+    assert.equal((await shared.requestsTo('/cancelMyPurchaseOrder')).length, 1)
     assert.deepEqual(errors.filter((e) => !e.includes('favicon')), [])
   })
 })

@@ -4,8 +4,8 @@
 import { describe, it } from 'node:test'
 import assert from 'node:assert/strict'
 import type { Page } from 'playwright-core'
-import { deliverPush, demoSession, eventually, navigateTo, pressBack, pullDown, sharedStack, stackOf, topFrame, waitForTop, screenshot } from './harness'
-import { axeFindings } from './axe'
+import { deliverPush, demoSession, eventually, navigateTo, pressBack, pullDown, sharedStack, stackOf, topFrame, waitForTop, screenshot, buyerSession, toast } from './harness'
+import { settledAxe } from './axe'
 
 const GOODS = 'pages/home/sell/index'
 const DETAILS = 'pages/home/goods-details/index'
@@ -15,31 +15,17 @@ const MORE = 'pages/home/sell/sell-more-list'
 const MSG = 'pages/home/sell/sell-apply-msg'
 const shared = sharedStack()
 
-async function session(): Promise<Record<string, string>> {
-  const keys = await demoSession(shared.stack.origin)
-  const res = await fetch(`${shared.stack.origin}/vorel-btb-scm/merchantUser/getBuyerUserInfo?loginType=APP`, {
-    headers: { 'vorel-auth': keys['vorel-auth']!, 'system-code': 'eAPP' },
-  })
-  const record = ((await res.json()) as { data: unknown }).data
-  return { ...keys, userInfo: JSON.stringify(record) }
-}
-
 async function axe(page: Page) {
-  await page.waitForFunction(() => [...document.querySelectorAll<HTMLElement>('.van-toast')].every((t) => t.getClientRects().length === 0), null, { timeout: 6000 })
-  await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity))
   // the drug-class badges keep their fixed colours; contrast counts everywhere else
-  const found = await axeFindings(page)
+  const found = await settledAxe(page)
   return found
     .map((f) => (f.id === 'color-contrast' ? { ...f, targets: f.targets.filter((t) => !t.includes('drug-type')) } : f))
     .filter((f) => f.targets.length > 0)
 }
 
-const toast = (page: Page, text: string) => page.locator('.van-toast', { hasText: text }).waitFor()
-const requestsTo = async (path: string) => (await shared.stack.control.requests()).filter((r) => r.path.endsWith(path))
-
 describe('distribution applications', () => {
   it('applies for a controlled goods item, sees it pending by seller, and opens the decision from its push message', async () => {
-    const { page, errors } = await shared.phone(GOODS, { storage: await session() })
+    const { page, errors } = await shared.phone(GOODS, { storage: await buyerSession(shared.stack.origin) })
     await waitForTop(page, GOODS)
     const goods = topFrame(page)
     await eventually(async () => (await goods.locator('.goods').count()) === 10, 'the first page of controlled goods')
@@ -52,12 +38,12 @@ describe('distribution applications', () => {
     await mask.locator('input').fill('沙坦')
     await mask.locator('input').press('Enter')
     await eventually(async () => (await goods.locator('.goods').count()) === 2, 'the goods found')
-    assert.deepEqual(((await requestsTo('/listCtlSaleGoods')).at(-1)!.body as { goodsName?: string }).goodsName, '沙坦')
+    assert.deepEqual(((await shared.requestsTo('/listCtlSaleGoods')).at(-1)!.body as { goodsName?: string }).goodsName, '沙坦')
     await mask.waitFor({ state: 'hidden' })
     // a pull-down lists every goods item again, without the text
     await pullDown(page, 187, 300, 200)
     await eventually(async () => (await goods.locator('.goods').count()) === 10, 'every goods item again')
-    assert.equal(((await requestsTo('/listCtlSaleGoods')).at(-1)!.body as { goodsName?: string }).goodsName, undefined)
+    assert.equal(((await shared.requestsTo('/listCtlSaleGoods')).at(-1)!.body as { goodsName?: string }).goodsName, undefined)
     await goods.locator('[data-test=sell-search]').click()
     assert.equal(await mask.locator('input').inputValue(), '')
     await mask.click({ position: { x: 187, y: 600 } })
@@ -87,24 +73,24 @@ describe('distribution applications', () => {
     await apply.getByLabel('联系人姓名').fill('')
     await submit.click()
     await apply.getByText('请输入收货人').waitFor()
-    assert.equal((await requestsTo('/commitDistributionApply')).length, 0)
+    assert.equal((await shared.requestsTo('/commitDistributionApply')).length, 0)
 
     await apply.getByLabel('联系人姓名').fill('王建华')
     await apply.getByLabel('联系人手机').fill('13867120458')
     await apply.getByPlaceholder('请输入您的申请说明').fill('本店为糖尿病慢病管理门店，月销量约150盒，申请格华止经销权限。')
-    const listsBefore = (await requestsTo('/listCtlSaleGoods')).length
-    const detailsBefore = (await requestsTo('/getGoodsDetail')).length
+    const listsBefore = (await shared.requestsTo('/listCtlSaleGoods')).length
+    const detailsBefore = (await shared.requestsTo('/getGoodsDetail')).length
     await submit.evaluate((b: HTMLElement) => {
       b.click()
       b.click()
     })
     await apply.getByText('提交成功').waitFor()
-    assert.equal((await requestsTo('/commitDistributionApply')).length, 1)
+    assert.equal((await shared.requestsTo('/commitDistributionApply')).length, 1)
     assert.deepEqual(await axe(page), [])
     await screenshot(page, 'sell-apply-sent')
     // both the controlled goods list and the goods details heard of it
-    await eventually(async () => (await requestsTo('/listCtlSaleGoods')).length > listsBefore, 'the goods list reloaded')
-    await eventually(async () => (await requestsTo('/getGoodsDetail')).length > detailsBefore, 'the goods details reloaded')
+    await eventually(async () => (await shared.requestsTo('/listCtlSaleGoods')).length > listsBefore, 'the goods list reloaded')
+    await eventually(async () => (await shared.requestsTo('/getGoodsDetail')).length > detailsBefore, 'the goods details reloaded')
     await apply.getByRole('button', { name: '返回' }).click()
     await waitForTop(page, DETAILS)
     await topFrame(page).getByText('分销申请审核中').first().waitFor()
@@ -116,7 +102,7 @@ describe('distribution applications', () => {
     await list.getByRole('tab', { name: '待审核' }).click()
     const hd = list.locator('.sell-apply-list__group', { hasText: '华东医药股份有限公司' })
     await hd.locator('.sell-list__card', { hasText: '盐酸二甲双胍缓释片' }).locator('[data-test=apply-status]', { hasText: '待审核' }).waitFor()
-    assert.equal(((await requestsTo('/queryDistributionApplyByMerchant')).at(-1)!.body as { status: string }).status, '2')
+    assert.equal(((await shared.requestsTo('/queryDistributionApplyByMerchant')).at(-1)!.body as { status: string }).status, '2')
     // one pending application towards 华东: no "查看更多"
     assert.equal(await hd.getByRole('button', { name: '查看更多' }).count(), 0)
     await list.getByRole('tab', { name: '全部' }).click()
@@ -129,7 +115,7 @@ describe('distribution applications', () => {
     const more = topFrame(page)
     await more.getByText('九州通医药集团股份有限公司').waitFor()
     await eventually(async () => (await more.locator('.sell-list__card').count()) === 3, "九州通's applications")
-    const asked = (await requestsTo('/queryDistributionApplyByGoods')).at(-1)!.body as { merchantId?: string; status: string }
+    const asked = (await shared.requestsTo('/queryDistributionApplyByGoods')).at(-1)!.body as { merchantId?: string; status: string }
     assert.deepEqual([asked.merchantId, asked.status], ['880001', ''])
     assert.deepEqual(await axe(page), [])
     await screenshot(page, 'sell-more-list')

@@ -2,37 +2,17 @@
 // deleted; buying again into the cart; an order's details, shipped, traced, received.
 import { describe, it } from 'node:test'
 import assert from 'node:assert/strict'
-import type { Page } from 'playwright-core'
-import { deliverPush, demoSession, pressBack, sharedStack, stackOf, topFrame, waitForTop, screenshot } from './harness'
-import { axeFindings } from './axe'
+import { deliverPush, pressBack, sharedStack, stackOf, topFrame, waitForTop, screenshot, buyerSession, toast } from './harness'
+import { settledAxe } from './axe'
 
 const LIST = 'pages/home/order/index'
 const CART = 'pages/home/shop-cart/index'
 const DETAILS = 'pages/home/order/order-details'
 const shared = sharedStack()
 
-async function session(): Promise<Record<string, string>> {
-  const keys = await demoSession(shared.stack.origin)
-  const res = await fetch(`${shared.stack.origin}/vorel-btb-scm/merchantUser/getBuyerUserInfo?loginType=APP`, {
-    headers: { 'vorel-auth': keys['vorel-auth']!, 'system-code': 'eAPP' },
-  })
-  const record = ((await res.json()) as { data: unknown }).data
-  return { ...keys, userInfo: JSON.stringify(record) }
-}
-
-async function axe(page: Page) {
-  await page.waitForFunction(() => [...document.querySelectorAll<HTMLElement>('.van-toast')].every((t) => t.getClientRects().length === 0), null, { timeout: 6000 })
-  await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity))
-  // the drug-kind badges keep their fixed colours
-  return axeFindings(page, { skipRules: ['color-contrast'] })
-}
-
-const toast = (page: Page, text: string) => page.locator('.van-toast', { hasText: text }).waitFor()
-const requestsTo = async (path: string) => (await shared.stack.control.requests()).filter((r) => r.path.endsWith(path))
-
 describe('orders', () => {
   it('finds an order under its tab, cancels an unpaid one with a reason, deletes it, and buys another again', async () => {
-    const { page, errors } = await shared.phone(`${LIST}?type=1`, { storage: await session() })
+    const { page, errors } = await shared.phone(`${LIST}?type=1`, { storage: await buyerSession(shared.stack.origin) })
     await waitForTop(page, LIST)
     const list = topFrame(page)
     const unpaid = list.locator('.order-pane[data-tab="1"] .order-card').first()
@@ -40,9 +20,9 @@ describe('orders', () => {
     assert.equal(await unpaid.locator('.order-card__status').textContent(), '等待付款')
     assert.deepEqual(await unpaid.locator('.order-card__btn').allTextContents(), ['取消订单', '找人代付', '去支付'])
     // only the tab shown first has asked for its orders
-    assert.deepEqual((await requestsTo('/selectMyPurchaseOrder')).map((r) => (r.body as { queryOrderStatus: number }).queryOrderStatus), [1])
+    assert.deepEqual((await shared.requestsTo('/selectMyPurchaseOrder')).map((r) => (r.body as { queryOrderStatus: number }).queryOrderStatus), [1])
     await screenshot(page, 'orders-list')
-    assert.deepEqual(await axe(page), [])
+    assert.deepEqual(await settledAxe(page, { skipRules: ['color-contrast'] }), [])
     const groupOrderNo = (await unpaid.getAttribute('data-group'))!
 
     // its details: the group order seller by seller, the pay count-down, the bar of an unpaid order
@@ -55,7 +35,7 @@ describe('orders', () => {
     assert.match((await details.locator('.receiver-show__clock').textContent())!, /^00:(19|20):\d\d$/)
     assert.deepEqual(await details.locator('.order-bar__btn').allTextContents(), ['取消订单', '找人代付', '去支付'])
     await screenshot(page, 'orders-details-unpaid')
-    assert.deepEqual(await axe(page), [])
+    assert.deepEqual(await settledAxe(page, { skipRules: ['color-contrast'] }), [])
     await pressBack(page)
     await waitForTop(page, LIST)
 
@@ -65,15 +45,15 @@ describe('orders', () => {
     await sheet.waitFor()
     await sheet.getByRole('button', { name: '确定' }).tap()
     await toast(page, '请填写原因')
-    assert.equal((await requestsTo('/cancelMyPurchaseOrder')).length, 0)
+    assert.equal((await shared.requestsTo('/cancelMyPurchaseOrder')).length, 0)
     await sheet.locator('textarea').fill('采购计划调整，重新下单')
     await page.waitForTimeout(350)
     await screenshot(page, 'orders-cancel-sheet')
-    assert.deepEqual(await axe(page), [])
+    assert.deepEqual(await settledAxe(page, { skipRules: ['color-contrast'] }), [])
     await sheet.getByRole('button', { name: '确定' }).tap()
     await toast(page, '取消订单已提交')
     await sheet.waitFor({ state: 'hidden' })
-    assert.equal((await requestsTo('/cancelMyPurchaseOrder')).length, 1)
+    assert.equal((await shared.requestsTo('/cancelMyPurchaseOrder')).length, 1)
     await list.locator('.order-pane[data-tab="1"]', { hasText: '您暂时没有订单信息' }).waitFor()
 
     // under "全部" the order shows as cancelled: delete it, once
@@ -86,7 +66,7 @@ describe('orders', () => {
     await page.locator('.van-dialog__confirm').dblclick()
     await toast(page, '删除成功')
     await cancelled.waitFor({ state: 'detached' })
-    assert.equal((await requestsTo('/deleteMyGroupOrder')).length, 1)
+    assert.equal((await shared.requestsTo('/deleteMyGroupOrder')).length, 1)
 
     // an order waiting for delivery is bought again: into the cart tab
     await list.getByRole('tab', { name: '待发货' }).tap()
@@ -94,12 +74,12 @@ describe('orders', () => {
     await toShip.waitFor()
     await toShip.getByRole('button', { name: '再次购买' }).dblclick()
     await waitForTop(page, CART)
-    assert.equal((await requestsTo('/buyMerchantOrderAgain')).length, 1)
+    assert.equal((await shared.requestsTo('/buyMerchantOrderAgain')).length, 1)
     assert.deepEqual(errors, [])
   })
 
   it('opens an order from its card, ships it, traces and copies the number, confirms receipt once and buys again; a push opens the right order', async () => {
-    const { page, errors } = await shared.phone(`${LIST}?type=2`, { storage: await session() })
+    const { page, errors } = await shared.phone(`${LIST}?type=2`, { storage: await buyerSession(shared.stack.origin) })
     await page.context().grantPermissions(['clipboard-read', 'clipboard-write'], { origin: shared.stack.origin })
     await waitForTop(page, LIST)
     const card = topFrame(page).locator('.order-pane[data-tab="2"] .order-card').first()
@@ -116,7 +96,7 @@ describe('orders', () => {
     assert.equal(await details.locator('.order-goods__line').count(), 6)
     assert.deepEqual(await details.locator('.order-bar__btn').allTextContents(), ['申请售后'])
     await screenshot(page, 'orders-details')
-    assert.deepEqual(await axe(page), [])
+    assert.deepEqual(await settledAxe(page, { skipRules: ['color-contrast'] }), [])
 
     // the seller ships it; a push message about it opens that order
     const shipped = await fetch(`${shared.stack.origin}/__test__/orders/ship`, {
@@ -140,7 +120,7 @@ describe('orders', () => {
     assert.deepEqual(await trace.locator('.logistics__what').allTextContents(), ['快件已发车，离开【杭州萧山转运中心】', '【杭州市】顺丰速运 已收取快件'])
     await page.waitForTimeout(350)
     await screenshot(page, 'orders-trace')
-    assert.deepEqual(await axe(page), [])
+    assert.deepEqual(await settledAxe(page, { skipRules: ['color-contrast'] }), [])
     await trace.locator('.order-details__close').tap()
     await trace.waitFor({ state: 'hidden' })
     await pushed.locator('.order-meta').getByRole('button', { name: '复制' }).tap()
@@ -154,7 +134,7 @@ describe('orders', () => {
       await sheet.getByText('SF1400028467312').waitFor()
       if (i === 0) {
         await page.waitForTimeout(350)
-        assert.deepEqual(await axe(page), [])
+        assert.deepEqual(await settledAxe(page, { skipRules: ['color-contrast'] }), [])
       }
       await sheet.locator('.custom-popup__close').tap()
       await sheet.waitFor({ state: 'hidden' })
@@ -166,12 +146,12 @@ describe('orders', () => {
     await page.locator('.van-dialog__confirm').dblclick()
     await toast(page, '确认收货成功')
     await waitForTop(page, LIST)
-    assert.equal((await requestsTo('/confirmReceiveOrder')).length, 1)
+    assert.equal((await shared.requestsTo('/confirmReceiveOrder')).length, 1)
     const done = topFrame(page).locator(`.order-pane[data-tab="0"] .order-card[data-order="${merchantOrderNo}"]`)
     await done.locator('.order-card__status', { hasText: '已完成' }).waitFor()
     const counts = await fetch(`${shared.stack.origin}/vorel-btb-scm/merchant/order/countMyPurchaseOrders`, {
       method: 'POST',
-      headers: { 'vorel-auth': (await session())['vorel-auth']!, 'system-code': 'eAPP', 'content-type': 'application/json' },
+      headers: { 'vorel-auth': (await buyerSession(shared.stack.origin))['vorel-auth']!, 'system-code': 'eAPP', 'content-type': 'application/json' },
       body: '{}',
     })
     assert.equal(((await counts.json()) as { data: { toReceiveOrderNum: number } }).data.toReceiveOrderNum, 1)

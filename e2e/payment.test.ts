@@ -4,7 +4,7 @@
 import { describe, it } from 'node:test'
 import assert from 'node:assert/strict'
 import type { Page } from 'playwright-core'
-import { deliverLink, demoSession, pressBack, screenshot, sharedStack, stackOf, topFrame, waitForTop } from './harness'
+import { deliverLink, pressBack, screenshot, sharedStack, stackOf, topFrame, waitForTop, buyerSession } from './harness'
 import { axeFindings } from './axe'
 
 const shared = sharedStack()
@@ -15,12 +15,6 @@ const WECHAT_UA =
   'Mozilla/5.0 (Linux; Android 13; Pixel 7 Build/TQ3A) AppleWebKit/537.36 (KHTML, like Gecko) Version/4.0 Chrome/116.0 Mobile Safari/537.36 XWEB/1160065 MMWEBSDK/20231202 MicroMessenger/8.0.47.2560(0x28002F35) WeChat/arm64 Weixin NetType/WIFI Language/zh_CN'
 
 type Outcome = 'success' | 'fail' | 'cancel' | 'lost' | null
-
-async function session(): Promise<Record<string, string>> {
-  const storage = await demoSession(shared.stack.origin)
-  const record = await wire(storage['vorel-auth']!, '/vorel-btb-scm/merchantUser/getBuyerUserInfo?loginType=APP')
-  return { ...storage, userInfo: JSON.stringify(record.data) }
-}
 
 async function wire(auth: string | undefined, path: string, body?: unknown) {
   const headers: Record<string, string> = { 'system-code': 'eAPP', 'content-type': 'application/json' }
@@ -75,7 +69,7 @@ async function splitPreOrder(auth: string): Promise<string> {
 
 describe('pay way at confirmation', () => {
   it('splits an order between online and cash on delivery, keeps no edits of a closed sheet, and stores the default once', async () => {
-    const storage = await session()
+    const storage = await buyerSession(shared.stack.origin)
     const no = await splitPreOrder(storage['vorel-auth']!)
     const { page, errors } = await shared.phone(`pages/home/order/confirm-order?groupOrderNo=${no}`, { storage })
     await waitForTop(page, 'pages/home/order/confirm-order')
@@ -128,7 +122,7 @@ describe('pay way at confirmation', () => {
 
 describe('cashier', () => {
   it('pays with WeChat Pay: the provider gets the parsed order information and the pay result shows the earned coupons', async () => {
-    const storage = await session()
+    const storage = await buyerSession(shared.stack.origin)
     const no = await awaitingOrder(storage['vorel-auth']!)
     const { page, errors, frame } = await openCashier(storage, no)
     await frame.getByText('¥25.60').waitFor()
@@ -173,7 +167,7 @@ describe('cashier', () => {
   })
 
   it('stays on the cashier after a failed and a cancelled payment, and pays again', async () => {
-    const storage = await session()
+    const storage = await buyerSession(shared.stack.origin)
     const no = await awaitingOrder(storage['vorel-auth']!)
     const { page, frame } = await openCashier(storage, no)
     for (const outcome of ['fail', 'cancel'] as const) {
@@ -191,7 +185,7 @@ describe('cashier', () => {
   })
 
   it('finds the order paid on the next show when the success report is lost', async () => {
-    const storage = await session()
+    const storage = await buyerSession(shared.stack.origin)
     const no = await awaitingOrder(storage['vorel-auth']!)
     const { page, frame } = await openCashier(storage, no)
     await presetPayment(page, 'lost')
@@ -201,7 +195,7 @@ describe('cashier', () => {
   })
 
   it('asks before the buyer leaves and reminds the sellers, except when paying for another buyer', async () => {
-    const storage = await session()
+    const storage = await buyerSession(shared.stack.origin)
     const no = await awaitingOrder(storage['vorel-auth']!)
     const { page } = await openCashier(storage, no)
     await pressBack(page)
@@ -228,7 +222,7 @@ describe('cashier', () => {
 
 describe('pay by other', () => {
   it('the buyer shares the link; the payer without a login watches the order turn paid', async () => {
-    const storage = await session()
+    const storage = await buyerSession(shared.stack.origin)
     const auth = storage['vorel-auth']!
     const no = await awaitingOrder(auth)
     const buyer = await shared.phone(`pages/home/order/pay-negotiation?groupOrderNo=${no}`, { storage })
@@ -299,7 +293,7 @@ describe('pay by other', () => {
   })
 
   it("in the WeChat browser the payer's page has no title bar and sets up WeChat's open-app tag for the cashier link, without a login", async () => {
-    const storage = await session()
+    const storage = await buyerSession(shared.stack.origin)
     const no = await awaitingOrder(storage['vorel-auth']!)
     const payer = await shared.phone('', { userAgent: WECHAT_UA })
     const { page, context } = payer
@@ -329,7 +323,7 @@ describe('pay by other', () => {
   })
 
   it('the payer of an order whose time is over sees the time-out block and no open-app button', async () => {
-    const storage = await session()
+    const storage = await buyerSession(shared.stack.origin)
     const no = await awaitingOrder(storage['vorel-auth']!)
     await shared.stack.control.script({ path: '/vorel-btb-scm/merchant/order/getGroupOrderPayInfo', reply: { code: 200, data: { isPay: true, payMoney: 25.6, payTimeSecondLeft: 0 } } })
     const payer = await shared.phone(`pages/home/order/pay-other?groupOrderNo=${no}&companyName=x`)

@@ -2,35 +2,17 @@
 // sign-in among the month's records, page through a month and read the rules.
 import { describe, it } from 'node:test'
 import assert from 'node:assert/strict'
-import type { Page } from 'playwright-core'
-import { demoSession, sharedStack, topFrame, waitForTop, screenshot, eventually } from './harness'
-import { axeFindings } from './axe'
+import { sharedStack, topFrame, waitForTop, screenshot, eventually, buyerSession } from './harness'
+import { settledAxe } from './axe'
 
 const CENTRE = 'pages/home/integral/index'
 const DETAIL = 'pages/home/integral/detail'
 const RULE = 'pages/home/integral/rule'
 const shared = sharedStack()
 
-async function session(): Promise<Record<string, string>> {
-  const keys = await demoSession(shared.stack.origin)
-  const res = await fetch(`${shared.stack.origin}/vorel-btb-scm/merchantUser/getBuyerUserInfo?loginType=APP`, {
-    headers: { 'vorel-auth': keys['vorel-auth']!, 'system-code': 'eAPP' },
-  })
-  const record = ((await res.json()) as { data: unknown }).data
-  return { ...keys, userInfo: JSON.stringify(record) }
-}
-
-async function axe(page: Page, skipRules: string[] = []) {
-  await page.waitForFunction(() => [...document.querySelectorAll<HTMLElement>('.van-toast')].every((t) => t.getClientRects().length === 0), null, { timeout: 6000 })
-  await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity))
-  return axeFindings(page, { skipRules })
-}
-
-const requestsTo = async (path: string) => (await shared.stack.control.requests()).filter((r) => r.path.endsWith(path))
-
 describe('points', () => {
   it('signs in once on the points centre and finds the balance and the sign-in among the month records', async () => {
-    const { page, errors } = await shared.phone(CENTRE, { storage: await session() })
+    const { page, errors } = await shared.phone(CENTRE, { storage: await buyerSession(shared.stack.origin) })
     await waitForTop(page, CENTRE)
     const centre = topFrame(page)
     const balance = centre.locator('[data-test=balance]')
@@ -43,7 +25,7 @@ describe('points', () => {
     await centre.getByText('下单送积分活动').waitFor()
     assert.match((await centre.locator('.integral-page__campaign').first().textContent())!, /九州通医药集团股份有限公司满500~1999元获得1倍积分；/)
     await screenshot(page, 'points-centre')
-    assert.deepEqual(await axe(page), [])
+    assert.deepEqual(await settledAxe(page), [])
 
     // three quick taps: one sign-in, the result dialog, the new balance
     await button.evaluate((b: HTMLElement) => {
@@ -52,17 +34,17 @@ describe('points', () => {
       b.click()
     })
     await page.locator('.sign-modal').getByText('恭喜你获得10积分').waitFor()
-    assert.deepEqual(await axe(page), [])
+    assert.deepEqual(await settledAxe(page), [])
     await screenshot(page, 'points-signed')
     await page.locator('.sign-modal__close [aria-label="关闭"]').click()
     await page.locator('.sign-modal').waitFor({ state: 'hidden' })
     await button.getByText('已签到').waitFor()
     await eventually(async () => Number(await balance.textContent()) === before + 10, 'the balance with the day\'s points')
     assert.equal(await centre.locator('.sign-proccess__step.is-signed').count(), 3)
-    assert.equal((await requestsTo('/sign/record/signIn')).length, 1)
+    assert.equal((await shared.requestsTo('/sign/record/signIn')).length, 1)
     await button.click()
     await page.locator('.van-toast', { hasText: '您今日已经签过到了' }).waitFor()
-    assert.equal((await requestsTo('/sign/record/signIn')).length, 1)
+    assert.equal((await shared.requestsTo('/sign/record/signIn')).length, 1)
 
     // the records: this month first, the sign-in on top
     await centre.getByRole('button', { name: '查看明细' }).click()
@@ -76,14 +58,14 @@ describe('points', () => {
     assert.match((await first.textContent())!, /^每日签到\d{4}-\d\d-\d\d \d\d:\d\d:\d\d\+10$/)
     await detail.locator('[data-test=month-total]', { hasText: /^积分 \d+$/ }).waitFor()
     await screenshot(page, 'points-records')
-    assert.deepEqual(await axe(page), [])
+    assert.deepEqual(await settledAxe(page), [])
 
     // the month before: a full page of 20, then the rest on scrolling
     await detail.locator('[data-test=month]').click()
     const picker = page.locator('.van-popup', { hasText: '选择月份' })
     await picker.waitFor()
     // the kit's wheel lists its options as buttons
-    assert.deepEqual(await axe(page, ['list']), [])
+    assert.deepEqual(await settledAxe(page, { skipRules: ['list'] }), [])
     await screenshot(page, 'points-month-picker')
     await picker.locator('.van-picker-column__item').first().dispatchEvent('click')
     await page.waitForTimeout(350)
@@ -91,18 +73,18 @@ describe('points', () => {
     await picker.waitFor({ state: 'hidden' })
     await detail.locator('[data-test=month]', { hasText: month }).waitFor({ state: 'detached' })
     await eventually(async () => (await detail.locator('.integral-detail__record').count()) === 20, 'page 1 of the month before')
-    const bodies = (await requestsTo('/integral/getIntegralRecord')).map((r) => r.body as { page: number; selectDate?: string })
+    const bodies = (await shared.requestsTo('/integral/getIntegralRecord')).map((r) => r.body as { page: number; selectDate?: string })
     assert.deepEqual(bodies.at(-1), { page: 1, size: 20, selectDate: bodies.at(-1)!.selectDate, companyId: 660101 })
     assert.notEqual(bodies.at(-1)!.selectDate, month)
     await detail.locator('.integral-detail__record').last().scrollIntoViewIfNeeded()
     await eventually(async () => (await detail.locator('.integral-detail__record').count()) > 20, 'page 2 of the month before')
-    assert.equal(((await requestsTo('/integral/getIntegralRecord')).at(-1)!.body as { page: number }).page, 2)
+    assert.equal(((await shared.requestsTo('/integral/getIntegralRecord')).at(-1)!.body as { page: number }).page, 2)
 
     await detail.getByRole('button', { name: '规则' }).click()
     await waitForTop(page, RULE)
     await topFrame(page).getByText('一、特别声明').waitFor()
     await screenshot(page, 'points-rule')
-    assert.deepEqual(await axe(page), [])
+    assert.deepEqual(await settledAxe(page), [])
     assert.deepEqual(errors, [])
   })
 
@@ -113,7 +95,7 @@ describe('points', () => {
       body: JSON.stringify({ merchantId: 660101, isStart: false }),
     })
     assert.equal(closed.status, 200)
-    const { page } = await shared.phone(CENTRE, { storage: await session() })
+    const { page } = await shared.phone(CENTRE, { storage: await buyerSession(shared.stack.origin) })
     await waitForTop(page, CENTRE)
     const centre = topFrame(page)
     const button = centre.locator('[data-test=sign-button]')
@@ -121,7 +103,7 @@ describe('points', () => {
     assert.equal(await centre.locator('.sign-proccess__step').count(), 7)
     await button.click()
     await page.waitForTimeout(300)
-    assert.equal((await requestsTo('/sign/record/signIn')).length, 0)
+    assert.equal((await shared.requestsTo('/sign/record/signIn')).length, 0)
     assert.equal(await page.locator('.sign-modal').isVisible(), false)
   })
 })

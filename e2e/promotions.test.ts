@@ -4,20 +4,11 @@
 import { describe, it } from 'node:test'
 import assert from 'node:assert/strict'
 import type { Page } from 'playwright-core'
-import { demoSession, pullDown, screenshot, sharedStack, stackOf, topFrame, until, waitForTop } from './harness'
+import { pullDown, screenshot, sharedStack, stackOf, topFrame, until, waitForTop, buyerSession } from './harness'
 import { axeFindings } from './axe'
 
 const shared = sharedStack()
 const P = 'pages/home/activity/promotion'
-
-async function session(): Promise<Record<string, string>> {
-  const keys = await demoSession(shared.stack.origin)
-  const res = await fetch(`${shared.stack.origin}/vorel-btb-scm/merchantUser/getBuyerUserInfo?loginType=APP`, {
-    headers: { 'vorel-auth': keys['vorel-auth']!, 'system-code': 'eAPP' },
-  })
-  const record = ((await res.json()) as { data: unknown }).data
-  return { ...keys, userInfo: JSON.stringify(record) }
-}
 
 // The goods cards' prices, tags and count-downs keep the product's own colours.
 async function axe(page: Page) {
@@ -58,7 +49,7 @@ async function search(page: Page, text: string) {
 
 describe('promotion pages', () => {
   it('every page lists its goods, and a search narrows its first page', async () => {
-    const storage = await session()
+    const storage = await buyerSession(shared.stack.origin)
     for (const p of PAGES) {
       const { page, close } = await shared.phone(p.route, { storage })
       const frame = topFrame(page)
@@ -78,7 +69,7 @@ describe('promotion pages', () => {
   })
 
   it("a flash-sale card's 抢购 opens its goods details with its activity", async () => {
-    const { page, errors } = await shared.phone(`${P}/index?index=0`, { storage: await session() })
+    const { page, errors } = await shared.phone(`${P}/index?index=0`, { storage: await buyerSession(shared.stack.origin) })
     const card = topFrame(page).locator('.promotion-page__grid .goods').first()
     await card.waitFor()
     await card.getByRole('button', { name: '抢购' }).tap()
@@ -91,7 +82,7 @@ describe('promotion pages', () => {
   })
 
   it('keeps the search text on every later page, and a pull-down drops it', async () => {
-    const { page } = await shared.phone(`${P}/section`, { storage: await session() })
+    const { page } = await shared.phone(`${P}/section`, { storage: await buyerSession(shared.stack.origin) })
     const frame = topFrame(page)
     await frame.locator('.goods').first().waitFor()
     await search(page, '片')
@@ -119,7 +110,7 @@ describe('promotion pages', () => {
   })
 
   it('buys a package into the order confirmation', async () => {
-    const storage = await session()
+    const storage = await buyerSession(shared.stack.origin)
     const { page, errors } = await shared.phone('pages/home/goods-details/index?id=10015&activityType=5&activityId=ZH20261222', { storage })
     await topFrame(page).getByRole('button', { name: /请选择组合商品/ }).tap()
     await waitForTop(page, 'pages/home/goods-details/goods-package/index')
@@ -169,7 +160,7 @@ describe('promotion pages', () => {
   })
 
   it('takes a full-discount offer into the cart', async () => {
-    const { page, errors } = await shared.phone('pages/home/activity/full-discount/index', { storage: await session() })
+    const { page, errors } = await shared.phone('pages/home/activity/full-discount/index', { storage: await buyerSession(shared.stack.origin) })
     const top = topFrame(page)
     const seller = top.locator('[data-test="full-discount-seller"]', { hasText: '华东医药' })
     await seller.getByText('奥美拉唑肠溶胶囊').waitFor()
@@ -190,7 +181,7 @@ describe('promotion pages', () => {
   })
 
   it('shows the discounts of a goods item, opens the seller coupons in the popup and draws one', async () => {
-    const storage = await session()
+    const storage = await buyerSession(shared.stack.origin)
     const { page, errors } = await shared.phone('pages/home/goods-details/index?id=10014', { storage })
     const top = topFrame(page)
     const block = top.locator('.discount-info')
