@@ -99,8 +99,10 @@ describe('points', () => {
     await waitForTop(page, CENTRE)
     const centre = topFrame(page)
     const button = centre.locator('[data-test=sign-button]')
-    await button.getByText('暂未开放').waitFor()
+    // the button reads 暂未开放 also before the template is in: wait for its days first
+    await centre.locator('.sign-proccess__step').nth(6).waitFor()
     assert.equal(await centre.locator('.sign-proccess__step').count(), 7)
+    await button.getByText('暂未开放').waitFor()
     await button.click()
     await page.waitForTimeout(300)
     assert.equal((await shared.requestsTo('/sign/record/signIn')).length, 0)
