@@ -61,11 +61,18 @@ export function termsOf(merchantId: unknown): SellerTerms {
 
 const running = (g: GoodsItem) => ['1', '2', '3', '6', '9'].includes(String(g.activityType ?? '')) && Number(g.activityBeginFlag) === 1
 
+const offerOf = (g: GoodsItem) => {
+  const id = Number(g.goodsId)
+  for (const a of FULL_DISCOUNTS.find((s) => s.merchantId === Number(g.merchantId))?.activities ?? []) {
+    const goods = a.goods.find((o) => o.goodsId === id)
+    if (goods) return { price: goods.price, useMinMoney: a.useMinMoney }
+  }
+  return undefined
+}
+
 /** The price of a goods item taken from one of its seller's full-discount offers. */
 function offerPriceOf(g: GoodsItem): number | undefined {
-  const id = Number(g.goodsId)
-  const offered = FULL_DISCOUNTS.find((s) => s.merchantId === Number(g.merchantId))?.activities.flatMap((a) => a.goods).find((o) => o.goodsId === id)
-  return offered?.price ?? termsOf(g.merchantId).fullDiscount?.goods.find((o) => o.goodsId === id)?.price
+  return offerOf(g)?.price ?? termsOf(g.merchantId).fullDiscount?.goods.find((o) => o.goodsId === Number(g.goodsId))?.price
 }
 
 /** The unit price a line is charged at, and the price before any discount. */
@@ -252,7 +259,12 @@ export function register(ctx: Ctx): void {
         cartGoodsList: [],
       }
       valid.set(seller, group)
-      if (row.full && offer) group.hasFullDiscount = true
+      // the seller's amount is that of the highest offer its lines were taken from
+      const asks = row.full ? (offerOf(g)?.useMinMoney ?? offer?.useMinMoney) : undefined
+      if (asks !== undefined) {
+        group.hasFullDiscount = true
+        group.fullDiscountUseMinMoney = Math.max(Number(group.fullDiscountUseMinMoney ?? 0), asks)
+      }
       group.cartGoodsList.push(lineOf(p, buyer))
     }
     const reply: CartReply = {

@@ -113,11 +113,20 @@ describe('promotion stand-in', () => {
     expect(again[0].activityList[1].activityGoodsList[0].isDraw).toBe('1')
   })
 
+  it('asks a seller whose cart cannot say its amount for that of the offer the line came from', async () => {
+    expect((await post('/vorel-btb-scm/merchant/cart/addFullDiscountToCart', { fullDiscountDtlId: 'MJ880001A-10008', goodsQty: 1 })).code).toBe(200)
+    const cart = (await post('/vorel-btb-scm/merchant/cart/selectCartGoods')).data
+    const jzt = cart.validMerchantCartList.find((g: { merchantId: number }) => g.merchantId === 880001)
+    expect(jzt).toMatchObject({ hasFullDiscount: true, fullDiscountUseMinMoney: 300 })
+  })
+
   it('charges the offer price of every full-discount line, in the cart and in the order made from it', async () => {
     // 华东: 健胃消食片 3 × 9.90 in the cart; the 200 offer's 蒙脱石散 claimed, and the seeded 100 offer's 奥美拉唑 ticked too
     expect((await post('/vorel-btb-scm/merchant/cart/addFullDiscountToCart', { fullDiscountDtlId: 'MJ880003B-10007', goodsQty: 1 })).code).toBe(200)
     const cart = (await post('/vorel-btb-scm/merchant/cart/selectCartGoods')).data
     const hd = cart.validMerchantCartList.find((g: { merchantId: number }) => g.merchantId === 880003)
+    // a line of the 200 offer makes the seller's amount 200, not the 100 of the other offer
+    expect(hd).toMatchObject({ hasFullDiscount: true, fullDiscountUseMinMoney: 200 })
     const lines = hd.cartGoodsList as { cartId: number; goodsId: number; goodsPrice: number; goodsActivityType: string }[]
     expect(lines.map((l) => [l.goodsId, l.goodsPrice, l.goodsActivityType])).toEqual([
       [10007, 4.9, '8'],
