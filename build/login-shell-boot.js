@@ -3,11 +3,30 @@
 // start-up goes by), fills in the remembered account and keeps what the buyer does with it
 // until the app takes it over.
 ;(function () {
-  // the document's style sheets, linked for print so that they do not hold up this first paint
-  var sheets = document.querySelectorAll('link[data-app-style]')
-  for (var s = 0; s < sheets.length; s++) sheets[s].media = 'all'
+  // what the head loads of the app, held back by the build until the copy has painted
+  function placeApp() {
+    var held = document.querySelector('template[data-app-head]')
+    if (!held) return
+    var parts = document.createDocumentFragment()
+    var nodes = held.content.childNodes
+    for (var n = 0; n < nodes.length; n++) {
+      var node = nodes[n]
+      if (node.nodeName !== 'SCRIPT') {
+        parts.appendChild(document.importNode(node, true))
+        continue
+      }
+      // a script taken from a template never runs: it is made anew
+      var script = document.createElement('script')
+      for (var a = 0; a < node.attributes.length; a++) script.setAttribute(node.attributes[a].name, node.attributes[a].value)
+      parts.appendChild(script)
+    }
+    held.parentNode.replaceChild(parts, held)
+  }
   var shell = document.getElementById('app-shell')
-  if (!shell) return
+  if (!shell) {
+    placeApp()
+    return
+  }
   function stored(key) {
     try {
       var raw = localStorage.getItem(key)
@@ -20,6 +39,7 @@
   var route = location.hash.replace(/^#\/?/, '').split('?')[0].replace(/^\/+/, '')
   if ((route !== '' && route !== 'pages/login/index') || stored('vorel-auth') !== '') {
     shell.remove()
+    placeApp()
     return
   }
   var account = stored('loginAccount')
@@ -46,5 +66,17 @@
     if (before) before.removeAttribute('data-shell-tapped')
     tapped.setAttribute('data-shell-tapped', '')
   })
+  // an input method's text not yet committed: the app's takeover waits for it
+  shell.addEventListener('compositionstart', function () {
+    shell.setAttribute('data-shell-composing', '')
+  })
+  shell.addEventListener('compositionend', function () {
+    shell.removeAttribute('data-shell-composing')
+  })
   shell.hidden = false
+  // after the copy's first frame has been drawn; a tab that draws no frames waits a second
+  requestAnimationFrame(function () {
+    setTimeout(placeApp, 0)
+  })
+  setTimeout(placeApp, 1000)
 })()

@@ -42,7 +42,9 @@ describe('criticalCss', () => {
 describe('withShell', () => {
   const html = [
     '<html><head>',
+    '<link rel="icon" type="image/svg+xml" href="./favicon.svg" />',
     '<script type="module" crossorigin src="./assets/index.js"></script>',
+    '<link rel="modulepreload" crossorigin href="./assets/login.js">',
     '<link rel="stylesheet" crossorigin href="./assets/index.css">',
     '<link rel="preload" as="style" crossorigin href="./assets/login.css">',
     '</head><body>',
@@ -54,20 +56,34 @@ describe('withShell', () => {
     expect(styleSheetsOf(html)).toEqual(['assets/index.css', 'assets/login.css'])
   })
 
-  it('puts the rules of the copy in the head, the copy and its script in the body, and links the style sheets for print in place', () => {
+  it('puts the rules of the copy first in the head, holds every app load in a template after them in order, and the copy and its script in the body', () => {
     const out = withShell(html, { frame: '<div class="frame"></div>', tick: '<svg></svg>', css: '.frame{}' }, './assets/boot.js')
     const at = (text: string) => out.indexOf(text)
-    expect(at('<style>.frame{}</style>')).toBeLessThan(at('</head>'))
-    expect(at('<script type="module"')).toBeLessThan(at('</head>'))
+    const loads = [
+      '<script type="module" crossorigin src="./assets/index.js"></script>',
+      '<link rel="modulepreload" crossorigin href="./assets/login.js">',
+      '<link rel="stylesheet" crossorigin href="./assets/index.css">',
+      '<link rel="preload" as="style" crossorigin href="./assets/login.css">',
+    ]
+    const template = at('<template data-app-head>')
+    expect(at('<style>.frame{}</style>')).toBeLessThan(template)
+    expect(template).toBeLessThan(at('</head>'))
+    const end = out.indexOf('</template>', template)
     // the sheets that pages add to the head later come after the document's own
-    expect(at('<link rel="stylesheet" crossorigin href="./assets/index.css" media="print" data-app-style>')).toBeLessThan(at('</head>'))
+    for (const [k, load] of loads.entries()) {
+      expect(out.split(load)).toHaveLength(2)
+      expect(at(load)).toBeGreaterThan(k === 0 ? template : at(loads[k - 1]!))
+      expect(at(load)).toBeLessThan(end)
+    }
+    expect(at('<link rel="icon"')).toBeLessThan(at('<style>'))
     expect(at('<div id="app"></div>')).toBeLessThan(at('<div id="app-shell" hidden><div class="frame"></div><template data-shell-checked><svg></svg></template></div>'))
     expect(at('<div id="app-shell"')).toBeLessThan(at('<script src="./assets/boot.js"></script>'))
-    expect(out.match(/rel="stylesheet"/g)).toHaveLength(1)
-    expect(at('<link rel="preload" as="style" crossorigin href="./assets/login.css">')).toBeLessThan(at('</head>'))
   })
 
-  it('refuses a document without the empty app root', () => {
-    expect(() => withShell('<div id="app">x</div>', { frame: '', tick: '', css: '' }, 'b.js')).toThrow()
+  it.each([
+    ['without the empty app root', '<div id="app">x</div><script type="module" src="a.js"></script>'],
+    ['that loads nothing of the app', '<head></head><div id="app"></div>'],
+  ])('refuses a document %s', (_name, doc) => {
+    expect(() => withShell(doc, { frame: '', tick: '', css: '' }, 'b.js')).toThrow()
   })
 })

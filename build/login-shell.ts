@@ -51,31 +51,37 @@ interface Drawn {
   css: string
 }
 
-const STYLESHEET = /<link rel="stylesheet"([^>]*)>/g
-
 /** The style sheets the document links, and those the login page announces, by file. */
 export function styleSheetsOf(html: string): string[] {
   const sheets = [...html.matchAll(/<link rel="(?:stylesheet|preload" as="style)"[^>]* href="\.\/([^"]+\.css)"/g)].map((m) => m[1]!)
   return [...new Set(sheets)]
 }
 
+/** What the head loads of the app: its entry module, the module preloads, the style sheets and their preloads. */
+const APP_LOAD = /^[ \t]*(?:<script type="module"[^>]*><\/script>|<link rel="(?:modulepreload|stylesheet|preload)"[^>]*>)[ \t]*\n?/gm
+
 /**
- * The copy's own rules go into the head, and the document's style sheets stay where they are
- * (the sheets of pages that load later must come after them) but no longer hold up the first
- * paint: they are linked for print, and the boot script links them for the screen at once.
- * Start-up waits for them before it draws anything.
+ * The copy's own rules go first in the head. What the head loads of the app waits in a
+ * template, in its order, for the boot script to put it in place: once the copy has painted,
+ * or at once when the copy does not show. Asked for from the start, those files compete with
+ * the copy's first paint for the network and the main thread.
  */
 export function withShell(html: string, drawn: Drawn, bootSrc: string): string {
   const app = '<div id="app"></div>'
   if (!html.includes(app)) throw new Error('index.html has no empty app root')
-  const head = html
-    .replace(STYLESHEET, (_m, attrs: string) => `<link rel="stylesheet"${attrs} media="print" data-app-style>`)
-    .replace('</head>', `  <style>${drawn.css}</style>\n  </head>`)
+  const loads: string[] = []
+  const head = html.replace(APP_LOAD, (m) => {
+    loads.push(m.trim())
+    return ''
+  })
+  if (!loads.some((l) => l.startsWith('<script type="module"'))) throw new Error('index.html loads no app module')
+  const held = ['<template data-app-head>', ...loads.map((l) => `  ${l}`), '</template>'].join('\n    ')
+  const withHead = head.replace('</head>', `  <style>${drawn.css}</style>\n    ${held}\n  </head>`)
   const shell = [
     `<div id="app-shell" hidden>${drawn.frame}<template data-shell-checked>${drawn.tick}</template></div>`,
     `<script src="${bootSrc}"></script>`,
   ].join('\n    ')
-  return head.replace(app, `${app}\n    ${shell}`)
+  return withHead.replace(app, `${app}\n    ${shell}`)
 }
 
 /**

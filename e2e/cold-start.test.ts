@@ -2,7 +2,7 @@
 // the buyer types into it at once, and the app takes it over without losing anything.
 import { describe, it } from 'node:test'
 import assert from 'node:assert/strict'
-import type { BrowserContext, Page, Route } from 'playwright-core'
+import type { BrowserContext, Locator, Page, Route } from 'playwright-core'
 import { demoSession, readStorage, sharedStack, topFrame, waitForTop, type PhoneOptions } from './harness'
 import { axeFindings } from './axe'
 import { decipher } from '../server/core/cipher'
@@ -77,6 +77,10 @@ function sentField(url: string, name: string): string {
 
 const shellGone = (page: Page) => page.waitForFunction(() => !document.getElementById('app-shell'))
 
+async function expectValue(input: Locator, value: string): Promise<void> {
+  await input.page().waitForFunction(([e, v]) => (e as HTMLInputElement).value === v, [await input.elementHandle(), value] as const)
+}
+
 describe('cold start', () => {
   it('keeps what is typed as soon as the form is drawn and logs in with exactly that', async () => {
     const { page } = await shared.phone('', { cpuThrottle: 4, noWait: true, beforeOpen: watchForm })
@@ -146,6 +150,39 @@ describe('cold start', () => {
     assert.equal(sentField(sent[0]!, 'account'), DEMO_LOGIN.account)
     assert.equal(sentField(sent[0]!, 'password'), DEMO_LOGIN.password)
     assert.equal((await watched(second.page)).most, 1)
+  })
+
+  it('lets an input method finish the text it is composing in the drawn form before the app takes it over', async () => {
+    let releaseApp!: () => void
+    const appHeld = new Promise<void>((r) => (releaseApp = r))
+    const { page } = await shared.phone('', {
+      noWait: true,
+      beforeOpen: async (context) => {
+        await watchForm(context)
+        await context.route('**/assets/index-*.js', async (route) => {
+          await appHeld
+          await route.continue()
+        })
+      },
+    })
+    const account = topFrame(page).getByRole('textbox', { name: '账号' })
+    await account.pressSequentially('renhe')
+    // a phone's pinyin keyboard composes even Latin letters
+    const cdp = await page.context().newCDPSession(page)
+    await cdp.send('Input.imeSetComposition', { text: '_h', selectionStart: 2, selectionEnd: 2 })
+    releaseApp()
+    const pageForm = page.locator('#app main.login')
+    // the page draws its form and asks to take the copy over in the same task
+    await pageForm.waitFor({ state: 'attached' })
+    assert.equal(await pageForm.evaluate((e) => (e as HTMLElement).hidden), true, 'the page waits while the text is composed')
+    assert.equal(await page.locator('#app-shell').count(), 1)
+    await cdp.send('Input.insertText', { text: '_hz' })
+    await shellGone(page)
+    await expectValue(account, 'renhe_hz')
+    assert.equal(await account.evaluate((e) => e === document.activeElement && !e.closest('#app-shell')), true)
+    await page.keyboard.type('1')
+    await expectValue(account, 'renhe_hz1')
+    assert.equal((await watched(page)).most, 1, 'never two account fields')
   })
 
   it('looks the same before and after the app takes the form over, drawn before the style sheets are there', async () => {

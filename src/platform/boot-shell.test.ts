@@ -1,6 +1,7 @@
-import { afterEach, describe, expect, it, vi } from 'vitest'
+// @vitest-environment-options { "settings": { "disableJavaScriptFileLoading": true, "disableCSSFileLoading": true, "handleDisabledFileLoadingAsSuccess": true } }
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import source from '../../build/login-shell-boot.js?raw'
-import { takeOverBootShell } from './boot-shell'
+import { dropBootShell, takeOverBootShell } from './boot-shell'
 
 const FORM = `
   <form>
@@ -71,6 +72,48 @@ describe('takeOverBootShell', () => {
     expect(tapped).toHaveBeenCalledTimes(1)
   })
 
+  describe('while an input method composes in the copy', () => {
+    function composing() {
+      const shell = drawShell()
+      new Function(source)()
+      const account = shell.querySelector<HTMLInputElement>('[name=account]')!
+      account.focus()
+      account.dispatchEvent(new CompositionEvent('compositionstart', { bubbles: true }))
+      account.value = 'renhe_h'
+      return { shell, account }
+    }
+    beforeEach(() => vi.useFakeTimers())
+    afterEach(() => vi.useRealTimers())
+
+    it('waits with the form of the page hidden until the text is committed, then carries it and the focus over', () => {
+      const { shell, account } = composing()
+      expect(shell.hasAttribute('data-shell-composing')).toBe(true)
+      const root = drawPage()
+      takeOverBootShell(root)
+      takeOverBootShell(root)
+      expect(root.hidden).toBe(true)
+      expect(document.getElementById('app-shell')).toBe(shell)
+      expect(document.activeElement).toBe(account)
+      account.value = 'renhe_hz'
+      account.dispatchEvent(new CompositionEvent('compositionend', { bubbles: true }))
+      vi.runAllTimers()
+      expect(root.hidden).toBe(false)
+      expect(document.getElementById('app-shell')).toBeNull()
+      const real = root.querySelector<HTMLInputElement>('[name=account]')!
+      expect(real.value).toBe('renhe_hz')
+      expect(document.activeElement).toBe(real)
+    })
+
+    it('shows the form of the page again when the copy is dropped meanwhile', () => {
+      composing()
+      const root = drawPage()
+      takeOverBootShell(root)
+      dropBootShell()
+      expect(root.hidden).toBe(false)
+      expect(document.getElementById('app-shell')).toBeNull()
+    })
+  })
+
   it('leaves the page as it is when the copy was never shown', () => {
     const shell = drawShell(true)
     shell.querySelector<HTMLInputElement>('[name=account]')!.value = 'stale'
@@ -117,14 +160,63 @@ describe('the boot script', () => {
     expect(shell.querySelector('.mark .tick')).not.toBeNull()
   })
 
-  it('links the style sheets of the document for the screen, whether the copy shows or not', () => {
-    for (const auth of ['', 'bearer t0k3n']) {
-      store('vorel-auth', auth)
-      document.head.innerHTML = '<link rel="stylesheet" href="a.css" media="print" data-app-style>'
+  describe('the app held in the head', () => {
+    const HELD = [
+      '<template data-app-head>',
+      '<script type="module" crossorigin src="./assets/index.js"></script>',
+      '<link rel="modulepreload" crossorigin href="./assets/login.js">',
+      '<link rel="stylesheet" crossorigin href="./assets/index.css">',
+      '</template>',
+    ].join('')
+    const placed = () => [...document.head.children].map((e) => `${e.tagName} ${e.getAttribute('src') ?? e.getAttribute('href')}`)
+    const PLACED = ['STYLE null', 'SCRIPT ./assets/index.js', 'LINK ./assets/login.js', 'LINK ./assets/index.css']
+    let frames: FrameRequestCallback[] = []
+
+    beforeEach(() => {
+      vi.useFakeTimers()
+      frames = []
+      vi.spyOn(window, 'requestAnimationFrame').mockImplementation((cb) => frames.push(cb))
+      document.head.innerHTML = `<style></style>${HELD}`
+    })
+    afterEach(() => {
+      vi.useRealTimers()
+      vi.restoreAllMocks()
+      document.head.innerHTML = ''
+    })
+
+    it.each([
+      ['a stored login', 'bearer t0k3n', ''],
+      ['a deep link', undefined, '#/pages/my/index'],
+    ])('is placed at once when the copy does not show (%s)', (_name, auth, hash) => {
+      location.hash = hash
+      if (auth) store('vorel-auth', auth)
       drawShell()
       boot()
-      expect(document.head.querySelector('link')!.media).toBe('all')
-    }
+      expect(placed()).toEqual(PLACED)
+    })
+
+    it('is placed once the copy has drawn its first frame, once only, as scripts that run', () => {
+      drawShell()
+      boot()
+      expect(placed()).toEqual(['STYLE null', 'TEMPLATE null'])
+      frames.forEach((f) => f(0))
+      expect(placed()).toEqual(['STYLE null', 'TEMPLATE null'])
+      vi.advanceTimersByTime(0)
+      expect(placed()).toEqual(PLACED)
+      const script = document.head.querySelector('script')!
+      expect([script.type, script.crossOrigin]).toEqual(['module', ''])
+      vi.advanceTimersByTime(1000)
+      expect(placed()).toEqual(PLACED)
+    })
+
+    it('is placed after a second in a tab that draws no frames', () => {
+      drawShell()
+      boot()
+      vi.advanceTimersByTime(999)
+      expect(placed()).toEqual(['STYLE null', 'TEMPLATE null'])
+      vi.advanceTimersByTime(1)
+      expect(placed()).toEqual(PLACED)
+    })
   })
 
   it('sends no form and marks the last tap for the page', () => {

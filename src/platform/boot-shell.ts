@@ -18,8 +18,19 @@ export function bootShellShown(): boolean {
   return !!s && !s.hidden
 }
 
+/** The page's form kept hidden while an input method finishes composing in the copy. */
+let waiting: { root: HTMLElement; stop: () => void } | null = null
+
+function showWaiting(): void {
+  if (!waiting) return
+  waiting.stop()
+  waiting.root.hidden = false
+  waiting = null
+}
+
 export function dropBootShell(): void {
   shell()?.remove()
+  showWaiting()
 }
 
 function carryInput(from: HTMLInputElement, to: HTMLInputElement): void {
@@ -43,6 +54,22 @@ export function takeOverBootShell(root: HTMLElement): void {
   if (!s) return
   if (s.hidden) {
     s.remove()
+    return
+  }
+  // moving the focus now would break off the text an input method is still composing
+  if (s.hasAttribute('data-shell-composing')) {
+    if (waiting) return
+    root.hidden = true
+    const committed = () => {
+      // the committed text reaches the input after compositionend
+      setTimeout(() => {
+        if (waiting?.root !== root || s.hasAttribute('data-shell-composing')) return
+        showWaiting()
+        takeOverBootShell(root)
+      }, 0)
+    }
+    s.addEventListener('compositionend', committed)
+    waiting = { root, stop: () => s.removeEventListener('compositionend', committed) }
     return
   }
   const from = [...s.querySelectorAll('input')]
