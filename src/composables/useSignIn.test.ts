@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { setStorageSync } from '@/platform'
 import type { SignTemplate } from '@/backend/types/home'
-import { useSignIn } from './useSignIn'
+import { signsItself, useSignIn } from './useSignIn'
 
 const backend = vi.hoisted(() => ({ getSignTemplate: vi.fn(), signIn: vi.fn() }))
 const toasts = vi.hoisted(() => [] as unknown[])
@@ -95,5 +95,62 @@ describe('useSignIn', () => {
     await s.refresh()
     expect(await s.refresh()).toBeUndefined()
     expect(s.canSign.value).toBe(false)
+  })
+})
+
+describe('signsItself', () => {
+  // the wire sends these flags loosely, numbers among them
+  const wire = (fields: Record<string, unknown>) => fields as SignTemplate
+  it.each([
+    ['running, automatic, not signed', state({}), true],
+    ['flags as numbers', wire({ isStart: 1, autoSignIn: 1, sign: 0 }), true],
+    ['already signed today', state({ sign: true }), false],
+    ['campaign closed', state({ isStart: false }), false],
+    ['manual sign-in', state({ autoSignIn: '0' }), false],
+    ['no automatic flag', state({ autoSignIn: undefined }), false],
+    ['an empty state', { template: [] }, false],
+    ['no state (request failed)', undefined, false],
+  ])('%s', (_, t, signs) => {
+    expect(signsItself(t)).toBe(signs)
+  })
+})
+
+describe('autoSignIn', () => {
+  it('shares one run with every trigger made meanwhile, here or on a button, even after a stale state was read', async () => {
+    const pending = held<unknown>()
+    backend.signIn.mockReturnValue(pending.promise)
+    // the server says "not signed" until the sign-in has gone through
+    backend.getSignTemplate.mockResolvedValue(state({}))
+    const home = useSignIn()
+    const button = useSignIn()
+    const first = home.autoSignIn()
+    await vi.waitFor(() => expect(backend.signIn).toHaveBeenCalledTimes(1))
+    expect(signsItself(await button.refresh())).toBe(true)
+    const again = [home.autoSignIn(), button.autoSignIn()]
+    expect([button.loading.value, await button.signIn()]).toEqual([true, 'busy'])
+    const signed = state({ sign: true, signInDays: 3 })
+    backend.getSignTemplate.mockResolvedValue(signed)
+    pending.resolve(null)
+    expect(await Promise.all([first, ...again])).toEqual([signed, signed, signed])
+    expect(backend.signIn).toHaveBeenCalledTimes(1)
+    expect([home.canSign.value, button.canSign.value, home.loading.value]).toEqual([false, false, false])
+    // the run is over: a later trigger reads the state and leaves it at that
+    expect(await home.autoSignIn()).toBeUndefined()
+    expect(backend.signIn).toHaveBeenCalledTimes(1)
+  })
+
+  it.each([
+    ['refused', { data: { code: 400, msg: '今日已签到' } }],
+    ['failed', { data: { code: 500 } }],
+  ])('sends nothing more after a %s sign-in, and a tap may follow', async (_, failure) => {
+    backend.getSignTemplate.mockResolvedValue(state({}))
+    backend.signIn.mockRejectedValueOnce(failure)
+    const s = useSignIn()
+    expect(await s.autoSignIn()).toBeUndefined()
+    expect(backend.getSignTemplate).toHaveBeenCalledTimes(1)
+    expect(backend.signIn).toHaveBeenCalledTimes(1)
+    expect(s.loading.value).toBe(false)
+    backend.signIn.mockResolvedValueOnce(null)
+    expect(await s.signIn()).toBe('signed')
   })
 })
