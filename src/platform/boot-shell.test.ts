@@ -125,6 +125,9 @@ describe('takeOverBootShell', () => {
 })
 
 describe('the boot script', () => {
+  // it sets timers of its own: none may outlive a test
+  beforeEach(() => vi.useFakeTimers())
+  afterEach(() => vi.useRealTimers())
   const boot = () => new Function(source)() as void
   const store = (key: string, v: unknown) => localStorage.setItem(key, JSON.stringify({ v }))
 
@@ -173,13 +176,11 @@ describe('the boot script', () => {
     let frames: FrameRequestCallback[] = []
 
     beforeEach(() => {
-      vi.useFakeTimers()
       frames = []
       vi.spyOn(window, 'requestAnimationFrame').mockImplementation((cb) => frames.push(cb))
       document.head.innerHTML = `<style></style>${HELD}`
     })
     afterEach(() => {
-      vi.useRealTimers()
       vi.restoreAllMocks()
       document.head.innerHTML = ''
     })
