@@ -1,7 +1,7 @@
 // After-sales as a buyer asks for it: from a shipped order's details into its after-sales
 // entry, a goods application with pictures, its service order, the records and a withdrawal;
-// an invoice application; a refund the seller proposes, refused; documents ticked on the
-// search page across searches.
+// an invoice application; postage given back and refused; a refund the seller proposes, refused;
+// documents ticked on the search page across searches.
 import { describe, it } from 'node:test'
 import assert from 'node:assert/strict'
 import type { Page } from 'playwright-core'
@@ -49,6 +49,17 @@ async function sellerOrder(keys: Record<string, unknown>, companyName: string, o
     (c) => c.companyName.startsWith(companyName) && c.orderStatus === orderStatus,
   )!
   return card
+}
+
+/** The received order of a seller that paid postage. */
+async function postageOrder(keys: Record<string, unknown>, companyName: string) {
+  const page = await api(keys, '/vorel-btb-scm/merchant/order/selectMyPurchaseOrder', { page: 1, size: 20, queryOrderStatus: 4 })
+  for (const card of page.records as { companyName: string; groupOrderNo: string; merchantOrderNo: string }[]) {
+    if (!card.companyName.startsWith(companyName)) continue
+    const info = await api(keys, `/vorel-btb-scm/merchant/orderService/getMerchantOrderServiceInfo?merchantOrderNo=${card.merchantOrderNo}`)
+    if (Number(info.servicePostageVO?.payPostageMoney) > 0) return card
+  }
+  throw new Error(`no received order of ${companyName} with postage`)
 }
 
 async function seller(serviceGroupNo: string, action: string) {
@@ -261,6 +272,49 @@ describe('after-sales', () => {
     await deliverPush(page, { detailType: 'SERVICE_ORDER', params: { linkKey: running } })
     await waitForTop(page, SERVE)
     await topFrame(page).getByText('您已拒绝退款，正在联系商家，请稍等').waitFor()
+    assert.deepEqual(errors, [])
+  })
+
+  it('shows postage given back and postage refused, opens the agreed one and applies again after the refusal', async () => {
+    const keys = await session()
+    const agreed = await postageOrder(keys, '华东医药')
+    const refused = await postageOrder(keys, '九州通')
+    // the finished order shows what came back, then its after-sales entry
+    const { page, errors } = await shared.phone(`${DETAILS}?pageType=${encodeURIComponent('已完成')}&groupOrderNo=${agreed.groupOrderNo}&merchantOrderNo=${agreed.merchantOrderNo}`, { storage: keys })
+    const postageRow = () => topFrame(page).locator('.apply-item__row[data-type="postage"]')
+    const rowTexts = async () => [await postageRow().locator('.apply-item__title').textContent(), await postageRow().locator('.custom-button').textContent()].map((t) => t?.trim())
+    await waitForTop(page, DETAILS)
+    await topFrame(page).locator('.order-pay__row', { hasText: '退款总金额：' }).getByText('¥10.00').waitFor()
+    await topFrame(page).getByRole('button', { name: '申请售后' }).tap()
+    await waitForTop(page, ENTRY)
+    await postageRow().waitFor()
+    assert.deepEqual(await rowTexts(), ['运费¥10', '商家同意'])
+    await screenshot(page, 'after-sales-postage-agreed')
+    assert.deepEqual(await axe(page), [])
+    await postageRow().getByRole('button', { name: '商家同意' }).tap()
+    await waitForTop(page, SERVE)
+    await topFrame(page).getByText('您的运费售后申请商家已通过！').waitFor()
+    assert.deepEqual(await axe(page), [])
+
+    // refused: the row opens a new application
+    await navigateTo(page, `${ENTRY}?merchantOrderNo=${refused.merchantOrderNo}`)
+    await waitForTop(page, ENTRY)
+    await postageRow().waitFor()
+    assert.deepEqual(await rowTexts(), ['运费¥12', '商家拒绝'])
+    await screenshot(page, 'after-sales-postage-refused')
+    assert.deepEqual(await axe(page), [])
+    await postageRow().getByRole('button', { name: '商家拒绝' }).tap()
+    await waitForTop(page, POSTAGE)
+    const form = topFrame(page)
+    await form.getByText('运费￥12元（退运费）').waitFor()
+    await form.locator('textarea').fill('已满起配金额，请再次核实')
+    await form.getByRole('button', { name: '提交' }).tap()
+    await toast(page, '提交成功')
+    await waitForTop(page, ENTRY)
+    await postageRow().getByRole('button', { name: '处理中' }).waitFor()
+    assert.equal((await postageRow().locator('.apply-item__title').textContent())?.trim(), '运费¥12')
+    const body = (await requestsTo('/createOtherServiceOrder'))[0]!.body as Record<string, unknown>
+    assert.deepEqual(body, { groupType: '4', merchantId: BUYER, merchantOrderNo: refused.merchantOrderNo, refundMessage: '已满起配金额，请再次核实', problemImgPath: '', refundReason: 'P01' })
     assert.deepEqual(errors, [])
   })
 

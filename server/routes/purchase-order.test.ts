@@ -37,7 +37,7 @@ describe('purchase orders of the stand-in', () => {
     expect(names(await tab(1))).toEqual(['等待付款'])
     expect(names(await tab(2))).toEqual(['待发货', '待发货'])
     expect(names(await tab(3))).toEqual(['待收货'])
-    expect(names(await tab(4))).toEqual(['已完成', '已完成'])
+    expect(names(await tab(4))).toEqual(['已完成', '已完成', '已完成', '已完成'])
     expect(await counts()).toEqual({ toPayOrderNum: 1, toDeliverOrderNum: 2, toReceiveOrderNum: 1 })
     const [unpaid] = await tab(1)
     expect(unpaid!.companyName).toContain('、')

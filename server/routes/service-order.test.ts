@@ -145,3 +145,56 @@ describe('after-sales of the stand-in', () => {
     expect(again.companyShOptionList.filter((o: { checked: boolean }) => o.checked).map((o: { name: string }) => o.name)).toEqual(['药品经营许可证'])
   })
 })
+
+describe('postage after-sales of the stand-in', () => {
+  /** The received order of a seller that paid postage. */
+  async function postagePaid(companyName: string): Promise<string> {
+    for (const c of (await cards()).filter((x) => x.companyName.startsWith(companyName) && x.orderStatus === '1')) {
+      if (Number((await info(c.merchantOrderNo)).servicePostageVO?.payPostageMoney) > 0) return c.merchantOrderNo
+    }
+    throw new Error(`no received order of ${companyName} with postage`)
+  }
+  const sellerOrderOf = async (no: string) => (await get(`/vorel-btb-scm/merchant/order/getMerchantOrderInfo?merchantOrderNo=${no}`)).data
+  const applyPostage = (no: string) =>
+    post(`${SERVICE}/createOtherServiceOrder`, { groupType: '4', merchantId: BUYER, merchantOrderNo: no, refundMessage: '', problemImgPath: '', refundReason: 'P01' })
+
+  it.each([
+    ['offered by the seller, running', () => orderOf('九州通', '4'), '1', 12, '2', ''],
+    ['agreed', () => postagePaid('华东医药'), '0', 10, '1', ''],
+    ['refused with the reason', () => postagePaid('九州通'), '2', 12, '-2', '本单商品金额未满200元包邮，运费不予退还'],
+  ])('seeds a postage row %s, its service order and what it gave back', async (_, order, status, postage, serviceStatus, refuseReason) => {
+    const no = await order()
+    const row = (await info(no)).servicePostageVO!
+    expect(row).toMatchObject({ status, payPostageMoney: postage })
+    const x = await detail(row.serviceGroupNo!)
+    expect(x).toMatchObject({ groupType: '4', serviceStatus, refundMoney: postage, refuseReason })
+    expect((await sellerOrderOf(no)).refundedMoney).toBe(status === '0' ? postage : 0)
+  })
+
+  it.each([
+    ['华东医药', 880003, 115, 107.8, 10, 117.8],
+    ['九州通', 880001, 200, 192.5, 12, 204.5],
+  ])('charges %s postage on a received order of its own goods at catalogue prices below its free-postage amount', async (name, merchantId, free, goodsTotal, postage, payMoney) => {
+    const order = await sellerOrderOf(await postagePaid(name))
+    const catalogue = (r.app.stand.state.snapshot() as { goods: { goodsId: number; merchantId: number; salePriceList: number[] }[] }).goods
+    for (const l of order.merchantOrderGoodsVOList as { goodsId: number; goodsPrice: number }[]) {
+      expect(catalogue.find((g) => g.goodsId === l.goodsId)).toMatchObject({ merchantId, salePriceList: [l.goodsPrice] })
+    }
+    expect(goodsTotal).toBeLessThan(free)
+    expect(order).toMatchObject({ cartDiscountDtl: { goodsTotalMoney: goodsTotal }, payPostageMoney: postage, payMoney })
+  })
+
+  it('takes a new postage application after a refusal, not after an agreement', async () => {
+    const refused = await postagePaid('九州通')
+    const old = (await info(refused)).servicePostageVO!.serviceGroupNo!
+    expect((await applyPostage(refused)).code).toBe(200)
+    const row = (await info(refused)).servicePostageVO!
+    expect(row.status).toBe('1')
+    expect(row.serviceGroupNo).not.toBe(old)
+    expect(await detail(row.serviceGroupNo!)).toMatchObject({ serviceStatus: '2', refundMoney: 12, refuseReason: '' })
+    // the refused one stays among the finished records
+    expect((await records(2)).some((x) => x.serviceGroupNo === old && x.serviceStatus === '-2')).toBe(true)
+    expect((await applyPostage(refused)).msg).toBe('该订单已有此类售后申请')
+    expect((await applyPostage(await postagePaid('华东医药'))).msg).toBe('该订单已有此类售后申请')
+  })
+})
