@@ -174,12 +174,11 @@ describe('goods details', () => {
     assert.deepEqual(errors, [])
   })
 
-  it('shows the gifts of a buy-and-get item in their sheet, its packages, and opens a package purchase', async () => {
+  it('shows the gifts of a buy-and-get item in their sheet', async () => {
     const { page, errors } = await phone(`${DETAILS}?id=10004&activityType=3&activityId=MZ20261215`)
     await waitForTop(page, DETAILS)
     const d = detailsPage(page)
     await d.top.getByText('满10瓶赠2袋').first().waitFor()
-    await d.top.getByText('相关组合包推荐').waitFor()
     assert.deepEqual(await axe(page), [])
 
     await d.top.getByRole('button', { name: /活动信息/ }).tap()
@@ -189,6 +188,16 @@ describe('goods details', () => {
     await screenshot(page, 'goods-details-gifts')
     await gifts.getByRole('button', { name: '关闭' }).tap()
     await gifts.waitFor({ state: 'hidden' })
+    assert.deepEqual(errors, [])
+  })
+
+  it('lists the packages an item is part of and opens a package purchase from one', async () => {
+    // 九州通's 藿香正气水 is a package goods item of both its packages
+    const { page, errors } = await phone(`${DETAILS}?id=20008`)
+    await waitForTop(page, DETAILS)
+    const d = detailsPage(page)
+    await d.top.getByText('相关组合包推荐').waitFor()
+    assert.deepEqual(await axe(page), [])
 
     const packages = d.top.locator('.package-recommend')
     assert.equal(await packages.locator('.package-recommend__row').count(), 1)

@@ -118,14 +118,15 @@ describe('promotion pages', () => {
     await pkg.getByText('第一步：选择组合商品').waitFor()
     await pkg.getByText('感冒常备').waitFor()
     // sold out package goods cannot be ticked
-    assert.equal(await pkg.getByRole('checkbox', { name: /藿香正气水/ }).count(), 0)
+    await pkg.getByText('复方氨酚烷胺胶囊').waitFor()
+    assert.equal(await pkg.getByRole('checkbox', { name: /复方氨酚烷胺胶囊/ }).count(), 0)
     await pkg.getByRole('button', { name: '我选好了' }).tap()
     await page.locator('.van-toast', { hasText: '请选择' }).waitFor()
     await screenshot(page, 'package-step-1')
     assert.deepEqual(await axe(page), [])
 
     await pkg.getByRole('checkbox', { name: /感冒灵颗粒/ }).tap()
-    await pkg.getByRole('checkbox', { name: /健胃消食片/ }).tap()
+    await pkg.getByRole('checkbox', { name: /藿香正气水/ }).tap()
     await pkg.getByRole('button', { name: '我选好了' }).tap()
     await pkg.getByText('第二步：编辑数量').waitFor()
     // quota 1 × 2, two lines at their minimum 1 each: nothing missing
@@ -141,6 +142,8 @@ describe('promotion pages', () => {
     await screenshot(page, 'package-step-2')
     assert.deepEqual(await axe(page), [])
     const total = (await pkg.locator('.package-bar__money').innerText()).trim()
+    // 2 × 17.50 + 3 × 14.31 + 6.36
+    assert.equal(total, '¥84.29')
     await pkg.getByRole('button', { name: '立即抢购' }).tap()
     await waitForTop(page, 'pages/home/order/confirm-order')
     const [bought] = await bodiesOf('/purchaseActivityGoods')

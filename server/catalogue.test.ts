@@ -3,6 +3,7 @@
 // prices and pictures agree with each other.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { GoodsItem } from '../src/backend/types/goods'
+import type { GroupOrder } from '../src/backend/types/order'
 import { localDay } from './core/clock'
 import { DEMO_LOGIN } from './fixtures/accounts'
 import { call, login, start, type Running } from './test/helpers'
@@ -104,6 +105,46 @@ describe('one catalogue', () => {
     const hot = (await get('/vorel-btb-scm/system/recommend/findInputKeyword')).data
     if (hot?.keyword && (await search(String(hot.keyword))).length === 0) missing.push(`hot keyword ${hot.keyword}`)
     expect(missing).toEqual([])
+  })
+
+  it('makes every package of its main goods’ seller: the package page, the goods details, the package lines of orders', async () => {
+    const byId = new Map(slice().map((g) => [String(g.goodsId), g]))
+    const sellerOf = (id: unknown) => String(byId.get(String(id))?.merchantId)
+    const wrong: string[] = []
+    const hold = (where: string, seller: unknown, parts: { goodsId?: unknown; merchantId?: unknown }[]) => {
+      if (parts.length === 0) wrong.push(`${where}: no goods`)
+      for (const p of parts) if (String(p.merchantId ?? sellerOf(p.goodsId)) !== String(seller)) wrong.push(`${where}: ${p.goodsId} of ${p.merchantId ?? sellerOf(p.goodsId)}, not ${seller}`)
+    }
+    // the seeded packages and those the package list makes of plain goods
+    const listed = await allPages('/vorel-btb-scm/eMall/goods/listPackageGoods')
+    const packages = [...new Map([...slice().filter((g) => String(g.activityType) === '5'), ...listed].map((g) => [String(g.activityId), g])).values()]
+    expect(listed.length).toBeGreaterThan(20)
+    for (const main of packages) {
+      const where = `${main.activityId} (${main.goodsId})`
+      const reply = await get(`/vorel-btb-scm/eMall/goods/getPackageActivityDetail?activityId=${main.activityId}`)
+      hold(`package page ${where}`, main.merchantId, (reply.data?.packageGroupList ?? []).flatMap((gr: { packageGoodsList?: GoodsItem[] }) => gr.packageGoodsList ?? []))
+      const shown = (await get(`/vorel-btb-scm/eMall/goods/getGoodsDetail?goodsId=${main.goodsId}&activityType=5&activityId=${main.activityId}`)).data as GoodsItem
+      hold(`details ${where}`, main.merchantId, shown.packageGoodsList ?? [])
+    }
+    // "相关组合包推荐": the packages a goods item is part of
+    for (const g of slice()) {
+      const joined = ((await get(`/vorel-btb-scm/eMall/goods/getGoodsDetail?goodsId=${g.goodsId}`)).data as GoodsItem).activityJoinGoodsList ?? []
+      for (const p of joined) if (String(p.merchantId) !== String(g.merchantId)) wrong.push(`details ${g.goodsId} of ${g.merchantId}: package ${p.goodsId} of ${p.merchantId}`)
+    }
+    // the package lines of the buyer's orders
+    const cards = (await post('/vorel-btb-scm/merchant/order/selectMyPurchaseOrder', { page: 1, size: 100, queryOrderStatus: 0 })).data.records as { groupOrderNo: string }[]
+    let lines = 0
+    for (const no of new Set(cards.map((c) => c.groupOrderNo))) {
+      const order = (await get(`/vorel-btb-scm/merchant/order/getCurOrderInfo?groupOrderNo=${no}`)).data as GroupOrder
+      for (const m of order.merchantOrderVOList ?? []) {
+        for (const l of (m.merchantOrderGoodsVOList ?? []).filter((x) => x.goodsActivityType === '5')) {
+          lines++
+          hold(`order ${no} line ${l.goodsId}`, m.merchantId, (l.subOrderGoodsList ?? []) as { goodsId?: unknown }[])
+        }
+      }
+    }
+    expect(lines).toBeGreaterThan(0)
+    expect(wrong).toEqual([])
   })
 
   it('dates coupons from today: usable ones run today, expired ones have ended, drawable ones have not', async () => {

@@ -18,8 +18,9 @@ describe('goods details stand-in', () => {
     expect(g.cartGoodsQty).toBe(0)
     expect(g.shGoodsId).toBe('510012')
     expect(g.businessName).toBe('999感冒灵')
-    expect(g.packageGoodsList.map((p: { goodsId: number }) => p.goodsId)).toEqual([10005, 10004, 10014])
-    expect((await detail(10004)).activityJoinGoodsList.map((p: { goodsId: number }) => p.goodsId)).toEqual([10005, 10015])
+    // the package page's goods at its prices
+    expect(g.packageGoodsList.map((p: { goodsId: number; activityPrice: number }) => [p.goodsId, p.activityPrice])).toEqual([[20001, 3.78], [20008, 6.36]])
+    expect((await detail(20008)).activityJoinGoodsList.map((p: { goodsId: number }) => p.goodsId)).toEqual([10015, 10005])
     expect((await detail(10001)).cartGoodsQty).toBe(2)
     expect(String((await detail(10001)).collectId)).not.toBe('')
   })

@@ -5,13 +5,13 @@ import type { GoodsItem } from '../../src/backend/types/goods'
 import { methodSpec } from '../../src/backend/catalog'
 import { ACTIVITY_GOODS } from '../fixtures/activity-goods'
 import { STANDARD_GOODS } from '../fixtures/search'
-import { ACTIVITY_NO_USE, ACTIVITY_NOTES, COUPON_CHIPS, INSTRUCTIONS, PACKAGE_PARTS } from '../fixtures/goods-details'
+import { ACTIVITY_NO_USE, ACTIVITY_NOTES, COUPON_CHIPS, INSTRUCTIONS } from '../fixtures/goods-details'
 import { SHOPS } from '../fixtures/shops'
 import { favouritesOfBuyer } from './search'
 import { goodsRecord } from './home-activity'
 import { seededClock } from './goods'
-import { promotionStore } from './promotion-store'
-import { PROMOTION_KINDS, type PromotionKindName } from '../fixtures/promotion'
+import { packagePrice, promotionStore } from './promotion-store'
+import { PACKAGE_GROUPS, PROMOTION_KINDS, type PromotionKindName } from '../fixtures/promotion'
 import { cartStore } from './cart-store'
 
 const path = (name: string) => methodSpec(name).path
@@ -80,13 +80,16 @@ export function register(ctx: Ctx): void {
     buyAuth: g.buyAuth,
   })
 
+  // the packages are those of the package page, so both show the same goods
+  const packageParts = (activityId: string) => promotionStore(ctx).packageOf(activityId)?.groups.flatMap((gr) => gr.goods) ?? []
+  const packageGoods = (g: GoodsItem) =>
+    String(g.activityType) === '5' ? packageParts(String(g.activityId)).map((p) => ({ ...listed(p), activityPrice: packagePrice(p) })) : []
+  /** The seeded packages that hold this goods item, by their main goods. */
   const packagesWith = (id: number) =>
-    Object.entries(PACKAGE_PARTS)
-      .filter(([pkg, parts]) => Number(pkg) !== id && parts.some((p) => p.goodsId === id))
-      .flatMap(([pkg]) => {
-        const p = find(pkg)
-        return p ? [listed(p)] : []
-      })
+    Object.keys(PACKAGE_GROUPS).flatMap((activityId) => {
+      const main = goods.value.find((x) => String(x.activityType) === '5' && String(x.activityId) === activityId)
+      return main && Number(main.goodsId) !== id && packageParts(activityId).some((p) => Number(p.goodsId) === id) ? [listed(main)] : []
+    })
 
   function details(call: Call, g: GoodsItem): GoodsItem {
     const now = Date.now()
@@ -98,7 +101,6 @@ export function register(ctx: Ctx): void {
     const buyer = ctx.accounts.merchantId(call.user)
     const collected = favouritesOfBuyer(ctx, call).some((f) => f.goodsId === id)
     const activity = !!g.activityType
-    const parts = PACKAGE_PARTS[id]
     const sold = 1200 + ((id * 7919) % 8800)
     const daysLeft = Math.max(0, Math.ceil((parseTime(`${String(g.endValidate ?? '').slice(0, 10)} 23:59:59`) - now) / 86_400_000))
     return {
@@ -122,7 +124,7 @@ export function register(ctx: Ctx): void {
       merchantCouponList: g.coupon ? (COUPON_CHIPS[Number(g.merchantId)] ?? []) : [],
       activityNoUseType: ACTIVITY_NO_USE[id]?.activityNoUseType ?? '',
       activityNoUseDesc: ACTIVITY_NO_USE[id]?.activityNoUseDesc ?? '',
-      packageGoodsList: parts ? parts.flatMap((p) => (find(p.goodsId) ? [{ ...listed(find(p.goodsId)!), activityPrice: p.activityPrice }] : [])) : [],
+      packageGoodsList: packageGoods(g),
       activityJoinGoodsList: packagesWith(id),
       ...(String(g.activityType) === '6' && g.lotValidateDays === undefined && Number.isFinite(daysLeft) ? { lotValidateDays: daysLeft } : {}),
     }

@@ -69,10 +69,9 @@ export function promotionStore(ctx: Ctx) {
     }
     const main = kindGoods('package', 'running').find((g) => g.activityId === activityId)
     if (!main) return undefined
-    const plain = goods.value.filter((g) => isPlain(g) && g.goodsId !== main.goodsId)
-    const i = plain.findIndex((g) => String(g.merchantId) === String(main.merchantId))
-    const start = Math.max(0, i)
-    return { ratioValue: 1, groups: [{ packageGroupName: '搭配推荐', goods: plain.slice(start, start + 3) }] }
+    // a package is one seller's offer: the seller's own first three plain goods
+    const own = goods.value.filter((g) => isPlain(g) && g.goodsId !== main.goodsId && String(g.merchantId) === String(main.merchantId))
+    return { ratioValue: 1, groups: [{ packageGroupName: '搭配推荐', goods: own.slice(0, 3) }] }
   }
 
   /** Buying a package: the main goods and at least ratio × main quantity of its package goods. */

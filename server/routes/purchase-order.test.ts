@@ -51,7 +51,9 @@ describe('purchase orders of the stand-in', () => {
     const d = (await get(`${ORDER}/getMerchantOrderInfo?merchantOrderNo=${toShip!.merchantOrderNo}`)).data as OrderDetail
     expect(d).toMatchObject({ orderType: '1', orderStatus: '4', payType: '在线支付', receiverName: '陈立群' })
     const pack = d.merchantOrderGoodsVOList!.find((l) => l.goodsActivityType === '5')!
-    expect(pack.subOrderGoodsList!.map((x) => x.goodsId)).toEqual([10005, 10004, 10014])
+    expect(pack.subOrderGoodsList!.map((x) => x.goodsId)).toEqual([10005, 20001, 20008])
+    // two packages of 15.90 + 3.78 + 6.36
+    expect(pack).toMatchObject({ goodsQty: 2, goodsPrice: 26.04, goodsTotalMoney: 52.08 })
     const bank = (await tab(4)).find((c) => c.orderSource !== '2')!
     const b = (await get(`${ORDER}/getMerchantOrderInfo?merchantOrderNo=${bank.merchantOrderNo}`)).data as OrderDetail
     expect(b).toMatchObject({ payType: '对公付款', bankName: '中国工商银行杭州莫干山路支行' })

@@ -29,7 +29,7 @@ describe('goods search', () => {
     ['a maker', { keyword: '拜耳' }, (g: Rec) => g.factoryName.includes('拜耳')],
     ['an approval number', { keyword: 'Z44021940' }, (g: Rec) => g.goodsName.includes('感冒灵')],
     ['a name with its spec', { keyword: '阿莫西林胶囊 0.25g*24粒' }, (g: Rec) => g.goodsName === '阿莫西林胶囊'],
-    ['a third-level class', { keyword: '', shGoodsClassId: 'C10101' }, (g: Rec) => /感冒灵|连花清瘟|板蓝根|氨咖黄敏/.test(g.goodsName)],
+    ['a third-level class', { keyword: '', shGoodsClassId: 'C10101' }, (g: Rec) => /感冒灵|连花清瘟|板蓝根|氨咖黄敏|复方氨酚烷胺/.test(g.goodsName)],
     ['a first-level class in one shop', { shGoodsClassId: 'C3', merchantIds: '880003' }, (g: Rec) => g.merchantId === 880003 && /血压计|体温计|口罩|棉签/.test(g.goodsName)],
     ['two shops', { keyword: '板蓝根', merchantIds: '880002,880006' }, (g: Rec) => [880002, 880006].includes(g.merchantId)],
     ['an activity type and a brand', { activityTypes: '1', shGoodsBrandIds: 'B02' }, (g: Rec) => g.goodsName === '连花清瘟胶囊' && g.activityType === '1'],
