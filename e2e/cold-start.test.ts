@@ -2,8 +2,8 @@
 // the buyer types into it at once, and the app takes it over without losing anything.
 import { describe, it } from 'node:test'
 import assert from 'node:assert/strict'
-import type { BrowserContext, Locator, Page, Route } from 'playwright-core'
-import { demoSession, readStorage, sharedStack, topFrame, waitForTop, type PhoneOptions } from './harness'
+import type { BrowserContext, Page, Route } from 'playwright-core'
+import { demoSession, eventually, readStorage, sharedStack, topFrame, waitForTop, type PhoneOptions } from './harness'
 import { axeFindings } from './axe'
 import { decipher } from '../server/core/cipher'
 import { settings } from '../src/config/env'
@@ -76,10 +76,6 @@ function sentField(url: string, name: string): string {
 }
 
 const shellGone = (page: Page) => page.waitForFunction(() => !document.getElementById('app-shell'))
-
-async function expectValue(input: Locator, value: string): Promise<void> {
-  await input.page().waitForFunction(([e, v]) => (e as HTMLInputElement).value === v, [await input.elementHandle(), value] as const)
-}
 
 describe('cold start', () => {
   it('keeps what is typed as soon as the form is drawn and logs in with exactly that', async () => {
@@ -178,10 +174,10 @@ describe('cold start', () => {
     assert.equal(await page.locator('#app-shell').count(), 1)
     await cdp.send('Input.insertText', { text: '_hz' })
     await shellGone(page)
-    await expectValue(account, 'renhe_hz')
+    await eventually(async () => (await account.inputValue()) === 'renhe_hz', 'the committed text handed over')
     assert.equal(await account.evaluate((e) => e === document.activeElement && !e.closest('#app-shell')), true)
     await page.keyboard.type('1')
-    await expectValue(account, 'renhe_hz1')
+    await eventually(async () => (await account.inputValue()) === 'renhe_hz1', 'the next key after the committed text')
     assert.equal((await watched(page)).most, 1, 'never two account fields')
   })
 

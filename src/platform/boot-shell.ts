@@ -12,12 +12,6 @@ function shell(): HTMLElement | null {
   return typeof document === 'undefined' ? null : document.getElementById(SHELL_ID)
 }
 
-/** Whether the drawn first screen is still standing in for the entry page. */
-export function bootShellShown(): boolean {
-  const s = shell()
-  return !!s && !s.hidden
-}
-
 /** The page's form kept hidden while an input method finishes composing in the copy. */
 let waiting: { root: HTMLElement; stop: () => void } | null = null
 

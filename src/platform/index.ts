@@ -42,5 +42,5 @@ export { hideKeyboardAccessoryBar, keyboardAccessoryHiddenFor } from './keyboard
 export { callHostBack } from './host-shell'
 export { default as PermissionExplainer } from './PermissionExplainer.vue'
 export { onPushMessage, deliverPushMessage, type PushListener } from './push'
-export { takeOverBootShell, dropBootShell, bootShellShown, watchBootShell } from './boot-shell'
+export { takeOverBootShell, dropBootShell, watchBootShell } from './boot-shell'
 export { styleSheetsLoaded } from './styles'
