@@ -78,13 +78,6 @@ function axe(page: Page, fixedColours = true) {
 
 const { requestsTo } = shared
 
-async function confirmDialog(page: Page) {
-  const dialog = page.locator('.van-dialog')
-  await dialog.waitFor()
-  await dialog.getByRole('button', { name: '确定' }).tap()
-  await dialog.waitFor({ state: 'hidden' })
-}
-
 describe('after-sales', () => {
   it('applies for goods with two pictures, one removed, follows the service order to the records and withdraws it', async () => {
     const keys = await session()
@@ -182,16 +175,10 @@ describe('after-sales', () => {
     await card.locator('.service-order__body').tap()
     await waitForTop(page, SERVE)
     const again = topFrame(page)
+    // withdrawn at once, without a dialog of its own
     await again.getByRole('button', { name: '撤回申请' }).tap()
-    // asked first: cancelling the dialog sends nothing
-    const dialog = page.locator('.van-dialog')
-    await dialog.waitFor()
-    await dialog.getByRole('button', { name: '取消' }).tap()
-    await dialog.waitFor({ state: 'hidden' })
-    assert.equal((await requestsTo('/cancelMyRefundApply')).length, 0)
-    await again.getByRole('button', { name: '撤回申请' }).tap()
-    await confirmDialog(page)
     await toast(page, '取消成功')
+    assert.equal(await page.locator('.van-dialog').count(), 0)
     await again.getByText('您已撤回售后申请。').waitFor()
     assert.equal((await requestsTo('/cancelMyRefundApply')).length, 1)
     await pressBack(page)
@@ -260,8 +247,8 @@ describe('after-sales', () => {
     await details.getByText('请点击下方按钮，是否同意退款').waitFor()
     await screenshot(page, 'after-sales-proposed')
     await details.getByRole('button', { name: '不同意' }).tap()
-    await confirmDialog(page)
     await toast(page, '确认成功')
+    assert.equal(await page.locator('.van-dialog').count(), 0)
     await details.getByText('您已拒绝退款，正在联系商家，请稍等').waitFor()
     const answer = (await requestsTo('/confirmRefundMoneyByPurchaser'))[0]!.body as Record<string, unknown>
     assert.equal(answer.status, -1)
