@@ -5,7 +5,7 @@ import { randomBytes } from 'node:crypto'
 import { existsSync } from 'node:fs'
 import path from 'node:path'
 import { fileURLToPath } from 'node:url'
-import { after, before, beforeEach } from 'node:test'
+import { after, afterEach, before, beforeEach } from 'node:test'
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core'
 import { encipher } from '../server/core/cipher'
 import { readSettings } from '../src/config/env'
@@ -242,6 +242,22 @@ export interface PhoneOptions {
  * Opens the app on a 375x812 touch phone at `origin` + "/#/" + hash (hash without "#/";
  * empty: the entry page). Resolves once the first page is on the stack.
  */
+/** The phones of this file still open, pictured when a test fails. */
+const openPhones = new Set<Page>()
+
+/** The parallel runner's worker of this file ("1" when run alone). */
+export const WORKER = process.env.E2E_WORKER ?? '1'
+
+afterEach(async (t) => {
+  if (t.passed) return
+  const name = `failed-w${WORKER}-${t.name}`.replace(/[^\w\u4e00-\u9fff-]+/g, '_').slice(0, 120)
+  let i = 0
+  for (const page of openPhones) {
+    const file = await screenshot(page, `${name}${i++ ? `-${i}` : ''}`).catch(() => undefined)
+    if (file) console.log(`[worker ${WORKER}] "${t.name}" failed; the phone showed: ${file}`)
+  }
+})
+
 export async function openPhone(origin: string, hash = '', options: PhoneOptions = {}): Promise<Phone> {
   const browser = await chromium.launch({ executablePath: chromiumPath(), args: CHROMIUM_ARGS })
   const context = await browser.newContext({ ...PHONE, userAgent: options.userAgent ?? PHONE.userAgent })
@@ -278,6 +294,8 @@ export async function openPhone(origin: string, hash = '', options: PhoneOptions
   if (options.clock) await context.clock.install()
   if (options.beforeOpen) await options.beforeOpen(context)
   const page = await context.newPage()
+  openPhones.add(page)
+  page.on('close', () => openPhones.delete(page))
   const errors: string[] = []
   page.on('console', (m) => {
     if (m.type() !== 'error') return
