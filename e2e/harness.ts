@@ -245,6 +245,25 @@ export interface PhoneOptions {
 /** The phones of this file still open, pictured when a test fails. */
 const openPhones = new Set<Page>()
 
+/** Requests of each phone's page sent and not yet answered. */
+const inFlight = new WeakMap<Page, { underWay: number }>()
+
+/**
+ * Resolves once the page has had no request under way through two drawn frames in a row: what
+ * it asked for on opening has answered and been drawn (or has failed and said so).
+ */
+export async function requestsAnswered(page: Page, timeout = 10000): Promise<void> {
+  const traffic = inFlight.get(page)
+  if (!traffic) throw new Error('not a phone of openPhone')
+  const end = Date.now() + timeout
+  let quietFrames = 0
+  while (quietFrames < 2) {
+    if (Date.now() > end) throw new Error(`requests still under way after ${timeout} ms`)
+    await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => r(null))))
+    quietFrames = traffic.underWay === 0 ? quietFrames + 1 : 0
+  }
+}
+
 /** The parallel runner's worker of this file ("1" when run alone). */
 export const WORKER = process.env.E2E_WORKER ?? '1'
 
@@ -296,6 +315,11 @@ export async function openPhone(origin: string, hash = '', options: PhoneOptions
   const page = await context.newPage()
   openPhones.add(page)
   page.on('close', () => openPhones.delete(page))
+  const traffic = { underWay: 0 }
+  inFlight.set(page, traffic)
+  page.on('request', () => traffic.underWay++)
+  page.on('requestfinished', () => traffic.underWay--)
+  page.on('requestfailed', () => traffic.underWay--)
   const errors: string[] = []
   page.on('console', (m) => {
     if (m.type() !== 'error') return
