@@ -268,7 +268,8 @@ export async function requestsAnswered(page: Page, timeout = 10000): Promise<voi
 export const WORKER = process.env.E2E_WORKER ?? '1'
 
 afterEach(async (t) => {
-  if (t.passed) return
+  // `passed` is there on Node 20.12 and later
+  if ((t as { passed?: boolean }).passed !== false) return
   const name = `failed-w${WORKER}-${t.name}`.replace(/[^\w\u4e00-\u9fff-]+/g, '_').slice(0, 120)
   let i = 0
   for (const page of openPhones) {
