@@ -116,7 +116,7 @@ describe('about and settings', () => {
       navigator.clipboard.writeText = () => Promise.reject(new DOMException('Write permission denied.', 'NotAllowedError'))
     })
     await page.locator('.van-toast', { hasText: '网址已复制' }).waitFor({ state: 'hidden' })
-    await about.getByText('网址', { exact: true }).tap()
+    await about.locator('.van-cell', { hasText: /^\s*网址\s*$/ }).tap()
     await website.getByRole('button', { name: '复制网址' }).tap()
     await page.locator('.van-toast', { hasText: 'Write permission denied.' }).waitFor()
 

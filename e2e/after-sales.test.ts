@@ -113,6 +113,7 @@ describe('after-sales', () => {
     await line(10016).getByRole('button', { name: '申请售后' }).tap()
     await waitForTop(page, SUBMIT)
     const form = topFrame(page)
+    await form.locator('.goods-apply__notice-text').first().waitFor()
     assert.deepEqual((await form.locator('.goods-apply__notice-text').allTextContents()).map((t) => t.trim()), ['提示:订单内包含组合特价商品', '退货时只能退全单或者线下跟商家沟通'])
     const qty = form.locator('.goods-apply__line[data-goods="10016"] .van-stepper__input')
     assert.equal(await qty.inputValue(), '2')
