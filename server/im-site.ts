@@ -15,7 +15,7 @@ const FILES: Record<string, [string, string]> = {
 }
 
 /** Only the app on this machine may frame it; nothing but its own files runs. */
-export const IM_SITE_POLICY = "default-src 'none'; script-src 'self'; style-src 'self'; frame-ancestors http://127.0.0.1:*; base-uri 'none'; form-action 'none'"
+export const IM_SITE_POLICY = "default-src 'none'; script-src 'self'; style-src 'self'; frame-ancestors http://127.0.0.1:* http://localhost:*; base-uri 'none'; form-action 'none'"
 
 export function imSiteApp(): express.Express {
   const app = express()
