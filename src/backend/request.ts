@@ -17,12 +17,12 @@ import {
   type HttpRequest,
 } from '@/platform'
 import { apiBaseUrl, clientCredential } from '@/config/env'
-import type { MethodSpec } from './catalog'
-import { UPLOAD_PATH } from './catalog-account'
-import type { Envelope } from './types/envelope'
-import type { Params } from './types/call'
+import type { MethodSpec } from '@/platform/wire/catalog'
+import { UPLOAD_PATH } from '@/platform/wire/catalog-account'
+import type { Envelope } from '@/platform/wire/envelope'
+import type { Params } from '@/platform/wire/call'
 import { REDIRECT_GAP_MS } from './timing'
-import type { ApiMethod, MethodName } from './types/methods'
+import type { ApiMethod, MethodName } from '@/platform/wire/methods'
 
 /** What a method fails with: the whole reply as the HTTP client gave it, the envelope under `data`. */
 export type RawReply = HttpResult

@@ -1,9 +1,9 @@
 // Every app-wide event and the payload it carries, by domain. A page adds its events
 // to its domain's interface (or a new one listed in BusEvents); an event not named
 // here fails the type check.
-import type { BuyerRecord } from '@/backend/types/account'
-import type { RetailHqCompany } from '@/backend/types/register'
-import type { OrderShGoods } from '@/backend/types/order-documents'
+import type { BuyerRecord } from '@/platform/wire/account'
+import type { RetailHqCompany } from '@/platform/wire/register'
+import type { OrderShGoods } from '@/platform/wire/order-documents'
 
 /** The login state. */
 export interface LoginEvents {

@@ -1,8 +1,8 @@
 // The rules of the add-to-cart sheet, as plain functions of the goods record.
-import { mathAdd, mathCompare, mathMulti, mathSub } from '@/utils/decimal'
+import { mathAdd, mathCompare, mathMulti, mathSub } from '@/domain/money/decimal'
 import { isActivity } from '@/utils/tools'
 import type { AppliedBound } from '@/components/kit/number-box'
-import type { GoodsItem } from '@/backend/types/goods'
+import type { GoodsItem } from '@/platform/wire/goods'
 
 export {
   tierPrice,
@@ -12,7 +12,7 @@ export {
   hasGiftStock,
   defaultGift,
   stockText,
-} from '@/utils/goods-record'
+} from '@/domain/goods/goods-record'
 
 type Rec = Partial<GoodsItem>
 

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { confirmArgs, deletesOnLeave, discountSum, emptyGroupOrder, integralText, isFlagOn, needsPostage, noEdits, postageAt, withEdits } from './confirm-order'
 import { getReceiveInfo, isInsetedNameAndPhone } from './components/receiver'
-import type { GroupOrder, MerchantOrder } from '@/backend/types/order'
+import type { GroupOrder, MerchantOrder } from '@/platform/wire/order'
 
 const seller = (no: string, fields: Partial<MerchantOrder> = {}): MerchantOrder => ({ merchantOrderNo: no, merchantId: no, merchantOrderGoodsVOList: [], ...fields })
 const order = (fields: Partial<GroupOrder> = {}): GroupOrder => ({ ...emptyGroupOrder(), groupOrderNo: 'GO1', ...fields })

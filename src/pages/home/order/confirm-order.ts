@@ -1,10 +1,10 @@
 // Rules of the order confirmation page that need no drawing: what survives a new copy of
 // the group order, when postage rules are asked, what confirming sends, when leaving
 // deletes the pre-order.
-import { mathAdd } from '@/utils/decimal'
-import { getOrderStatus } from '@/utils/status-names'
-import type { BuyerRecord } from '@/backend/types/account'
-import type { ConfirmOrderArgs, GroupOrder, MerchantOrder, PostageRule } from '@/backend/types/order'
+import { mathAdd } from '@/domain/money/decimal'
+import { getOrderStatus } from '@/domain/order/status-names'
+import type { BuyerRecord } from '@/platform/wire/account'
+import type { ConfirmOrderArgs, GroupOrder, MerchantOrder, PostageRule } from '@/platform/wire/order'
 
 export function emptyGroupOrder(): GroupOrder {
   return { groupOrderNo: '', cartDiscountDtl: {}, merchantOrderVOList: [] }

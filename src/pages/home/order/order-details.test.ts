@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { barButtons, chatGoodsInfo, loadPlan, remarkOf, shownRecord, unfoldPackages } from './order-details'
 import { customerServiceUrl, readChatQuery } from '@/utils/customer-service-route'
-import type { OrderGoodsLine } from '@/backend/types/order'
+import type { OrderGoodsLine } from '@/platform/wire/order'
 
 const line = (goodsId: number, extra: Partial<OrderGoodsLine> = {}): OrderGoodsLine => ({ goodsId, goodsQty: 1, goodsPrice: 1, ...extra })
 

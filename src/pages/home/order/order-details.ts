@@ -1,8 +1,8 @@
 // Rules of the order details page: what to load, how deep the record is shown, its packages,
 // its remark, its title icon and the buttons of its bottom bar.
 import { orderDetailsSource, readOrderDetailsQuery } from '@/utils/push-routing'
-import type { MerchantOrder, OrderDetail, OrderGoodsLine } from '@/backend/types/order'
-import type { OrderStatusName } from '@/utils/status-names'
+import type { MerchantOrder, OrderDetail, OrderGoodsLine } from '@/platform/wire/order'
+import type { OrderStatusName } from '@/domain/order/status-names'
 
 type Query = Record<string, string | undefined>
 export type LoadPlan = { method: 'getMerchantOrderInfo'; arg: { merchantOrderNo: string } } | { method: 'getCurOrderInfo'; arg: { groupOrderNo: string } }

@@ -1,5 +1,5 @@
 // Rules of the cashier and the pay-by-other pages, apart from their drawing.
-import type { PayMethodItem } from '@/backend/types/pay'
+import type { PayMethodItem } from '@/platform/wire/pay'
 import type { RouteUrl } from '@/platform'
 
 

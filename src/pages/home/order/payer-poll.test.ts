@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import type { PayStatus } from '@/backend/types/order'
+import type { PayStatus } from '@/platform/wire/order'
 import { createPayerPoll, type PayWindow } from './payer-poll'
 
 beforeEach(() => vi.useFakeTimers())

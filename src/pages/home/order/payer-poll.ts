@@ -1,6 +1,6 @@
 // The payer's page watches the pay status: one request at a time, every tick while the
 // order can still be paid, and never again once it is paid, expired or cancelled.
-import type { PayStatus } from '@/backend/types/order'
+import type { PayStatus } from '@/platform/wire/order'
 
 export const PAYER_POLL_MS = 1000
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { maxBuyQty, numberBoxBounds, quantityToast } from './cart-line'
-import type { CartLine } from '@/backend/types/cart'
+import type { CartLine } from '@/platform/wire/cart'
 
 const line = (f: Partial<CartLine>): CartLine => ({ cartId: 1, goodsId: 1, checked: true, goodsQty: 5, goodsPrice: 9.6, goodsUnit: '盒', ...f })
 

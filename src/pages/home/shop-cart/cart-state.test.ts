@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
 import { createCart, handleCartGoodsInit, lineSubtotal, type CartApi } from './cart-state'
-import type { CartGroup, CartLine, CartReply } from '@/backend/types/cart'
+import type { CartGroup, CartLine, CartReply } from '@/platform/wire/cart'
 
 const line = (cartId: number, fields: Partial<CartLine> = {}): CartLine => ({
   cartId,

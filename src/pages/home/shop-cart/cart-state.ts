@@ -2,11 +2,11 @@
 // full-discount progress of a seller, quantity changes, deletion and the backend totals.
 // Pages and widgets only draw it.
 import { reactive } from 'vue'
-import { mathAdd, mathCompare, mathMulti, mathSub } from '@/utils/decimal'
+import { mathAdd, mathCompare, mathMulti, mathSub } from '@/domain/money/decimal'
 import { formatMoney } from '@/utils/format'
-import type { Api } from '@/backend/types/methods'
+import type { Api } from '@/platform/wire/methods'
 import type { BusEvents } from '@/platform/bus-events'
-import type { CartCheck, CartDiscount, CartGroup, CartLine, Id, InvalidCartGroup, Money } from '@/backend/types/cart'
+import type { CartCheck, CartDiscount, CartGroup, CartLine, Id, InvalidCartGroup, Money } from '@/platform/wire/cart'
 
 export interface LineState extends CartLine {
   /** a line of the seller's full-discount offer */

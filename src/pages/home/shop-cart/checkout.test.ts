@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest'
 import { reactive } from 'vue'
 import { createCheckout, type CheckoutApi } from './checkout'
 import type { Cart } from './cart-state'
-import type { CartLine } from '@/backend/types/cart'
+import type { CartLine } from '@/platform/wire/cart'
 
 const line = (cartId: number, goodsId: number, goodsName: string): CartLine => ({ cartId, goodsId, goodsName, checked: true, goodsQty: 1, goodsPrice: 1 })
 

@@ -1,11 +1,11 @@
 // "去结算": the licence check, then the activity goods, minimum-amount and postage checks
 // with their reminders, then the group order and the order confirmation.
 import { reactive } from 'vue'
-import { mathCompare } from '@/utils/decimal'
+import { mathCompare } from '@/domain/money/decimal'
 import { isMerchantForbidden } from '@/utils/goods'
-import type { Api } from '@/backend/types/methods'
+import type { Api } from '@/platform/wire/methods'
 import type { RouteUrl } from '@/config/page-table'
-import type { ActivityCheck, CartLine, Id, MinimumCheck, PostageCheck } from '@/backend/types/cart'
+import type { ActivityCheck, CartLine, Id, MinimumCheck, PostageCheck } from '@/platform/wire/cart'
 import type { Cart } from './cart-state'
 
 export type CheckoutApi = Pick<Api, 'checkActivityBeforeSubmit' | 'checkOrderMoneyBeforeSubmit' | 'listMerchantCartPostage' | 'purchaseCart'>

@@ -1,6 +1,6 @@
 // The companies lines can be shared to: those of the user's mobile number but not this one.
 import type { BusinessCompany } from '@/components/company-list'
-import type { BusinessCompanyRecord } from '@/backend/types/account'
+import type { BusinessCompanyRecord } from '@/platform/wire/account'
 
 export function otherCompanies(
   list: BusinessCompanyRecord[] | null | undefined,

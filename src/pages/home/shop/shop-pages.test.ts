@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import { PAGE_KEY, setStorageSync, type PageInstance } from '@/platform'
-import type { CouponItem } from '@/backend/types/coupon'
+import type { CouponItem } from '@/platform/wire/coupon'
 
 const shopApi = vi.hoisted(() => ({
   getShopSellMerchantDetail: vi.fn(),

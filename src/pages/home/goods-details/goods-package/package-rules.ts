@@ -1,9 +1,9 @@
 // The numbers of a package purchase: quota, package quantities and totals, all amounts
 // through the decimal helpers.
-import { mathAdd, mathMulti, mathSub } from '@/utils/decimal'
+import { mathAdd, mathMulti, mathSub } from '@/domain/money/decimal'
 import { formatMoney } from '@/utils/format'
-import type { PackageGoods, PackageGroup } from '@/backend/types/promotion'
-import type { SubGoods } from '@/backend/types/goods'
+import type { PackageGoods, PackageGroup } from '@/platform/wire/promotion'
+import type { SubGoods } from '@/platform/wire/goods'
 
 export interface PackageLine extends PackageGoods {
   goodsQty: number

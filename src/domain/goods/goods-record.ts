@@ -2,9 +2,9 @@
 // the order and the promotion pages share: tier prices, gift options, the purchase-authority
 // override, the activity phase and the choice of the details method. It imports nothing of the
 // app's drawing or runtime, so the stand-in may use it as well.
-import { mathMulti } from './decimal'
+import { mathMulti } from '../money/decimal'
 import { isActivity } from './activity-codes'
-import type { GiftOption, GoodsItem, GroupPriceTier, SubGoods } from '@/backend/types/goods'
+import type { GiftOption, GoodsItem, GroupPriceTier, SubGoods } from '@/platform/wire/goods'
 
 type Rec = Partial<GoodsItem>
 

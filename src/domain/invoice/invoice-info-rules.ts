@@ -1,6 +1,6 @@
 // What a company's invoice information must hold, for the form and the stand-in alike.
-import type { CompanyInvoice } from '@/backend/types/company'
-import { isEmptyText, isMobile } from './field-tests'
+import type { CompanyInvoice } from '@/platform/wire/company'
+import { isEmptyText, isMobile } from '../account/field-tests'
 
 /** GB 32100: digits and capitals without I, O, S, V, Z. */
 const CREDIT_CODE = /^[0-9A-HJ-NPQRTUWXY]{2}\d{6}[0-9A-HJ-NPQRTUWXY]{10}$/

@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest'
 import { createApp, defineComponent, h, getCurrentInstance } from 'vue'
-import * as tools from './tools'
+import * as tools from '@/utils/tools'
 import { installApi, installCompileEnv, installShared, installStore, installTools } from './globals'
 import { globalComponents, registerGlobalComponents } from '@/components/global'
-import { bigNumberTransform, formatMoney, dateFormatTrans, timeTranslateHMS } from './format'
+import { bigNumberTransform, formatMoney, dateFormatTrans, timeTranslateHMS } from '@/utils/format'
 import { store } from '@/state'
 
 describe('names on every component', () => {

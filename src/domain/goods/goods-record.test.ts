@@ -14,7 +14,7 @@ import {
   tierPrice,
   withPurchaseLimitRule,
 } from './goods-record'
-import type { GiftOption, GoodsItem, GroupPriceTier } from '@/backend/types/goods'
+import type { GiftOption, GoodsItem, GroupPriceTier } from '@/platform/wire/goods'
 
 const tiers: GroupPriceTier[] = [
   { purchaseMinQty: 1, acitivityPrice: 10 },

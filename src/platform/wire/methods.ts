@@ -1,6 +1,6 @@
 // The method map: every backend method's name → its argument and result, gathered
 // from one interface per domain. A domain's methods are typed in that domain's file.
-import type { Domain, DomainMethodName } from '../catalog'
+import type { Domain, DomainMethodName } from './catalog'
 import type { AccountMethods } from './account'
 import type { RegisterMethods } from './register'
 import type { GoodsMethods } from './goods'

@@ -2,8 +2,8 @@
 // also importable from its own module; this file only gathers them.
 import type { App } from 'vue'
 import type { Api } from '@/backend'
-import * as tools from './tools'
-import { formatMoney, bigNumberTransform, timeTranslateHMS, dateFormatTrans } from './format'
+import * as tools from '@/utils/tools'
+import { formatMoney, bigNumberTransform, timeTranslateHMS, dateFormatTrans } from '@/utils/format'
 import { compileEnv, imWebsite, limitSize } from '@/config/env'
 import { store } from '@/state'
 import { getMerchantUserInfo, login, logout } from '@/backend/login-state'
