@@ -27,7 +27,7 @@ export const SITE_READS: Record<string, [path: string, key?: string]> = {
 
 /** Only the app on this machine may frame it; nothing but its own files runs. */
 export const IM_SITE_POLICY =
-  "default-src 'none'; script-src 'self'; style-src 'self'; img-src 'self' data:; connect-src 'self'; frame-ancestors http://127.0.0.1:*; base-uri 'none'; form-action 'none'"
+  "default-src 'none'; script-src 'self'; style-src 'self'; img-src 'self' data:; connect-src 'self'; frame-ancestors http://127.0.0.1:* http://localhost:*; base-uri 'none'; form-action 'none'"
 
 async function read(backend: string, req: Request, res: Response): Promise<void> {
   const [path, key] = SITE_READS[String(req.params.name)] ?? []
