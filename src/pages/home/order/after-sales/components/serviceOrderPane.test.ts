@@ -15,7 +15,7 @@ afterEach(() => vi.useRealTimers())
 describe('after-sales record panes', () => {
   it('share one 500 ms throttle: cards of two panes asking at once reload only the first pane', async () => {
     vi.useFakeTimers({ toFake: ['Date'] })
-    backend.answer('selectServiceOrderInfo', (b) => ({ records: [record(`SG${(b as { queryStatus: number }).queryStatus}`)] }))
+    backend.answer('selectServiceOrderInfo', (b: unknown) => ({ records: [record(`SG${(b as { queryStatus: number }).queryStatus}`)] }))
     const panes = ([0, 1] as const).map((i) => mount(serviceOrderPane, { props: { i, index: i, height: 600 }, global }))
     await flushPromises()
     const asked = () => backend.argsOf('selectServiceOrderInfo').map((b) => (b as { queryStatus: number }).queryStatus)
