@@ -2,6 +2,7 @@
 import { mathAdd, mathCompare, mathMulti, mathSub } from '@/utils/decimal'
 import { isActivity } from '@/utils/tools'
 import type { AppliedBound } from '@/components/kit/number-box'
+import { isDiscountRate } from '@/components/goods/price'
 import type { GoodsItem } from '@/backend/types/goods'
 
 export {
@@ -15,6 +16,13 @@ export {
 } from '@/utils/goods-record'
 
 type Rec = Partial<GoodsItem>
+
+/** The struck price beside the price: for activity or discounted goods, and only with a price to strike. */
+export function showsOriginPrice(item: Rec): boolean {
+  const price = item.originPrice
+  if (price === undefined || price === null || price === '') return false
+  return isActivity(item.activityType) || isDiscountRate(item.discountPriceRate)
+}
 
 /** The box's minimum: the record's minimum purchase, 1 when it has none. */
 export function minQty(item: Rec): number {
