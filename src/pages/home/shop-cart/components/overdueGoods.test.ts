@@ -1,8 +1,18 @@
 import { describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
+import { setStorageSync } from '@/platform'
 import overdueGoods from './overdueGoods.vue'
+import activityDescInfo from './activityDescInfo.vue'
 
 const backend = vi.hoisted(() => ({ delCartGoods: vi.fn() }))
+const routes = vi.hoisted(() => [] as string[])
+vi.mock('@/platform', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('@/platform')>()),
+  navigateTo: (o: { url: string }) => {
+    routes.push(o.url)
+    return Promise.resolve()
+  },
+}))
 vi.mock('@/backend', async (importOriginal) => ({ ...(await importOriginal<typeof import('@/backend')>()), api: backend }))
 
 const groups = [
@@ -29,6 +39,22 @@ describe('invalid goods block', () => {
     await flushPromises()
     expect(w.emitted('clearGoods')).toBeUndefined()
     expect((w.find('.overdue__clear').element as HTMLButtonElement).disabled).toBe(false)
+    w.unmount()
+  })
+})
+
+describe("a seller's full-discount tip", () => {
+  it.each([
+    [1, '去凑单', '/pages/home/shop/index?merchantId=700305'],
+    [0, '去替换', '/pages/home/activity/full-discount/index?merchantId=700305'],
+  ])('operateType %s: "%s" opens its page without asking whether the shop is closed', async (operateType, button, url) => {
+    setStorageSync('getStopShop', JSON.stringify([700305]))
+    routes.splice(0)
+    const w = mount(activityDescInfo, { props: { records: { merchantId: 700305, fullDiscountUseMinMoney: 200, operateType, resetCount: '35.00' } } })
+    const b = w.get('button')
+    expect(b.text()).toBe(button)
+    await b.trigger('click')
+    expect(routes).toEqual([url])
     w.unmount()
   })
 })
