@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { confirmArgs, deletesOnLeave, discountSum, emptyGroupOrder, integralText, isFlagOn, needsPostage, noEdits, postageAt, withEdits } from './confirm-order'
+import { confirmArgs, deletesOnLeave, discountSum, emptyGroupOrder, integralText, needsPostage, noEdits, postageAt, withEdits } from './confirm-order'
+import { mayChangeReceiver } from './components/receiver'
 import { getReceiveInfo, isInsetedNameAndPhone } from './components/receiver'
 import type { GroupOrder, MerchantOrder } from '@/backend/types/order'
 
@@ -77,13 +78,13 @@ describe('figures of the page', () => {
 
   it.each([
     [1, true],
-    ['1', true],
+    ['1', false],
     [0, false],
     ['0', false],
     [undefined, false],
     [true, false],
-  ])('flag %o is on: %s', (flag, on) => {
-    expect(isFlagOn(flag)).toBe(on)
+  ])('isModifyAddress %o lets the receiver change: %s', (flag, on) => {
+    expect(mayChangeReceiver({ isModifyAddress: flag })).toBe(on)
   })
 
   it('asks postage rules only when a seller charges postage, and reads them by position', () => {
