@@ -3,7 +3,7 @@ import { flushPromises, mount } from '@vue/test-utils'
 import promotionPage from './components/promotionPage.vue'
 import goodsVertical from './components/goodsVertical.vue'
 import { RED_BAR } from './components/themes'
-import type { PromotionPage } from '@/backend/types/promotion'
+import type { PromotionPage } from '@/platform/wire/promotion'
 
 function deferred() {
   let resolve!: (v: PromotionPage) => void
