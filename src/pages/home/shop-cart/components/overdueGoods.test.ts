@@ -1,19 +1,13 @@
 import { describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import { setStorageSync } from '@/platform'
+import { platform } from '@/testing/platform'
 import overdueGoods from './overdueGoods.vue'
 import activityDescInfo from './activityDescInfo.vue'
+import { backend } from '@/testing/backend'
 
-const backend = vi.hoisted(() => ({ delCartGoods: vi.fn() }))
-const routes = vi.hoisted(() => [] as string[])
-vi.mock('@/platform', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('@/platform')>()),
-  navigateTo: (o: { url: string }) => {
-    routes.push(o.url)
-    return Promise.resolve()
-  },
-}))
-vi.mock('@/backend', async (importOriginal) => ({ ...(await importOriginal<typeof import('@/backend')>()), api: backend }))
+vi.mock('@/platform', async (real) => (await import('@/testing/platform')).withPlatformDouble(await real()))
+vi.mock('@/backend/request', async (real) => (await import('@/testing/backend')).withBackendDouble(await real()))
 
 const groups = [
   { merchantId: 880004, companyName: '上药控股有限公司自营旗舰店', cartGoodsList: [{ cartId: 300005, goodsId: 10011, goodsName: '藿香正气水', invalidReason: '商品已售罄' }] },
@@ -22,18 +16,18 @@ const groups = [
 
 describe('invalid goods block', () => {
   it('clears every line of every seller in one request, then tells the cart', async () => {
-    backend.delCartGoods.mockReset().mockResolvedValue(null)
+    backend.answer('delCartGoods', null)
     const w = mount(overdueGoods, { props: { shopCart: groups } })
     expect(w.text()).toContain('商品已售罄')
     await w.find('.overdue__clear').trigger('click')
     await flushPromises()
-    expect(backend.delCartGoods).toHaveBeenCalledWith([300005, 300006])
+    expect(backend.argsOf('delCartGoods')).toEqual([[300005, 300006]])
     expect(w.emitted('clearGoods')).toHaveLength(1)
     w.unmount()
   })
 
   it('a refused clear keeps the lines and tells nothing', async () => {
-    backend.delCartGoods.mockReset().mockRejectedValue({ data: { code: 500 } })
+    backend.refuse('delCartGoods')
     const w = mount(overdueGoods, { props: { shopCart: groups } })
     await w.find('.overdue__clear').trigger('click')
     await flushPromises()
@@ -49,12 +43,12 @@ describe("a seller's full-discount tip", () => {
     [0, '去替换', '/pages/home/activity/full-discount/index?merchantId=700305'],
   ])('operateType %s: "%s" opens its page without asking whether the shop is closed', async (operateType, button, url) => {
     setStorageSync('getStopShop', JSON.stringify([700305]))
-    routes.splice(0)
     const w = mount(activityDescInfo, { props: { records: { merchantId: 700305, fullDiscountUseMinMoney: 200, operateType, resetCount: '35.00' } } })
     const b = w.get('button')
     expect(b.text()).toBe(button)
     await b.trigger('click')
-    expect(routes).toEqual([url])
+    expect(platform.opened).toEqual([url])
+    expect(platform.toasts).toEqual([])
     w.unmount()
   })
 })
