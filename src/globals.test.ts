@@ -3,7 +3,8 @@ import { createApp, defineComponent, h, getCurrentInstance } from 'vue'
 import * as tools from '@/utils/tools'
 import { installApi, installCompileEnv, installShared, installStore, installTools } from './globals'
 import { globalComponents, registerGlobalComponents } from '@/components/global'
-import { bigNumberTransform, formatMoney, dateFormatTrans, timeTranslateHMS } from '@/utils/format'
+import { formatMoney } from '@/domain/money/format-money'
+import { bigNumberTransform, dateFormatTrans, timeTranslateHMS } from '@/utils/format'
 import { store } from '@/state'
 
 describe('names on every component', () => {

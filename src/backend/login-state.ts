@@ -10,7 +10,7 @@ import {
   reLaunch,
   topPage,
   normalizeRoute,
-  queryParams,
+  queryString,
   device,
   $emit,
   aesCbcZeroEncrypt,
@@ -40,7 +40,8 @@ export async function loginQuery(form: Record<string, unknown>): Promise<string>
     const v = copy[key]
     if (typeof v === 'string' || typeof v === 'number') copy[key] = await encrypt(String(v))
   }
-  return queryParams(copy)
+  // the cipher texts are URI-encoded already
+  return queryString(copy, { encoding: 'raw' })
 }
 
 /** Logs in with {account, password}; completes once the token is stored. */

@@ -1,5 +1,5 @@
 // What the price components show, as plain functions of the goods record.
-import { formatMoney } from '@/utils/format'
+import { formatMoney } from '@/domain/money/format-money'
 import { mathDivide, mathMulti, mathSub } from '@/domain/money/decimal'
 import { isActivity } from '@/utils/tools'
 import type { GoodsItem } from '@/platform/wire/goods'

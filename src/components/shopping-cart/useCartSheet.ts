@@ -3,7 +3,7 @@
 import { nextTick, ref } from 'vue'
 import { api, quiet } from '@/backend'
 import type { GoodsItem } from '@/platform/wire/goods'
-import type { SheetAdded } from './cart-sheet'
+import type { SheetAdded } from '@/domain/cart/cart-sheet'
 
 /** State and handlers to bind to one `shoppingCart` of a list page (`listCartSheet` does). */
 export function useCartSheet() {

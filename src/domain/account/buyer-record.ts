@@ -1,6 +1,6 @@
 // The buyer record as storage keeps it under `userInfo`: JSON text written at login (a record
 // written by an older build is taken as it is). Anything else reads as no record.
-import type { BuyerRecord } from '../../platform/wire/account'
+import type { BuyerRecord } from '@/platform/wire/account'
 
 export function readBuyerRecord(stored: unknown): Partial<BuyerRecord> | undefined {
   if (stored && typeof stored === 'object') return stored as Partial<BuyerRecord>

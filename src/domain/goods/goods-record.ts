@@ -5,6 +5,7 @@
 import { mathMulti } from '../money/decimal'
 import { isActivity } from './activity-codes'
 import type { GiftOption, GoodsItem, GroupPriceTier, SubGoods } from '@/platform/wire/goods'
+import type { CartQtyChange } from '@/platform/wire/cart'
 
 type Rec = Partial<GoodsItem>
 
@@ -149,11 +150,6 @@ export function nextPhase(flag: unknown): unknown {
 /** What a count-down of the record runs to: the end once begun, the start before. */
 export function phaseEnd(item: Rec): string | undefined {
   return hasBegun(item.activityBeginFlag) ? item.activityEndTime : item.activityStartTime
-}
-
-export interface CartQtyChange {
-  goodsId?: unknown
-  cartGoodsQty?: unknown
 }
 
 /** Takes the event's cart quantity into the record when it is about this goods item; true when it changed. */

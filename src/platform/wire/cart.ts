@@ -122,3 +122,15 @@ export interface ShareCartGoodsArgs {
   cartIdList: Id[]
   merchantIdList: Id[]
 }
+
+/**
+ * What the add-to-cart sheet and the cart tell the goods lists: {goodsId, cartGoodsQty} after an
+ * add, {goodsId, shopCartNum} per deleted line, a seller group (no goodsId) after its sums.
+ */
+export interface CartQtyChange {
+  goodsId?: unknown
+  cartGoodsQty?: unknown
+  shopCartNum?: unknown
+  goodsMerchantId?: unknown
+  merchantId?: unknown
+}

@@ -1,5 +1,5 @@
 // Texts and links of the cart's small widgets.
-import { formatMoney } from '@/utils/format'
+import { formatMoney } from '@/domain/money/format-money'
 import type { RouteUrl } from '@/config/page-table'
 import type { CartDiscount, InvalidCartGroup, Money } from '@/platform/wire/cart'
 

@@ -1,10 +1,8 @@
 // "去结算": the licence check, then the activity goods, minimum-amount and postage checks
 // with their reminders, then the group order and the order confirmation.
 import { reactive } from 'vue'
-import { mathCompare } from '@/domain/money/decimal'
-import { isMerchantForbidden } from '@/utils/goods'
+import { mathCompare } from '../money/decimal'
 import type { Api } from '@/platform/wire/methods'
-import type { RouteUrl } from '@/config/page-table'
 import type { ActivityCheck, CartLine, Id, MinimumCheck, PostageCheck } from '@/platform/wire/cart'
 import type { Cart } from './cart-state'
 
@@ -13,16 +11,15 @@ export type CheckoutApi = Pick<Api, 'checkActivityBeforeSubmit' | 'checkOrderMon
 export interface CheckoutDeps {
   api: CheckoutApi
   toast(text: string): void
-  navigateTo(url: RouteUrl): void
-  setStorage(key: 'searchBackPath', value: string): void
+  /** the order confirmation of the new group order */
+  openConfirmOrder(groupOrderNo: string): void
+  /** "去补单": the goods of these sellers, coming back to the cart */
+  openSellersGoods(merchantIds: Id[]): void
+  /** a seller's shop; false when it is closed to this buyer and nothing opened */
+  openShop(merchantId: Id): boolean
   /** `controlType` of the stored licence state */
   controlType(): unknown
 }
-
-export const CONFIRM_ORDER_ROUTE = 'pages/home/order/confirm-order'
-export const CART_ROUTE = 'pages/home/shop-cart/index'
-const SHOP_ROUTE = '/pages/home/shop/index'
-const SEARCH_LIST_ROUTE = '/pages/home/search-page/list'
 
 export interface CheckoutState {
   qualificationsHook: boolean
@@ -139,7 +136,7 @@ export function createCheckout(cart: Cart, deps: CheckoutDeps) {
       const reply = await deps.api.purchaseCart(ids)
       busy(false)
       if (!reply?.groupOrderNo) return
-      deps.navigateTo(`${CONFIRM_ORDER_ROUTE}?groupOrderNo=${encodeURIComponent(String(reply.groupOrderNo))}`)
+      deps.openConfirmOrder(String(reply.groupOrderNo))
       state.postageHook = false
     } catch {
       busy(false)
@@ -163,17 +160,14 @@ export function createCheckout(cart: Cart, deps: CheckoutDeps) {
 
   /** "去补单": the search list of every seller of the postage reply. */
   function toMoreGoods() {
-    deps.setStorage('searchBackPath', CART_ROUTE)
-    const ids = state.postageInfoData.map((p) => encodeURIComponent(String(p.merchantId))).join(',')
+    const ids = state.postageInfoData.map((p) => p.merchantId)
     state.postageHook = false
-    deps.navigateTo(`${SEARCH_LIST_ROUTE}?merchantId=${ids}`)
+    deps.openSellersGoods(ids)
   }
 
   function toShop(merchantId: Id, which: 'distributionHook' | 'postageHook') {
     // a shop closed to this buyer stays closed; the reminder stays open
-    if (isMerchantForbidden(merchantId)) return
-    state[which] = false
-    deps.navigateTo(`${SHOP_ROUTE}?merchantId=${encodeURIComponent(String(merchantId))}`)
+    if (deps.openShop(merchantId)) state[which] = false
   }
 
   return {

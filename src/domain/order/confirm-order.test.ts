@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { confirmArgs, deletesOnLeave, discountSum, emptyGroupOrder, integralText, isFlagOn, needsPostage, noEdits, postageAt, withEdits } from './confirm-order'
-import { getReceiveInfo, isInsetedNameAndPhone } from './components/receiver'
+import { getReceiveInfo, isInsetedNameAndPhone } from '@/pages/home/order/components/receiver'
 import type { GroupOrder, MerchantOrder } from '@/platform/wire/order'
 
 const seller = (no: string, fields: Partial<MerchantOrder> = {}): MerchantOrder => ({ merchantOrderNo: no, merchantId: no, merchantOrderGoodsVOList: [], ...fields })

@@ -2,11 +2,10 @@
 // full-discount progress of a seller, quantity changes, deletion and the backend totals.
 // Pages and widgets only draw it.
 import { reactive } from 'vue'
-import { mathAdd, mathCompare, mathMulti, mathSub } from '@/domain/money/decimal'
-import { formatMoney } from '@/utils/format'
+import { mathAdd, mathCompare, mathMulti, mathSub } from '../money/decimal'
+import { formatMoney } from '../money/format-money'
 import type { Api } from '@/platform/wire/methods'
-import type { BusEvents } from '@/platform/bus-events'
-import type { CartCheck, CartDiscount, CartGroup, CartLine, Id, InvalidCartGroup, Money } from '@/platform/wire/cart'
+import type { CartCheck, CartDiscount, CartGroup, CartLine, CartQtyChange, Id, InvalidCartGroup, Money } from '@/platform/wire/cart'
 
 export interface LineState extends CartLine {
   /** a line of the seller's full-discount offer */
@@ -56,7 +55,7 @@ export interface CartDeps {
   /** refreshes the tab bar's cart badge */
   refreshBadge(): Promise<unknown>
   /** publishes on the app-wide bus */
-  publish(event: 'updateShopCartNum', payload: BusEvents['updateShopCartNum']): void
+  publish(event: 'updateShopCartNum', payload: CartQtyChange): void
   toast(text: string): void
   stopPullDown(): void
   /** waits for the view to settle after a check box has written its value */

@@ -1,18 +1,7 @@
 // The rules of the add-to-cart sheet, as plain functions of the goods record.
-import { mathAdd, mathCompare, mathMulti, mathSub } from '@/domain/money/decimal'
-import { isActivity } from '@/utils/tools'
-import type { AppliedBound } from '@/components/kit/number-box'
+import { mathAdd, mathCompare, mathMulti, mathSub } from '../money/decimal'
+import { isActivity } from '../goods/activity-codes'
 import type { GoodsItem } from '@/platform/wire/goods'
-
-export {
-  tierPrice,
-  giftCount,
-  giftAmount,
-  giftOptionsFor,
-  hasGiftStock,
-  defaultGift,
-  stockText,
-} from '@/domain/goods/goods-record'
 
 type Rec = Partial<GoodsItem>
 
@@ -51,7 +40,7 @@ export interface BlurOutcome {
 }
 
 /** What leaving the quantity box does: the toast for the bound applied, and the correction mark. */
-export function checkLeftQty(value: number, bound: AppliedBound, item: Rec, mark: boolean): BlurOutcome {
+export function checkLeftQty(value: number, bound: 'min' | 'max' | '', item: Rec, mark: boolean): BlurOutcome {
   const unit = item.goodsUnit ?? ''
   if (value === Number(item.purchaseMinQty)) {
     if (bound === 'min') return { toast: `起购数量为${item.purchaseMinQty}${unit}`, mark: true }

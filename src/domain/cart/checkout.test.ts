@@ -34,16 +34,17 @@ function setup(replies: { activity?: Reply; minimum?: Reply; postage?: Reply; pu
   const cart = { state: cartState, getCarts: () => checked, setChecked } as unknown as Cart
   const toasts: string[] = []
   const routes: string[] = []
-  const storage: Record<string, string> = {}
+  const closedShops = new Set<unknown>()
   const chain = createCheckout(cart, {
     api: api as unknown as CheckoutApi,
     toast: (t) => toasts.push(t),
-    navigateTo: (u) => routes.push(u),
-    setStorage: (k, v) => (storage[k] = v),
+    openConfirmOrder: (no) => routes.push(`confirm ${no}`),
+    openSellersGoods: (ids) => routes.push(`goods of ${ids.join(',')}`),
+    openShop: (id) => !closedShops.has(id) && routes.push(`shop ${String(id)}`) > 0,
     controlType: () => opts.controlType ?? 2,
   })
   const calls = () => Object.entries(api).filter(([, f]) => f.mock.calls.length).map(([k]) => k)
-  return { chain, api, cart, cartState, toasts, routes, storage, calls, setChecked }
+  return { chain, api, cart, cartState, toasts, routes, closedShops, calls, setChecked }
 }
 
 describe('the checkout chain', () => {
@@ -73,7 +74,7 @@ describe('the checkout chain', () => {
     const s = setup({ postage: NO_POSTAGE })
     await s.chain.goBuy()
     for (const f of Object.values(s.api)) expect(f).toHaveBeenCalledWith([1, 2, 3])
-    expect(s.routes).toEqual(['pages/home/order/confirm-order?groupOrderNo=GO1001'])
+    expect(s.routes).toEqual(['confirm GO1001'])
   })
 
   it('takes no second tap while a step is under way', async () => {
@@ -109,26 +110,24 @@ describe('the checkout chain', () => {
     const s = setup({ postage: POSTAGE })
     await s.chain.goBuy()
     s.chain.toMoreGoods()
-    expect(s.storage).toEqual({ searchBackPath: 'pages/home/shop-cart/index' })
-    expect(s.routes).toEqual(['/pages/home/search-page/list?merchantId=880003,880004'])
+    expect(s.routes).toEqual(['goods of 880003,880004'])
     await s.chain.goBuy()
     await s.chain.purchaseCart()
-    expect(s.routes.at(-1)).toBe('pages/home/order/confirm-order?groupOrderNo=GO1001')
+    expect(s.routes.at(-1)).toBe('confirm GO1001')
     expect(s.chain.state.postageHook).toBe(false)
   })
 })
 
 describe('a reminder\'s "去凑单"', () => {
-  it('opens the seller\'s shop encoded, and never a shop closed to the buyer (the reminder stays)', async () => {
-    const { setStorageSync } = await import('@/platform')
+  it('opens the seller\'s shop, and the reminder stays when the shop is closed to the buyer', async () => {
     const s = setup({ postage: POSTAGE })
     await s.chain.goBuy()
-    setStorageSync('getStopShop', JSON.stringify([880003]))
+    s.closedShops.add(880003)
     s.chain.toShop(880003, 'postageHook')
     expect(s.routes).toEqual([])
     expect(s.chain.state.postageHook).toBe(true)
     s.chain.toShop(880004, 'postageHook')
-    expect(s.routes).toEqual(['/pages/home/shop/index?merchantId=880004'])
+    expect(s.routes).toEqual(['shop 880004'])
     expect(s.chain.state.postageHook).toBe(false)
   })
 })

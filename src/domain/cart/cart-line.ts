@@ -1,5 +1,5 @@
 // A cart line's number box: its bounds and what it says when a change meets one.
-import { isActivity } from '@/utils/activity'
+import { isActivity } from '../goods/activity-codes'
 import type { CartLine } from '@/platform/wire/cart'
 
 const positive = (v: unknown) => (Number(v) > 0 ? Number(v) : undefined)

@@ -1,20 +1,7 @@
-// Rules of the order details page: what to load, how deep the record is shown, its packages,
-// its remark, its title icon and the buttons of its bottom bar.
-import { orderDetailsSource, readOrderDetailsQuery } from '@/utils/push-routing'
+// Rules of the order details page: how deep the record is shown, its packages, its remark
+// and the buttons of its bottom bar.
 import type { MerchantOrder, OrderDetail, OrderGoodsLine } from '@/platform/wire/order'
 import type { OrderStatusName } from '@/domain/order/status-names'
-
-type Query = Record<string, string | undefined>
-export type LoadPlan = { method: 'getMerchantOrderInfo'; arg: { merchantOrderNo: string } } | { method: 'getCurOrderInfo'; arg: { groupOrderNo: string } }
-
-/** What the page loads for its query: a push message's entry first, else by the status name. */
-export function loadPlan(query: Query): LoadPlan {
-  const pushed = orderDetailsSource(query)
-  if (pushed) return pushed
-  const q = readOrderDetailsQuery(query)
-  if (q.pageType === '已取消' || q.pageType === '等待付款') return { method: 'getCurOrderInfo', arg: { groupOrderNo: q.groupOrderNo } }
-  return { method: 'getMerchantOrderInfo', arg: { merchantOrderNo: q.merchantOrderNo } }
-}
 
 /** Package parts appended after the list's own lines, in order; the package line stays. */
 export function unfoldPackages(lines: OrderGoodsLine[] | undefined): OrderGoodsLine[] {
@@ -30,7 +17,7 @@ function unfoldSellers(sellers: MerchantOrder[] | undefined): MerchantOrder[] {
 export type OrderLevel = 'goods' | 'shop' | ''
 
 /** The record as shown, with its level: a group order seller by seller, or one seller order. */
-export function shownRecord(plan: LoadPlan['method'], reply: OrderDetail, status: OrderStatusName): { record: OrderDetail; level: OrderLevel } {
+export function shownRecord(plan: 'getMerchantOrderInfo' | 'getCurOrderInfo', reply: OrderDetail, status: OrderStatusName): { record: OrderDetail; level: OrderLevel } {
   if (plan === 'getCurOrderInfo') {
     const level: OrderLevel = status === '已取消' || status === '等待付款' ? 'goods' : 'shop'
     return { record: { ...reply, merchantOrderVOList: unfoldSellers(reply.merchantOrderVOList) }, level }
@@ -47,12 +34,6 @@ export function remarkOf(r: OrderDetail): string {
     .map((m) => String(m.remark ?? ''))
     .filter(Boolean)
     .join(' / ')
-}
-
-export function titleIcon(status: OrderStatusName): string {
-  if (status === '已取消') return 'Paymentstatus-2'
-  if (status === '已完成') return 'Paymentstatus-1'
-  return 'Paymentstatus'
 }
 
 export type BarButton = '取消订单' | '找人代付' | '去支付' | '确认收货' | '查看物流' | '申请售后'

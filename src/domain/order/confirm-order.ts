@@ -1,8 +1,8 @@
 // Rules of the order confirmation page that need no drawing: what survives a new copy of
 // the group order, when postage rules are asked, what confirming sends, when leaving
 // deletes the pre-order.
-import { mathAdd } from '@/domain/money/decimal'
-import { getOrderStatus } from '@/domain/order/status-names'
+import { mathAdd } from '../money/decimal'
+import { getOrderStatus } from './status-names'
 import type { BuyerRecord } from '@/platform/wire/account'
 import type { ConfirmOrderArgs, GroupOrder, MerchantOrder, PostageRule } from '@/platform/wire/order'
 

@@ -1,7 +1,7 @@
 // The numbers of a package purchase: quota, package quantities and totals, all amounts
 // through the decimal helpers.
-import { mathAdd, mathMulti, mathSub } from '@/domain/money/decimal'
-import { formatMoney } from '@/utils/format'
+import { mathAdd, mathMulti, mathSub } from '../money/decimal'
+import { formatMoney } from '../money/format-money'
 import type { PackageGoods, PackageGroup } from '@/platform/wire/promotion'
 import type { SubGoods } from '@/platform/wire/goods'
 

@@ -1,23 +1,11 @@
 import { describe, expect, it } from 'vitest'
-import { barButtons, chatGoodsInfo, loadPlan, remarkOf, shownRecord, unfoldPackages } from './order-details'
+import { barButtons, chatGoodsInfo, remarkOf, shownRecord, unfoldPackages } from './order-details'
 import { customerServiceUrl, readChatQuery } from '@/utils/customer-service-route'
 import type { OrderGoodsLine } from '@/platform/wire/order'
 
 const line = (goodsId: number, extra: Partial<OrderGoodsLine> = {}): OrderGoodsLine => ({ goodsId, goodsQty: 1, goodsPrice: 1, ...extra })
 
 describe('order details', () => {
-  it.each([
-    ['a push about a seller order, whatever the name', { entry: 'MERCHANT_ORDER', merchantOrderNo: 'M1', pageType: '%E7%AD%89%E5%BE%85%E4%BB%98%E6%AC%BE' }, { method: 'getMerchantOrderInfo', arg: { merchantOrderNo: 'M1' } }],
-    ['a push about a group order', { entry: 'GROUP_ORDER', groupOrderNo: 'G1' }, { method: 'getCurOrderInfo', arg: { groupOrderNo: 'G1' } }],
-    ['an unpaid card (name encoded once)', { pageType: '%E7%AD%89%E5%BE%85%E4%BB%98%E6%AC%BE', groupOrderNo: 'G1', merchantOrderNo: 'M1' }, { method: 'getCurOrderInfo', arg: { groupOrderNo: 'G1' } }],
-    ['a cancelled card', { pageType: '已取消', groupOrderNo: 'G1' }, { method: 'getCurOrderInfo', arg: { groupOrderNo: 'G1' } }],
-    ['a paid card', { pageType: '待收货', groupOrderNo: 'G1', merchantOrderNo: 'M1' }, { method: 'getMerchantOrderInfo', arg: { merchantOrderNo: 'M1' } }],
-    ['no name at all', { merchantOrderNo: 'M%261' }, { method: 'getMerchantOrderInfo', arg: { merchantOrderNo: 'M&1' } }],
-    ['a malformed value kept as it came', { merchantOrderNo: 'M%E0%A4%A' }, { method: 'getMerchantOrderInfo', arg: { merchantOrderNo: 'M%E0%A4%A' } }],
-  ])('loads for %s', (_what, query, plan) => {
-    expect(loadPlan(query)).toEqual(plan)
-  })
-
   it('appends package parts after the list, keeps the package line and does not unfold parts again', () => {
     const inner = line(9, { goodsActivityType: '5', subOrderGoodsList: [line(10)] })
     const pack = line(2, { goodsActivityType: '5', subOrderGoodsList: [line(3), inner] })
