@@ -4,7 +4,7 @@ import { demoBuyer, login } from '../test/helpers'
 import * as cart from './cart'
 import * as goods from './goods'
 import * as coupon from './coupon'
-import { cents } from './cart'
+import { cents } from '../../src/domain/money/money'
 
 const buyer = demoBuyer([cart, goods, coupon])
 const { get, post } = buyer
@@ -63,8 +63,8 @@ describe('stand-in cart', () => {
     const { lines } = await cartOf()
     const ids = lines.filter((l) => [10003, 10009].includes(l.goodsId)).map((l) => l.cartId)
     const sellers = (await post(path('getCartSetMoney'), ids)).data
-    // 90 + 215 = 305 charged; the coupon takes ordinary goods only (215 < 300): none; free shipping from 99
-    expect(sellers).toEqual([{ merchantId: 880002, goodsTotalMoney: 305, postageMoney: 0, couponMoney: 0, payMoney: 305 }])
+    // 90 + 215 = 305 charged, activity goods included: the 20 off from 300 applies; free shipping
+    expect(sellers).toEqual([{ merchantId: 880002, goodsTotalMoney: 305, postageMoney: 0, couponMoney: 20, payMoney: 285 }])
     await get(`${path('addCart')}?goodsId=10013&goodsQty=8`)
     const more = [...ids, (await cartOf()).line(10013).cartId]
     const [gk] = (await post(path('getCartSetMoney'), more)).data
@@ -90,10 +90,12 @@ describe('stand-in cart', () => {
     expect(postage.map((p) => [p.merchantId, p.merchantLackMoney, p.merchantShippingPostageMoney])).toEqual([
       [880001, 129.9, 12],
       [880004, 0, 0],
-      [880003, 75.4, 10],
+      // the unticked offer line of 华东 does not count while its goods are short of the offer's amount
+      [880003, 85.3, 10],
     ])
     expect(await post('/vorel-btb-scm/merchant/order/purchaseCart', ids)).toMatchObject({ code: 400 })
-    const fine = lines.filter((l) => ![10002, 10012].includes(l.goodsId)).map((l) => l.cartId)
+    // without 九州通's lines and the offer line 华东's goods do not reach
+    const fine = lines.filter((l) => ![10002, 10012].includes(l.goodsId) && l.goodsActivityType !== '8').map((l) => l.cartId)
     expect((await post('/vorel-btb-scm/merchant/order/purchaseCart', fine)).data.groupOrderNo).toMatch(/^GO\d+/)
   })
 
