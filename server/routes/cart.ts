@@ -2,7 +2,7 @@
 // activity, coupon and full-discount discounts (in integer cents), sellers' minimum amounts and
 // postage, the three checks before an order, sharing lines to a sister company, and the order.
 import type { Call, Ctx } from '../core/context'
-import type { GoodsItem } from '../../src/backend/types/goods'
+import type { GoodsItem } from '../../src/platform/wire/goods'
 import type {
   ActivityCheck,
   CartDiscount,
@@ -14,7 +14,7 @@ import type {
   MinimumCheck,
   PostageCheck,
   SellerAmounts,
-} from '../../src/backend/types/cart'
+} from '../../src/platform/wire/cart'
 import type { LinePrice } from '../../src/domain/goods/line-price'
 import { cents, yuan } from '../../src/domain/money/money'
 import { purchaseAmounts, sellerAmounts, type SellerAmounts as Amounts } from '../../src/domain/order/amounts'

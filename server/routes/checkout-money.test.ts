@@ -4,10 +4,10 @@
 // agree to the cent, and no discount is negative.
 import { describe, expect, it } from 'vitest'
 import { control, demoBuyer } from '../test/helpers'
-import type { CartDiscount, CartReply, SellerAmounts } from '../../src/backend/types/cart'
-import type { GroupOrder } from '../../src/backend/types/order'
-import type { OrderPrice } from '../../src/backend/types/pay'
-import type { ServiceOrder } from '../../src/backend/types/after-sales'
+import type { CartDiscount, CartReply, SellerAmounts } from '../../src/platform/wire/cart'
+import type { GroupOrder } from '../../src/platform/wire/order'
+import type { OrderPrice } from '../../src/platform/wire/pay'
+import type { ServiceOrder } from '../../src/platform/wire/after-sales'
 import { cents } from '../../src/domain/money/money'
 import type { StoredGroupOrder } from './group-order-store'
 import * as cart from './cart'
@@ -20,7 +20,7 @@ import * as promotion from './promotion'
 import * as purchaseOrder from './purchase-order'
 import * as afterSales from './service-order'
 import { PROVIDER_NOTIFY_PATH } from './pay'
-import { methodSpec } from '../../src/backend/catalog'
+import { methodSpec } from '../../src/platform/wire/catalog'
 
 const buyer = demoBuyer([cart, goods, home, coupon, groupOrder, pay, promotion, purchaseOrder, afterSales])
 const { get, post } = buyer

@@ -1,11 +1,11 @@
 // What the cart and the order store price with: the line price of a goods item now, each
 // seller's terms in cents and the coupons a buyer may use. A helper of the route files.
-import type { GoodsItem } from '../../src/backend/types/goods'
+import type { GoodsItem } from '../../src/platform/wire/goods'
 import { linePrice, type LineChoice, type LinePrice } from '../../src/domain/goods/line-price'
 import { activityPhase } from '../../src/domain/goods/phase'
 import { cents } from '../../src/domain/money/money'
 import type { SellerTerms as MoneyTerms } from '../../src/domain/order/amounts'
-import { isActivity } from '../../src/utils/activity-codes'
+import { isActivity } from '../../src/domain/goods/activity-codes'
 import { CART_TERMS, type FullDiscountOffer } from '../fixtures/cart'
 import type { HeldCoupon, OfferedCoupon } from '../fixtures/coupon'
 import { SELLER_TERMS } from '../fixtures/group-order'

@@ -3,7 +3,7 @@
 // packages built on them.
 // A helper of the route files: the promotion lists and the goods purchase read it.
 import type { Call, Ctx } from '../core/context'
-import type { GoodsItem } from '../../src/backend/types/goods'
+import type { GoodsItem } from '../../src/platform/wire/goods'
 import { PACKAGE_GROUPS, PACKAGE_RATE, PROMOTION_KINDS, type PromotionKind, type PromotionKindName } from '../fixtures/promotion'
 import { activityPhase, phaseAt } from '../../src/domain/goods/phase'
 import { cents, timesRate, yuan } from '../../src/domain/money/money'

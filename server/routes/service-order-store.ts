@@ -9,13 +9,13 @@ import type {
   MerchantOrderServiceInfo,
   ServiceOrder,
   ServiceOrderGoods,
-} from '../../src/backend/types/after-sales'
-import type { GroupOrder, MerchantOrder, OrderGoodsLine } from '../../src/backend/types/order'
-import type { OrderShGoods, ShOption } from '../../src/backend/types/order-documents'
+} from '../../src/platform/wire/after-sales'
+import type { GroupOrder, MerchantOrder, OrderGoodsLine } from '../../src/platform/wire/order'
+import type { OrderShGoods, ShOption } from '../../src/platform/wire/order-documents'
 import { isOwnMerchant as isLoginMerchant } from '../core/company'
 import { piecesRefund, postageRefund } from '../../src/domain/after-sales/refund'
 import { cents, sumCents, yuan } from '../../src/domain/money/money'
-import { getOrderStatus } from '../../src/utils/status-names'
+import { getOrderStatus } from '../../src/domain/order/status-names'
 import { COMPANY_OPTIONS, GOODS_OPTIONS, NOT_RETURNABLE_GOODS, SERVICE_DAYS, serviceSeed } from '../fixtures/after-sales'
 import { clockText, moneyOf, storeOf, viewOf, type StoredGroupOrder } from './group-order-store'
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import type { GoodsItem } from '../../backend/types/goods'
+import type { GoodsItem } from '../../platform/wire/goods'
 import { linePrice, reachedGift, tierUnit } from './line-price'
 import { activityPhase, phaseAt } from './phase'
 

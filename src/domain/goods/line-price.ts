@@ -1,9 +1,9 @@
 // What one line of goods costs: its unit price by the catalogue, the quantity tiers or the
 // activity it is bought in, the price before that activity, its gifts and the line's amount,
 // all in cents. The cart, the pre-order, the order and the refunds price lines here.
-import type { GiftOption, GoodsItem } from '../../backend/types/goods'
+import type { GiftOption, GoodsItem } from '../../platform/wire/goods'
 import { cents, parseYuan, sumCents, timesQty, type Cents } from '../money/money'
-import { defaultGift, giftCount, giftOptionsFor, hasGiftStock, tierPrice } from '../../utils/goods-record'
+import { defaultGift, giftCount, giftOptionsFor, hasGiftStock, tierPrice } from './goods-record'
 
 export type LineKind =
   | 'catalogue'

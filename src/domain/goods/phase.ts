@@ -1,5 +1,5 @@
 // The phase of a goods item's activity by the clock: before its start, running, ended.
-import type { ActivityBeginFlag } from '../../backend/types/goods'
+import type { ActivityBeginFlag } from '../../platform/wire/goods'
 
 /** A "YYYY-MM-DD HH:mm:ss" text (local time) in ms; NaN when it is none. */
 export function timeOf(text: unknown): number {
