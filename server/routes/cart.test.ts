@@ -63,8 +63,8 @@ describe('stand-in cart', () => {
     const { lines } = await cartOf()
     const ids = lines.filter((l) => [10003, 10009].includes(l.goodsId)).map((l) => l.cartId)
     const sellers = (await post(path('getCartSetMoney'), ids)).data
-    // 90 + 215 = 305 charged, activity goods included: the 20 off from 300 applies; free shipping
-    expect(sellers).toEqual([{ merchantId: 880002, goodsTotalMoney: 305, postageMoney: 0, couponMoney: 20, payMoney: 285 }])
+    // 90 + 215 = 305 charged; the coupon takes ordinary goods only (215 < 300): none; free shipping from 99
+    expect(sellers).toEqual([{ merchantId: 880002, goodsTotalMoney: 305, postageMoney: 0, couponMoney: 0, payMoney: 305 }])
     await get(`${path('addCart')}?goodsId=10013&goodsQty=8`)
     const more = [...ids, (await cartOf()).line(10013).cartId]
     const [gk] = (await post(path('getCartSetMoney'), more)).data

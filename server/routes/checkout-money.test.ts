@@ -48,26 +48,26 @@ interface Case {
 const CASES: Case[] = [
   // 上药: 124.50 with its 9.5折 coupon: 6.225 → 6.23 off; 10001's share 3.13, 59.37 for 5 pieces
   { name: 'plain lines and a percentage coupon', lines: [[10001, 5], [10034, 4]], pay: 118.27, refund: [10001, 11.87] },
-  // 华东: 10 × 6.50 and 2 gifts at 0.01, 5 off from 50, 10 postage below 115
-  { name: 'buy-and-get with its gift reached, an amount coupon, postage', lines: [[10004, 10]], pay: 70.02, refund: [10004, 6.00] },
-  { name: 'buy-and-get short of its gift', lines: [[10004, 9]], pay: 66.2, refund: [10004, 6.24] },
-  // 国药: 5 × 3.20, short of its 300 coupon
-  { name: 'near expiry, no coupon reached', lines: [[10006, 5]], pay: 16, refund: [10006, 3.2] },
+  // 华东: 10 × 6.50 and 2 gifts at 0.01; no coupon on activity prices; 10 postage below 115
+  { name: 'buy-and-get with its gift reached, postage', lines: [[10004, 10]], pay: 75.02, refund: [10004, 6.5] },
+  { name: 'buy-and-get short of its gift', lines: [[10004, 9]], pay: 71.2, refund: [10004, 6.8] },
+  // 国药: 5 × 3.20
+  { name: 'near expiry', lines: [[10006, 5]], pay: 16, refund: [10006, 3.2] },
   // 九州通 (paid on delivery) 6 × 18.80 + 12 postage; 国药 3 × 12.80
   { name: 'a flash sale, two sellers', lines: [[10002, 6], [10013, 3]], pay: 163.2, refund: [10013, 12.8] },
-  // 国药: 49 at the 9.00 tier and 3 × 12.80: the 20 off from 300 takes all its goods
-  { name: 'a tier price and a seller coupon on all goods', lines: [[10013, 3], [10003, 49]], pay: 459.4, refund: [10003, 8.62] },
-  // the same with its 9折 coupon drawn: 47.94 off
-  { name: 'a group buy with a percentage coupon drawn', lines: [[10013, 3], [10003, 49]], draw: ['CP2002'], pay: 431.46, refund: [10003, 8.1] },
+  // 国药: 49 at the 9.00 tier and 3 × 12.80: the 38.40 at their own price do not reach its 20 off from 300
+  { name: 'a tier price, no coupon reached', lines: [[10013, 3], [10003, 49]], pay: 479.4, refund: [10003, 9] },
+  // 国药: 3 × 12.80 + 10 × 16.80 = 206.40 with its 9折 coupon drawn: 20.64 off
+  { name: 'a percentage coupon drawn', lines: [[10013, 3], [10031, 10]], draw: ['CP2002'], pay: 185.76, refund: [10031, 15.12] },
   // 华东: 21.80 + 81 × 1.15 = 114.95, 5 fen short of free postage
-  { name: 'special price just below free postage', lines: [[10035, 1], [10007, 81]], pay: 119.95, refund: [10007, 1.1] },
-  { name: 'special price at free postage', lines: [[10007, 100]], pay: 110, refund: [10007, 1.1] },
-  // 上药 237.50, 国药 380, 九州通 112 + 12: the platform's 30 off from 500 on 729.50, shared out over them
-  { name: 'three sellers and a platform coupon', lines: [[10001, 20], [10003, 50], [10033, 10]], pay: 711.5, refund: [10001, 11.38] },
+  { name: 'special price just below free postage', lines: [[10035, 1], [10007, 81]], pay: 124.95, refund: [10007, 1.15] },
+  { name: 'special price at free postage', lines: [[10007, 100]], pay: 115, refund: [10007, 1.15] },
+  // 上药 250 − 12.50; 国药 384 − 20; 九州通 112 + 12: the platform's 30 off from 500 on 713.50, shared out over them
+  { name: 'three sellers, amount, percentage and platform coupons', lines: [[10001, 20], [10013, 30], [10033, 10]], pay: 695.5, refund: [10001, 11.37] },
   // 九州通 56 of a 100 minimum; 上药 2 × 12.50 alone then
   { name: 'a seller below its minimum amount', lines: [[10033, 5], [10001, 2]], short: { merchantId: 880001, need: 44 }, pay: 25, refund: [10001, 12.5] },
-  // 华东: 11 × 9.90 reaches the 100 of its offer, whose 奥美拉唑 comes at 9.90; the coupon takes the 108.90 only
-  { name: 'a full-discount offer line', lines: [[10014, 11]], offers: ['MJ880003A-10010'], pay: 113.8, refund: [10014, 9.44] },
+  // 华东: 11 × 9.90 reaches the 100 of its offer, whose 奥美拉唑 comes at 9.90; the 5 off from 50 takes the 108.90 only
+  { name: 'a full-discount offer line and an amount coupon', lines: [[10014, 11]], offers: ['MJ880003A-10010'], pay: 113.8, refund: [10014, 9.44] },
   // 九州通: 17.50 and two 复方甘草片 at 3.78 inside the package, 12 postage
   {
     name: 'a package bought at once',
@@ -201,7 +201,7 @@ describe('money from the cart to the refund', () => {
   })
 
   it('gives back at most what was paid: every piece and the postage of a seller order add up to its payment', async () => {
-    // 华东: 10 × 6.50 + gifts 0.02 − 5 + 10 postage = 70.02 paid
+    // 华东: 10 × 6.50 + gifts 0.02 + 10 postage = 75.02 paid
     const k = CASES[1]!
     const ids = await fillCart(k)
     const no = (await post(to('purchaseCart'), ids)).data.groupOrderNo as string

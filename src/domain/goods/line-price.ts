@@ -53,6 +53,11 @@ export interface LinePrice {
 
 const ACTIVITY_KIND: Record<string, LineKind> = { '1': 'flashSale', '2': 'groupBuy', '3': 'buyAndGet', '6': 'nearExpiry', '9': 'specialPrice' }
 
+/** A line bought at the goods item's own price (the catalogue's or a quantity tier), in no activity and no offer. */
+export function atOwnPrice(p: LinePrice): boolean {
+  return p.kind === 'catalogue' || p.kind === 'tier'
+}
+
 /** The catalogue price: the first sale price, else the single price. */
 export function cataloguePrice(g: Partial<GoodsItem>): Cents {
   return cents(g.salePriceList?.[0] ?? g.activityPrice)

@@ -35,10 +35,12 @@ describe('coupons', () => {
 })
 
 describe('a seller’s amounts', () => {
-  it('charges activity prices, takes the coupon off the goods bought at their own prices, adds postage below the free amount', () => {
-    const s = sellerAmounts([flash(9, 12, 10), plain(12.8, 3)], terms({ freePostageFrom: 15000, postage: 1000 }), [amount(10, 99)])
-    expect(s).toMatchObject({ goods: 12840, before: 15840, activity: 3000, couponBase: 12840, coupon: 1000, lack: 2160, postage: 1000, pay: 12840 })
-    expect(s.lines.map((l) => l.coupon)).toEqual([701, 299])
+  it('charges activity prices, takes the coupon off the goods bought at their own prices only, adds postage below the free amount', () => {
+    const s = sellerAmounts([flash(9, 12, 10), plain(12.8, 3)], terms({ freePostageFrom: 15000, postage: 1000 }), [amount(10, 30)])
+    expect(s).toMatchObject({ goods: 12840, before: 15840, activity: 3000, couponBase: 3840, coupon: 1000, lack: 2160, postage: 1000, pay: 12840 })
+    expect(s.lines.map((l) => l.coupon)).toEqual([0, 1000])
+    // the flash sale's 90 does not help a coupon from 99 on
+    expect(sellerAmounts([flash(9, 12, 10), plain(12.8, 3)], terms(), [amount(10, 99)]).coupon).toBe(0)
   })
 
   it.each([
@@ -69,8 +71,9 @@ describe('a purchase across sellers', () => {
   const c = sellerAmounts([plain(9.9, 3)], terms({ freePostageFrom: 11500, postage: 1000 }))
 
   it('takes the platform coupon off what the seller coupons leave and shares it over sellers and lines exactly', () => {
-    const p = purchaseAmounts([a, b, c], [platform(30, 500)])
-    expect(p.platformBase).toBe(23750 + 37152 + 2970)
+    const p = purchaseAmounts([a, b, c], [platform(30, 200)])
+    // the flash sale of b is no base for either coupon
+    expect(p.platformBase).toBe(23750 + 1280 + 2970)
     expect(p.platform).toBe(3000)
     expect(sumCents(p.sellers.map((s) => s.platform))).toBe(3000)
     expect(p.pay).toBe(sumCents(p.sellers.map((s) => s.pay)))

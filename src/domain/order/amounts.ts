@@ -2,8 +2,9 @@
 // order, the cashier's split and the refunds: goods as charged, the activity discount, the
 // coupon on its base, the full-discount offer, postage against the free-postage amount and the
 // minimum amount; then the platform coupon on what the sellers' coupons leave, and what the buyer
-// pays for each line once both coupons are shared out over the lines.
-import type { LinePrice } from '../goods/line-price'
+// pays for each line once both coupons are shared out over the lines. Coupons take only the
+// goods bought at their own prices: they do not add up with activity or offer prices.
+import { atOwnPrice, type LinePrice } from '../goods/line-price'
 import { cents, percentOff, shareOut, sumCents, timesQty, type Cents } from '../money/money'
 
 /** A coupon as offered: kinds "1" and "3" take an amount off, any other a rate. */
@@ -72,7 +73,7 @@ export interface SellerAmounts {
   offerReached: boolean
   /** what the offer lines save against their catalogue price */
   offerDiscount: Cents
-  /** what coupons may take: the goods bought at their own prices, offer lines left out */
+  /** what coupons may take: the goods bought at their own prices (coupons and activity prices do not add up) */
   couponBase: Cents
   /** the coupon of the list applied (-1: none) and what it takes off */
   couponIndex: number
@@ -93,7 +94,7 @@ export function sellerAmounts(lines: readonly SellerLine[], terms: SellerTerms, 
   const live = counted.filter((l) => !l.locked).map((l) => l.line)
   const goods = sumCents(live.map((l) => l.price.amount))
   const before = sumCents(live.map((l) => l.price.beforeAmount))
-  const couponable = counted.map((l) => !l.locked && !l.line.offer)
+  const couponable = counted.map((l) => !l.locked && !l.line.offer && atOwnPrice(l.line.price))
   const couponBase = sumCents(lines.filter((_, i) => couponable[i]).map((l) => l.price.amount))
   const couponIndex = bestCoupon(coupons, couponBase)
   const coupon = couponIndex < 0 ? 0 : couponOff(coupons[couponIndex]!, couponBase)
@@ -147,7 +148,7 @@ export function purchaseAmounts(sellers: readonly SellerAmounts[], platformCoupo
     platform,
     sellers: sellers.map((s, i) => {
       const share = bySeller[i] ?? 0
-      const weights = s.lines.map((l) => (l.locked || l.line.offer ? 0 : l.line.price.amount - l.coupon))
+      const weights = s.lines.map((l) => (l.locked || l.line.offer || !atOwnPrice(l.line.price) ? 0 : l.line.price.amount - l.coupon))
       const platformShares = shareOut(share, weights)
       const linesPaid = s.lines.map((l, j) => (l.locked ? 0 : l.line.price.amount - l.coupon - (platformShares[j] ?? 0)))
       return { platform: share, pay: s.pay - share, linesPaid }
