@@ -32,6 +32,8 @@ export interface PlatformRecord {
   backs: number[]
   /** toast titles */
   toasts: string[]
+  /** every toast as asked for (icon, duration …) */
+  toastOptions: ToastOptions[]
   /** every dialog asked for */
   modals: ModalOptions[]
   /** answers the next dialogs get, first first; once empty, `modalAnswer` */
@@ -48,6 +50,8 @@ export interface PlatformRecord {
   emitted: { name: BusEvent; payload: unknown }[]
   /** times the browser history was left */
   historyLeft: number
+  /** times the hosting app shell was asked to go back */
+  hostBacks: number
   /** the phone's services (payment, share, clipboard, calls, links …): calls and answers */
   device: DeviceDouble
 }
@@ -60,6 +64,7 @@ function fresh(): PlatformRecord {
     relaunched: [],
     backs: [],
     toasts: [],
+    toastOptions: [],
     modals: [],
     modalAnswers: [],
     modalAnswer: true,
@@ -69,6 +74,7 @@ function fresh(): PlatformRecord {
     scrolls: [],
     emitted: [],
     historyLeft: 0,
+    hostBacks: 0,
     device: undefined as unknown as DeviceDouble,
   }
 }
@@ -114,7 +120,9 @@ export function withPlatformDouble(real: Runtime): Runtime {
       return real.navigateBack(o)
     },
     showToast: (o: ToastOptions | string) => {
-      platform.toasts.push(typeof o === 'string' ? o : o.title)
+      const options = typeof o === 'string' ? { title: o } : o
+      platform.toasts.push(options.title)
+      platform.toastOptions.push(options)
     },
     hideToast: () => {},
     showLoading: (o: { title?: string } = {}) => {
@@ -138,6 +146,10 @@ export function withPlatformDouble(real: Runtime): Runtime {
     },
     leaveWebHistory: () => {
       platform.historyLeft++
+    },
+    callHostBack: () => {
+      platform.hostBacks++
+      return true
     },
     $emit: ((name: BusEvent, ...payload: unknown[]) => {
       platform.emitted.push({ name, payload: payload[0] })
