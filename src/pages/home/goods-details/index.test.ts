@@ -12,7 +12,6 @@ vi.mock('@/backend/request', async (real) => (await import('@/testing/backend'))
 vi.mock('@/platform', async (real) => (await import('@/testing/platform')).withPlatformDouble(await real()))
 vi.mock('@/state', () => ({ store: { getters: { goodsNum: 3 }, dispatch: vi.fn(() => Promise.resolve()) } }))
 
-vi.mock('@/state', () => ({ store: { getters: { goodsNum: 3 }, dispatch: vi.fn(() => Promise.resolve()) } }))
 
 const SellerCard = defineComponent({ setup: (_, { expose }) => (expose({ init: () => Promise.resolve() }), () => h('div')) })
 const stubs = {
