@@ -140,7 +140,7 @@ describe('autoSignIn', () => {
     ['failed', { data: { code: 500 } }],
   ])('sends nothing more after a %s sign-in, and a tap may follow', async (_, failure) => {
     backend.answer('getSignTemplate', state({}))
-    backend.refuseOnce('signIn')
+    backend.refuseWithOnce('signIn', failure)
     const s = useSignIn()
     expect(await s.autoSignIn()).toBeUndefined()
     expect(backend.count('getSignTemplate')).toBe(1)

@@ -13,7 +13,7 @@ vi.mock('@/platform', async (real) => (await import('@/testing/platform')).withP
 /** Backend replies that the test releases by keyword, in any order. */
 function deferredReplies() {
   const open = new Map<string, (v: unknown) => void>()
-  backend.answer('getGoodsOrShops', (req) => new Promise((resolve) => open.set((req as { keyword: string }).keyword, resolve)))
+  backend.answer('getGoodsOrShops', (req: unknown) => new Promise((resolve) => open.set((req as { keyword: string }).keyword, resolve)))
   return (keyword: string, goods: string[] | undefined) =>
     open.get(keyword)?.({ data: { goodsList: goods?.map((g) => ({ goodsInfo: g })), merchantList: [] } })
 }

@@ -173,7 +173,7 @@ describe('use records', () => {
     await callback(2, done)
     expect(done).toHaveBeenCalledTimes(1)
     expect(backend.count('selectUsedCoupons')).toBe(2)
-    expect(backend.argsOf('selectUsedCoupons')).toContainEqual()
+    expect(backend.argsOf('selectUsedCoupons')).toContainEqual(undefined)
   })
 
   it('an empty tab shows the empty picture only after its first answer', async () => {
