@@ -160,8 +160,8 @@ describe('order confirmation page', () => {
     expect(backend.argsOf('deleteOrder')).toContainEqual({ groupOrderNo: 'GO1' })
   })
 
-  it('keeps the receiver fixed by the headquarters, whatever form the flag takes', async () => {
-    for (const [flag, opens] of [['1', true], [0, false], [1, true]] as const) {
+  it('lets the receiver change only for isModifyAddress the number 1: the text "1" toasts', async () => {
+    for (const [flag, opens] of [['1', false], [0, false], [1, true]] as const) {
       backend.answer('getCurOrderInfo', ORDER({ isModifyAddress: flag }))
       platform.opened.length = 0
       platform.toasts.length = 0
