@@ -4,6 +4,7 @@ import assert from 'node:assert/strict'
 import type { Page } from 'playwright-core'
 import { PHONE, demoSession, navigateTo, readStorage, screenshot, sharedStack, stackOf, topFrame, until, waitForTop } from './harness'
 import { axeFindings } from './axe'
+import { cents, yuanText } from '../src/domain/money/money'
 
 const INFO = 'pages/home/order/after-sales/invoice/index'
 const ORDERS = 'pages/home/invoice/order'
@@ -82,8 +83,10 @@ describe('invoice information', () => {
     await info.getByRole('button', { name: '不可修改总部发票信息' }).waitFor()
     assert.equal(await info.getByRole('button', { name: '确定' }).count(), 0)
     assert.equal((await requestsTo('/getMerchantOrderInvoice')).length, 1)
-    // an order's record is not the company's: the stored company type stays
-    assert.equal(await readStorage(page, 'invoiceInfo'), 'kept')
+    // every load leaves the shown record's type and name, an order's too
+    const checked = (await info.getByRole('radio', { checked: true }).first().textContent())?.trim()
+    await until('the order record in storage', async () => (await readStorage(page, 'invoiceInfo')) !== 'kept')
+    assert.equal(JSON.parse(String(await readStorage(page, 'invoiceInfo'))).invoiceTypeName, checked)
     await screenshot(page, 'invoice-info-order')
     assert.deepEqual(await axe(page), [])
 
@@ -99,7 +102,7 @@ describe('invoice information', () => {
     const saved = (await requestsTo('/createMerchantOrderInvoice'))[0]!.body as Record<string, unknown>
     assert.equal(saved.groupOrderNo, groupOrderNo)
     assert.equal(saved.invoiceType, 2)
-    assert.equal(await readStorage(page, 'invoiceInfo'), 'kept')
+    assert.deepEqual(JSON.parse(String(await readStorage(page, 'invoiceInfo'))), { invoiceType: '2', invoiceTypeName: '增值税普通发票' })
   })
 })
 
@@ -114,6 +117,19 @@ interface Link {
 async function links(): Promise<Link[]> {
   const res = await fetch(`${shared.stack.origin}/__test__/tax/links`, { headers: shared.stack.controlHeaders })
   return (await res.json()) as Link[]
+}
+
+/** The text of a PDF file on the file host, its pages one after the other. */
+async function pdfText(url: string): Promise<string> {
+  const { getDocument } = await import('pdfjs-dist/legacy/build/pdf.mjs')
+  const doc = await getDocument({ data: new Uint8Array(await (await fetch(url)).arrayBuffer()), isEvalSupported: false }).promise
+  let text = ''
+  for (let n = 1; n <= doc.numPages; n++) {
+    const content = await (await doc.getPage(n)).getTextContent()
+    text += content.items.map((i) => ('str' in i ? i.str : '')).join(' ')
+  }
+  await doc.destroy()
+  return text
 }
 
 /** The viewer inside the top page's web view, once it has drawn its pages. */
@@ -216,6 +232,7 @@ describe('tax invoices', () => {
     })
     const cards = pane0.locator('.tax-order')
     const ids = [await cards.nth(0).getAttribute('data-order'), await cards.nth(1).getAttribute('data-order')]
+    const amounts = [await cards.nth(0).locator('.tax-order__money').innerText(), await cards.nth(1).locator('.tax-order__money').innerText()]
     await cards.nth(0).locator('.van-checkbox').tap()
     await cards.nth(1).locator('.van-checkbox').tap()
     await list.getByRole('button', { name: '申请开票' }).tap()
@@ -243,7 +260,16 @@ describe('tax invoices', () => {
     assert.deepEqual(await axe(page), [])
     await sheet.getByRole('button', { name: /^发票1/ }).tap()
     await waitForTop(page, REVIEWER)
-    assert.equal(await viewerPages(page), 2)
+    assert.equal(await viewerPages(page), 1)
+    // the invoice the buyer sees: in Chinese, for both orders, their lines adding up to what they cost
+    const text = await pdfText(`${shared.stack.origin}/invoice/${invoice.invoiceNo}.pdf`)
+    assert.match(text, /浙江增值税电子普通发票/)
+    assert.match(text, /杭州仁和大药房连锁有限公司/)
+    assert.match(text, /国药控股浙江有限公司/)
+    const total = amounts.reduce((sum, a) => sum + cents(a.replace('¥', '')), 0)
+    const goods = [...text.matchAll(/(\d+\.\d{2})\s+13%\s+(\d+\.\d{2})/g)].reduce((sum, m) => sum + cents(m[1]) + cents(m[2]), 0)
+    assert.equal(goods, total)
+    assert.match(text, new RegExp(`（小写）\\s+¥${yuanText(total)}`))
     const viewer = page.frameLocator('.tessaro-page.is-top iframe.tessaro-web-view')
     await viewer.getByRole('button', { name: '放大' }).tap()
     await viewer.locator('.pdf-viewer__scale', { hasText: '125%' }).waitFor()
@@ -286,6 +312,9 @@ describe('tax invoices', () => {
     await waitForTop(page, REVIEWER)
     await topFrame(page).getByText('无法查看此发票文件').waitFor()
     assert.equal(await topFrame(page).getByRole('button', { name: '分享' }).count(), 0)
+    // the viewer's area ends on the screen, below the menu row, without a title bar too
+    const view = (await topFrame(page).locator('.reviewer__view').boundingBox())!
+    assert.ok(view.y + view.height <= (page.viewportSize()?.height ?? 812), `the viewer ends at ${view.y + view.height}`)
     // and the viewer itself says so
     await page.goto(`${shared.stack.origin}/hybrid/html/web/viewer.html?file=${encodeURIComponent('https://evil.example/x.pdf')}`)
     await page.getByText('只能查看发票文件服务器上的发票').waitFor()
@@ -349,6 +378,6 @@ describe('invoice lists', () => {
     await toast(page, '此条发票信息，未获取到发票链接！')
     await two.tap()
     await waitForTop(page, REVIEWER)
-    assert.equal(await viewerPages(page), 2)
+    assert.equal(await viewerPages(page), 1)
   })
 })
