@@ -274,11 +274,16 @@ export async function messagesHandled(page: Page, from: Frame = page.mainFrame()
   await page.evaluate((m) => {
     const w = window as unknown as Record<string, Promise<void>>
     w[m] = new Promise((resolve) => {
-      addEventListener('message', function arrived(e) {
-        if (e.data !== m) return
-        removeEventListener('message', arrived)
-        resolve()
-      })
+      const done = new AbortController()
+      addEventListener(
+        'message',
+        (e) => {
+          if (e.data !== m) return
+          done.abort()
+          resolve()
+        },
+        { signal: done.signal },
+      )
     })
   }, mark)
   await from.evaluate((m) => window.top!.postMessage(m, '*'), mark)
