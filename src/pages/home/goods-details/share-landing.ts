@@ -1,5 +1,6 @@
 // Rules of the share landing page: which goods a link names, and the open-app link.
 import { LINK_SCHEME } from '@/utils/app-link'
+import { withQuery } from '@/platform'
 
 export interface ShareQuery {
   goodsId: string
@@ -17,14 +18,5 @@ export function shareQuery(q: Record<string, string | undefined>): ShareQuery {
  * empty values left out; nothing else of the link travels into the app.
  */
 export function openAppLink(q: ShareQuery): string {
-  const pairs: [string, string][] = [
-    ['id', q.goodsId],
-    ['activityType', q.activityType],
-    ['activityId', q.activityId],
-  ]
-  const text = pairs
-    .filter(([, v]) => v !== '')
-    .map(([k, v]) => `${k}=${encodeURIComponent(v)}`)
-    .join('&')
-  return `${LINK_SCHEME}pages/home/goods-details/index${text ? `?${text}` : ''}`
+  return withQuery(`${LINK_SCHEME}pages/home/goods-details/index`, { id: q.goodsId, activityType: q.activityType, activityId: q.activityId }, { encoding: 'uri' })
 }
