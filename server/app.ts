@@ -15,7 +15,7 @@ import { fail, ok, paginate, type Envelope } from './core/envelope'
 import { FILE_BYTES_LIMIT, FileStore } from './core/files'
 import { RequestRecord, type RecordedRequest } from './core/record'
 import { acceptsGzip, COMPRESS_FROM, gzipped } from './core/gzip'
-import { boundOrigin, cacheControl, sameHostOnly, securityHeaders } from './core/security'
+import { boundOrigin, cacheControl, fromOtherSite, ownOrigins, sameHostOnly, securityHeaders } from './core/security'
 import { staticFiles } from './core/static-files'
 import { redactBody, redactHeaders, redactQuery, redactRequestBody, redactText } from './core/redact'
 import { Sessions } from './core/sessions'
@@ -72,6 +72,7 @@ interface Script {
 interface Route {
   handler: Handler
   auth: 'user' | 'none'
+  multipart: boolean
 }
 
 export interface Stand {
@@ -170,7 +171,7 @@ export function createApp(options: AppOptions = {}): TessaroApp {
   const loadErrors: string[] = []
 
   const define = (verb: Verb, path: string, handler: Handler, opts?: RouteOptions) => {
-    table.set(`${verb} ${path}`, { handler, auth: opts?.auth ?? 'user' })
+    table.set(`${verb} ${path}`, { handler, auth: opts?.auth ?? 'user', multipart: opts?.multipart === true })
   }
 
   const ctx: Ctx = {
@@ -299,9 +300,30 @@ export function createApp(options: AppOptions = {}): TessaroApp {
   const upload = multer({ storage: multer.memoryStorage(), defParamCharset: 'utf8', limits: MULTIPART_LIMITS }).any()
   const json = express.json({ limit: JSON_LIMIT })
 
-  app.use((req, res, next) => {
+  // pages of other sites may not call the methods (a form posted from there carries no login
+  // header, but the methods a logged-out user calls change state too)
+  const origins = new Map<string, Set<string>>()
+  const ownOf = (req: Request) => {
+    const self = boundOrigin(req)
+    let set = origins.get(self)
+    if (!set) origins.set(self, (set = ownOrigins(settings, self)))
+    return set
+  }
+
+  app.use(async (req, res, next) => {
     if (!isServicePath(req.path)) return next()
-    const parse = req.is('multipart/form-data') ? upload : json
+    if (fromOtherSite(req, ownOf(req))) {
+      recordRequest(req)
+      return sendEnvelope(req, res, fail(403, '请求来源不被允许'))
+    }
+    const multipart = typeof req.is('multipart/form-data') === 'string'
+    if (multipart) await app.ready.catch(() => undefined)
+    // only the upload methods read forms: elsewhere a form is no way in
+    if (multipart && table.get(`POST ${req.path}`)?.multipart !== true) {
+      recordRequest(req)
+      return sendEnvelope(req, res, fail(400, '请求内容格式有误'))
+    }
+    const parse = multipart ? upload : json
     parse(req, res, (err?: unknown) => {
       if (err) {
         recordRequest(req)
@@ -369,7 +391,7 @@ export function createApp(options: AppOptions = {}): TessaroApp {
     const verb = req.method === 'HEAD' ? 'GET' : req.method
     const route = table.get(`${verb} ${req.path}`)
     if (!route) {
-      const other = table.has(`${verb === 'GET' ? 'POST' : 'GET'} ${req.path}`)
+      const other = table.has(`GET ${req.path}`) || table.has(`POST ${req.path}`)
       return sendEnvelope(
         req,
         res,

@@ -41,6 +41,8 @@ export type Handler = (call: Call) => Envelope | Promise<Envelope>
 export interface RouteOptions {
   /** "user" (default): needs a valid token, else code 401; "none": anyone may call it */
   auth?: 'user' | 'none'
+  /** the method takes uploads: only such methods read multipart forms */
+  multipart?: boolean
 }
 
 export interface Ctx {

@@ -413,6 +413,6 @@ export function register(ctx: Ctx): void {
       if (!stored) return ctx.fail(400, '上传文件过大')
       return ctx.ok({ imgPath: `${call.origin}${ctx.files.pathOf(stored)}` })
     },
-    { auth: 'none' },
+    { auth: 'none', multipart: true },
   )
 }
