@@ -21,8 +21,9 @@ import { SELLER_TERMS } from '../fixtures/group-order'
 import { FULL_DISCOUNTS } from '../fixtures/promotion'
 import { HELD_SEED, OFFERED_COUPONS, type HeldCoupon, type OfferedCoupon } from '../fixtures/coupon'
 import { cartStore, type CartRow } from './cart-store'
-import { quantityRefusal, seededClock, wholeQuantity } from './goods'
-import { createPreOrder } from './group-order-store'
+import { limitText, quantityRefusal, seededClock, wholeQuantity } from './goods'
+import { createPreOrder, dropPreOrdersWith, storeOf } from './group-order-store'
+import { stockStore } from './stock-store'
 
 /** A decimal amount (number or text) in whole cents, rounded half up; anything else is 0. */
 export function cents(v: unknown): number {
@@ -115,14 +116,14 @@ export function invalidReason(g: GoodsItem | undefined): string {
   return ''
 }
 
-/** Why a quantity cannot be bought ("" when it can); full-discount lines keep theirs. */
-export function quantityProblem(g: GoodsItem, qty: number): string {
+/** Why a quantity cannot be bought ("" when it can); full-discount lines keep theirs. `bought`: what the buyer's orders hold. */
+export function quantityProblem(g: GoodsItem, qty: number, bought = 0): string {
   const unit = g.goodsUnit ?? ''
   const min = Number(g.purchaseMinQty) || 1
   const max = Number(g.purchaseMaxQty)
   if (!Number.isInteger(qty) || qty < 1) return '请输入正确的购买数量'
   if (qty > Number(g.stockQty)) return `库存不足，当前库存${g.stockQty}${unit}`
-  if (max >= min && qty > max) return `超出限购数量${max}${unit}`
+  if (max >= min && qty + bought > max) return limitText(max, bought, unit)
   if (qty < min) return `起购数量为${min}${unit}`
   return ''
 }
@@ -146,6 +147,7 @@ interface Priced {
 
 export function register(ctx: Ctx): void {
   const store = cartStore(ctx)
+  const stock = stockStore(ctx)
   const goods = ctx.state.slice<GoodsItem[]>('goods', () => goodsFixtures(seededClock()))
   const offered = ctx.state.slice<OfferedCoupon[]>('offeredCoupons', () => structuredClone(OFFERED_COUPONS))
   const holdings = ctx.state.slice<Record<number, HeldCoupon[]>>('heldCoupons', () => structuredClone(HELD_SEED))
@@ -215,7 +217,7 @@ export function register(ctx: Ctx): void {
       oldGoodsPrice: yuan(p.old),
       goodsActivityType: p.row.full ? '8' : String(g.activityType ?? ''),
       giftDtlList: p.row.full ? [] : giftsOf(g, p.row.qty),
-      noCanReason: p.row.full ? '' : quantityProblem(g, p.row.qty),
+      noCanReason: p.row.full ? '' : quantityProblem(g, p.row.qty, stock.bought(buyer, g.goodsId)),
       purchaseTotalQty: Math.min(Number(g.stockQty) || 0, Number(g.purchaseMaxQty) || Number(g.stockQty) || 0),
     }
   }
@@ -283,7 +285,7 @@ export function register(ctx: Ctx): void {
     const qty = wholeQuantity(call.query.goodsQty)
     if (qty === undefined) return ctx.ok({ resultType: '0', resultMessage: '请输入正确的购买数量' })
     if (g.buyAuth !== 1) return ctx.ok({ resultType: '0', resultMessage: g.buyAuthReason || '暂无购买权限' })
-    const problem = quantityRefusal(g, qty)
+    const problem = quantityRefusal(g, qty, stock.bought(buyerOf(call), g.goodsId))
     if (problem) return ctx.ok({ resultType: '0', resultMessage: problem })
     store.put(buyerOf(call), Number(g.goodsId), qty)
     return ctx.ok({ resultType: '1', resultMessage: '加入购物车成功' })
@@ -312,7 +314,7 @@ export function register(ctx: Ctx): void {
     const reason = invalidReason(g)
     if (!g || reason) return ctx.fail(400, reason)
     const qty = wholeQuantity(call.query.cartGoodsQty) ?? NaN
-    const problem = quantityProblem(g, qty)
+    const problem = quantityProblem(g, qty, stock.bought(buyerOf(call), g.goodsId))
     if (problem) return ctx.fail(400, problem)
     row.qty = qty
     return ctx.ok(null)
@@ -447,7 +449,7 @@ export function register(ctx: Ctx): void {
     const lines = [...sellers.values()].flat()
     if (lines.length === 0) return ctx.fail(400, '所选商品已失效，请刷新购物车')
     for (const l of lines) {
-      const problem = l.row.full ? '' : quantityProblem(l.goods, l.row.qty)
+      const problem = l.row.full ? '' : quantityProblem(l.goods, l.row.qty, stock.bought(buyer, l.goods.goodsId))
       if (problem) return ctx.fail(400, `${l.goods.goodsName ?? ''}：${problem}`)
     }
     for (const [seller, list] of sellers) {
@@ -455,6 +457,8 @@ export function register(ctx: Ctx): void {
       const charged = list.reduce((s, l) => s + l.price * l.row.qty, 0)
       if (charged < cents(terms.minOrderMoney)) return ctx.fail(400, `${list[0]!.goods.companyName ?? ''}未达到起配金额`)
     }
+    // a cart line is in one pre-order at most: checking out again replaces the earlier one
+    dropPreOrdersWith(storeOf(ctx), buyer, new Set(lines.map((l) => String(l.row.cartId))))
     return createPreOrder(
       ctx,
       call.user,

@@ -10,6 +10,7 @@ import { mathAdd as add, mathDivide, mathMulti, mathSub } from '../../src/utils/
 import { HELD_SEED, OFFERED_COUPONS, type HeldCoupon, type OfferedCoupon } from '../fixtures/coupon'
 import { FIXED_RECEIVER_BUYERS, PAY_MINUTES, SELLER_TERMS } from '../fixtures/group-order'
 import { cartStore } from './cart-store'
+import { stockStore } from './stock-store'
 import { purchaseOrderSeed } from '../fixtures/purchase-orders'
 
 /** One line to buy: what `purchaseCart` and `purchaseActivityGoods` hand over. */
@@ -585,6 +586,26 @@ export interface ConfirmInput {
   remarks: Map<string, string>
 }
 
+/** The pieces of each goods item an order holds (a package line's parts, the main goods among them). */
+export function piecesOf(o: StoredGroupOrder): Map<number, number> {
+  const out = new Map<number, number>()
+  const add = (id: number, n: number) => out.set(id, (out.get(id) ?? 0) + n)
+  for (const m of o.sellers) {
+    for (const l of m.lines) {
+      if (l.parts) for (const p of l.parts) add(p.goodsId, partQty(l, p))
+      else add(l.goodsId, l.qty)
+    }
+  }
+  return out
+}
+
+/** Drops the buyer's pre-orders that hold any of these cart lines: a cart line is in one pre-order at most. */
+export function dropPreOrdersWith(s: Store, buyer: number, cartIds: Set<string>): void {
+  const list = ordersOf(s, buyer)
+  const kept = list.filter((o) => o.state !== 'pre' || !o.sellers.some((m) => m.lines.some((l) => l.cartId !== undefined && cartIds.has(l.cartId))))
+  if (kept.length !== list.length) s.orders.value[buyer] = kept
+}
+
 /** Confirms a pre-order: remarks and receiver kept, coupons used, cart lines gone, 30 minutes to pay. */
 export function confirm(ctx: Ctx, s: Store, o: StoredGroupOrder, input: ConfirmInput): string | null {
   if (o.state !== 'pre') return '订单已提交，请勿重复提交'
@@ -593,6 +614,9 @@ export function confirm(ctx: Ctx, s: Store, o: StoredGroupOrder, input: ConfirmI
   }
   if (o.platformCoupon && !orderCoupons(s, o, null).some((c) => c.couponUserId === couponNumber(o.platformCoupon!))) return '优惠券已失效，请重新选择'
   const now = Date.now()
+  // the order takes its goods from the stock and counts towards the buyer's limits
+  const short = stockStore(ctx).take(o.groupOrderNo, o.buyer, piecesOf(o), now + PAY_MINUTES * 60_000)
+  if (short) return short
   o.receiverName = input.receiverName
   o.receiverPhone = input.receiverPhone
   for (const m of o.sellers) m.remark = input.remarks.get(m.merchantOrderNo) ?? m.remark
