@@ -257,7 +257,9 @@ describe('tax invoices', () => {
       const m = await shellMessages(page)
       return m.length === 2 ? m : undefined
     }) as Awaited<ReturnType<typeof shellMessages>>
-    const url = `${shared.stack.origin}/invoice/${invoice.invoiceNo}.pdf`
+    // the file's address as the owner's list signed it
+    const url = String((sent[0]!.message.data as { url?: unknown }).url)
+    assert.match(url, new RegExp(`^${shared.stack.origin}/invoice/\\d+\\.[\\w-]{32}/${invoice.invoiceNo}\\.pdf$`))
     assert.deepEqual(sent[0]!.message, { data: { type: 'openUrl', url } })
     assert.equal(sent[0]!.origin, 'https://shell.tessaro.example')
     const share = sent[1]!.message.data as { type: string; data: { content: { title: string; href: string } } }
