@@ -128,6 +128,8 @@ export function quantityProblem(g: GoodsItem, qty: number, bought = 0): string {
   return ''
 }
 
+const NOT_IN_CART = '购物车商品不存在'
+
 function record(call: Call): Record<string, unknown> {
   const b = call.body
   return b && typeof b === 'object' && !Array.isArray(b) ? (b as Record<string, unknown>) : {}
@@ -154,6 +156,11 @@ export function register(ctx: Ctx): void {
 
   const find = (id: unknown) => goods.value.find((g) => String(g.goodsId) === String(id))
   const buyerOf = (call: Call) => ctx.accounts.merchantId(call.user)
+  /** every id names a line of the buyer's own cart */
+  const ownLines = (buyer: number, ids: string[]) => {
+    const mine = new Set(store.lines(buyer).map((r) => String(r.cartId)))
+    return ids.every((id) => mine.has(id))
+  }
 
   const priced = (row: CartRow): Priced | null => {
     const g = find(row.goodsId)
@@ -299,6 +306,7 @@ export function register(ctx: Ctx): void {
   ctx.post('/vorel-btb-scm/merchant/cart/setCartChecked', (call) => {
     if (!Array.isArray(call.body)) return ctx.fail(400, '请求参数有误')
     const byId = new Map(store.lines(buyerOf(call)).map((r) => [String(r.cartId), r]))
+    if ((call.body as { cartId?: unknown }[]).some((item) => !byId.has(String(item?.cartId)))) return ctx.fail(400, NOT_IN_CART)
     for (const item of call.body as { cartId?: unknown; checked?: unknown }[]) {
       const row = byId.get(String(item?.cartId))
       if (row && typeof item.checked === 'boolean') row.checked = item.checked
@@ -323,6 +331,7 @@ export function register(ctx: Ctx): void {
   ctx.post('/vorel-btb-scm/merchant/cart/delCartGoods', (call) => {
     const ids = idList(call)
     if (!ids || ids.length === 0) return ctx.fail(400, '请选择要删除的商品')
+    if (!ownLines(buyerOf(call), ids)) return ctx.fail(400, NOT_IN_CART)
     store.remove(buyerOf(call), new Set(ids))
     return ctx.ok(null)
   })
@@ -425,6 +434,7 @@ export function register(ctx: Ctx): void {
     const ids = Array.isArray(b.cartIdList) ? b.cartIdList.map(String) : []
     const targets = Array.isArray(b.merchantIdList) ? b.merchantIdList.map(Number) : []
     if (ids.length === 0) return ctx.fail(400, '请选择要共享的商品')
+    if (!ownLines(buyerOf(call), ids)) return ctx.fail(400, NOT_IN_CART)
     if (targets.length === 0) return ctx.fail(400, '请选择要共享的企业')
     const mine = ctx.accounts.of(call.user)
     const sisters = ctx.accounts.byMobile(mine.mobile).filter((a) => a !== mine)

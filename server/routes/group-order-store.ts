@@ -11,6 +11,8 @@ import { HELD_SEED, OFFERED_COUPONS, type HeldCoupon, type OfferedCoupon } from 
 import { FIXED_RECEIVER_BUYERS, PAY_MINUTES, SELLER_TERMS } from '../fixtures/group-order'
 import { cartStore } from './cart-store'
 import { stockStore } from './stock-store'
+import { keepNewest } from '../core/bounds'
+import { randomInt } from 'node:crypto'
 import { purchaseOrderSeed } from '../fixtures/purchase-orders'
 
 /** One line to buy: what `purchaseCart` and `purchaseActivityGoods` hand over. */
@@ -105,6 +107,8 @@ export interface RefusedDeletion {
 
 /** Group orders kept per buyer company. */
 export const MAX_ORDERS = 200
+/** refused deletions kept for the tests to see */
+export const REFUSED_DELETION_LIMIT = 200
 
 const money = (v: unknown) => Number(v) || 0
 const round2 = (v: number | string) => Number(Number(v).toFixed(2))
@@ -122,8 +126,7 @@ export function storeOf(ctx: Ctx) {
   const refused = ctx.state.slice<RefusedDeletion[]>('refusedOrderDeletions', () => [])
   const held = ctx.state.slice<Record<number, HeldCoupon[]>>('heldCoupons', () => structuredClone(HELD_SEED))
   const offered = ctx.state.slice<OfferedCoupon[]>('offeredCoupons', () => structuredClone(OFFERED_COUPONS))
-  const seq = ctx.state.slice('groupOrderSeq', () => ({ n: 0 }))
-  return { goods, orders, refused, held, offered, seq }
+  return { goods, orders, refused, held, offered }
 }
 
 type Store = ReturnType<typeof storeOf>
@@ -466,6 +469,18 @@ function stamp(now: number): string {
   return `${d.getFullYear()}${p(d.getMonth() + 1)}${p(d.getDate())}`
 }
 
+/**
+ * A new group order number: the day, the buyer's last digits and eight random ones, none
+ * that any order holds, so that a number can neither be guessed nor come round again.
+ */
+function newOrderNo(s: Store, now: number, buyer: number): string {
+  const taken = new Set(Object.values(s.orders.value).flatMap((list) => list.map((o) => o.groupOrderNo)))
+  for (;;) {
+    const no = `GO${stamp(now)}${String(buyer).slice(-4)}${randomInt(10_000_000, 100_000_000)}`
+    if (!taken.has(no)) return no
+  }
+}
+
 /** Puts the best usable coupon on every seller order and then on the whole order. */
 function applyBestCoupons(s: Store, o: StoredGroupOrder): void {
   const now = Date.now()
@@ -491,8 +506,7 @@ export function createPreOrder(ctx: Ctx, user: Session, lines: PreOrderLine[]): 
   const record = ctx.accounts.record(user)
   const now = Date.now()
   const sellers: StoredSellerOrder[] = []
-  const no = ++s.seq.value.n
-  const groupOrderNo = `GO${stamp(now)}${String(buyer).slice(-4)}${String(no).padStart(4, '0')}`
+  const groupOrderNo = newOrderNo(s, now, buyer)
   for (const line of lines) {
     const g = findGoods(s, line.goodsId)
     if (!g) return ctx.fail(400, '商品不存在或已下架') as Envelope<null>
@@ -637,6 +651,7 @@ export function deletePreOrder(s: Store, buyer: number, groupOrderNo: unknown): 
   const o = list[i]
   if (!o || o.state !== 'pre') {
     s.refused.value.push({ groupOrderNo: String(groupOrderNo ?? ''), buyer, state: o ? o.state : 'unknown', at: Date.now() })
+    keepNewest(s.refused.value, REFUSED_DELETION_LIMIT)
     return false
   }
   list.splice(i, 1)
