@@ -2,8 +2,8 @@
 // The stand-in's market as a buyer meets it: one catalogue whose lists, searches, dates,
 // prices and pictures agree with each other.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import type { GoodsItem } from '../src/backend/types/goods'
-import type { GroupOrder } from '../src/backend/types/order'
+import type { GoodsItem } from '../src/platform/wire/goods'
+import type { GroupOrder } from '../src/platform/wire/order'
 import { localDay } from './core/clock'
 import { DEMO_LOGIN } from './fixtures/accounts'
 import { call, login, start, type Running } from './test/helpers'

@@ -11,7 +11,7 @@ import { HISTORY_LIST_LIMIT } from './routes/search'
 import { DEVICE_RECORD_LIMIT } from './routes/account'
 import { REFUSED_DELETION_LIMIT } from './routes/group-order-store'
 import { ACCOUNT_SESSION_LIMIT } from './core/sessions'
-import type { GoodsItem } from '../src/backend/types/goods'
+import type { GoodsItem } from '../src/platform/wire/goods'
 
 const ORDER = '/vorel-btb-scm/merchant/order'
 const CART = '/vorel-btb-scm/merchant/cart'

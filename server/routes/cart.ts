@@ -2,7 +2,7 @@
 // activity, coupon and full-discount discounts (in integer cents), sellers' minimum amounts and
 // postage, the three checks before an order, sharing lines to a sister company, and the order.
 import type { Call, Ctx } from '../core/context'
-import type { GoodsItem } from '../../src/backend/types/goods'
+import type { GoodsItem } from '../../src/platform/wire/goods'
 import type {
   ActivityCheck,
   CartDiscount,
@@ -14,7 +14,7 @@ import type {
   MinimumCheck,
   PostageCheck,
   SellerAmounts,
-} from '../../src/backend/types/cart'
+} from '../../src/platform/wire/cart'
 import { goodsFixtures } from '../fixtures/goods'
 import { CART_TERMS, type FullDiscountOffer } from '../fixtures/cart'
 import { SELLER_TERMS } from '../fixtures/group-order'

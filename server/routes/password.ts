@@ -3,7 +3,7 @@
 import type { Ctx } from '../core/context'
 import { DEMO_SMS_CODE, SMS_CODE_TTL_MS, SMS_TEXTS } from '../fixtures/sms'
 import { keepNewest } from '../core/bounds'
-import { checkPassword } from '../../src/utils/password-rule'
+import { checkPassword } from '../../src/domain/account/password-rule'
 
 interface SentCode {
   phone: string

@@ -1,9 +1,9 @@
 // @vitest-environment node
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import { call, control, login, start, type Running } from '../test/helpers'
-import type { AfterSalesGoodsLine, MerchantOrderServiceInfo, ServiceOrder } from '../../src/backend/types/after-sales'
-import type { PurchaseOrderCard } from '../../src/backend/types/order'
-import { getServiceOrderStatus } from '../../src/utils/status-names'
+import type { AfterSalesGoodsLine, MerchantOrderServiceInfo, ServiceOrder } from '../../src/platform/wire/after-sales'
+import type { PurchaseOrderCard } from '../../src/platform/wire/order'
+import { getServiceOrderStatus } from '../../src/domain/after-sales/service-status'
 import * as goods from './goods'
 import * as cart from './cart'
 import * as coupon from './coupon'

@@ -2,7 +2,7 @@
 // the stock and counts them towards the buyer's limits; cancelling it, or its pay time running
 // out unpaid, gives them back. A helper of the route files (checkout, cancelling, payment).
 import type { Ctx } from '../core/context'
-import type { GoodsItem } from '../../src/backend/types/goods'
+import type { GoodsItem } from '../../src/platform/wire/goods'
 
 interface Taken {
   groupOrderNo: string

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import type { CompanyLicence } from '@/backend/types/company'
+import type { CompanyLicence } from '@/platform/wire/company'
 import {
   applyDate,
   businessTags,

@@ -1,8 +1,8 @@
 // Rules of the licence editing page: its title, pictures, field rules, scope choices, date
 // pickers, the confirmation text and the record it sends.
-import type { BuyerRecord } from '@/backend/types/account'
-import type { AuditRecordDetail, BusinessScope, CompanyLicence, DiagtreatScope } from '@/backend/types/company'
-import type { BusinessScopeEntry } from '@/backend/types/register'
+import type { BuyerRecord } from '@/platform/wire/account'
+import type { AuditRecordDetail, BusinessScope, CompanyLicence, DiagtreatScope } from '@/platform/wire/company'
+import type { BusinessScopeEntry } from '@/platform/wire/register'
 import { classFields } from '../qualifications/licence'
 
 export const SUBMIT_DONE = '提交成功，请等待审核结果'

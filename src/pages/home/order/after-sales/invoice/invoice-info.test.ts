@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import type { CompanyInvoice } from '@/backend/types/company'
+import type { CompanyInvoice } from '@/platform/wire/company'
 import { canEdit, canSave, formOf, sameType, storedInvoiceInfo, withAttr } from './invoice-info'
 
 describe('invoice information form', () => {

@@ -1,6 +1,6 @@
 // The invoice information form: what a load makes of the reply, what a tap changes, and
 // what is left for the invoice after-sales application.
-import type { CompanyInvoice } from '@/backend/types/company'
+import type { CompanyInvoice } from '@/platform/wire/company'
 
 export const PAPER = 1
 export const ELECTRONIC = 2

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import type { AfterSalesGoodsLine } from '@/backend/types/after-sales'
+import type { AfterSalesGoodsLine } from '@/platform/wire/after-sales'
 import { batchLines, kindButton, kindRows, kindTarget, lineButton, lineDisabled, lineStateText, markLines, rowShown } from './entry'
 
 const line = (over: Partial<AfterSalesGoodsLine> = {}): AfterSalesGoodsLine => ({

@@ -1,6 +1,6 @@
 // Rules of the after-sales entry: the three whole-order kind rows, the goods lines' states,
 // and what "全选" and "批量申请" work on.
-import type { AfterSalesGoodsLine, KindState, MerchantOrderServiceInfo } from '@/backend/types/after-sales'
+import type { AfterSalesGoodsLine, KindState, MerchantOrderServiceInfo } from '@/platform/wire/after-sales'
 import type { RouteUrl } from '@/platform'
 
 export type KindType = 'qualifations' | 'invoice' | 'postage'

@@ -1,6 +1,6 @@
 // Rules of the service order details: the tip of a status, the cards and buttons it shows.
-import type { ServiceOrder } from '@/backend/types/after-sales'
-import { getAfterSaleTypeName } from '@/utils/status-names'
+import type { ServiceOrder } from '@/platform/wire/after-sales'
+import { getAfterSaleTypeName } from '@/domain/after-sales/service-status'
 
 export interface StatusTip {
   statusTip: string

@@ -1,5 +1,5 @@
 // Rules of the goods application: the stored selection read safely and each line's bounds.
-import type { AfterSalesGoodsLine, ApplyRefundArgs } from '@/backend/types/after-sales'
+import type { AfterSalesGoodsLine, ApplyRefundArgs } from '@/platform/wire/after-sales'
 
 export interface Selection {
   merchantOrderNo: string
