@@ -324,23 +324,27 @@ describe('memory bounds', () => {
     expect(JSON.stringify(slices()[slice] ?? null)).not.toContain(big)
   })
 
-  it('keeps every growing list within its bound', async () => {
-    const many = <T>(n: number, f: (i: number) => Promise<T>) => Promise.all(Array.from({ length: n }, (_, i) => f(i)))
-    await many(DEVICE_RECORD_LIMIT + 20, (i) => post('/vorel-system-manage/manage/app/userPhone/saveRecord', { userId: 310021, deviceId: `d-${i}` }))
-    await many(HISTORY_LIST_LIMIT + 20, (i) => post('/vorel-btb-scm/system/recommend/addSearchHistory', { keyword: '感冒', merchantId: String(900000 + i) }))
-    await many(REFUSED_DELETION_LIMIT + 20, (i) => get(`${ORDER}/deleteOrder?groupOrderNo=GO${i}`))
-    await many(SENT_CODE_LIMIT + 20, (i) => post('/vorel-open/sms/sendVerifyCode', { phone: `1380000${String(i).padStart(4, '0')}`, verifyType: '1' }))
+  /** `n` requests, 50 at a time */
+  const many = async (n: number, f: (i: number) => Promise<unknown>) => {
+    for (let i = 0; i < n; i += 50) await Promise.all(Array.from({ length: Math.min(50, n - i) }, (_, k) => f(i + k)))
+  }
+  it.each([
+    ['device records', DEVICE_RECORD_LIMIT, (i: number) => post('/vorel-system-manage/manage/app/userPhone/saveRecord', { userId: 310021, deviceId: `d-${i}` }), (s: any) => s.deviceRecords.length],
+    ['search history lists', HISTORY_LIST_LIMIT, (i: number) => post('/vorel-btb-scm/system/recommend/addSearchHistory', { keyword: '感冒', merchantId: String(900000 + i) }), (s: any) => Object.keys(s.searchHistory).length],
+    ['refused deletions', REFUSED_DELETION_LIMIT, (i: number) => get(`${ORDER}/deleteOrder?groupOrderNo=GO${i}`), (s: any) => s.refusedOrderDeletions.length],
+    ['sent codes', SENT_CODE_LIMIT, (i: number) => post('/vorel-open/sms/sendVerifyCode', { phone: `1380000${String(i).padStart(4, '0')}`, verifyType: '1' }), (s: any) => s.sms.length],
+  ] as const)('keeps %s within their bound', async (_name, limit, send, size) => {
+    await many(limit + 20, send)
+    expect(size(slices())).toBe(limit)
+  }, 60000)
+
+  it('keeps prepared payments within their bound, and one reminder per order', async () => {
     const { no } = await checkout(10013, 2)
     for (let i = 0; i < 5; i++) await get(`${ORDER}/remindPayOrder?groupOrderNo=${no}`)
     await many(PREPAY_LIMIT + 20, () => post('/vorel-btb-scm/merchant/pay/prepayOrder', { groupOrderNo: no, payMethod: 'WX_APP' }))
-    const s = slices()
-    expect(s.deviceRecords).toHaveLength(DEVICE_RECORD_LIMIT)
-    expect(Object.keys(s.searchHistory).length).toBeLessThanOrEqual(HISTORY_LIST_LIMIT)
-    expect(s.refusedOrderDeletions).toHaveLength(REFUSED_DELETION_LIMIT)
-    expect(s.sms).toHaveLength(SENT_CODE_LIMIT)
-    expect(s.payReminders).toHaveLength(1)
-    expect(s.prepayments).toHaveLength(PREPAY_LIMIT)
-  }, 30000)
+    expect(slices().payReminders).toHaveLength(1)
+    expect(slices().prepayments).toHaveLength(PREPAY_LIMIT)
+  }, 60000)
 })
 
 describe('the rest of the wire', () => {
