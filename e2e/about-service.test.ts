@@ -111,6 +111,14 @@ describe('about and settings', () => {
     await website.getByRole('button', { name: '复制网址' }).tap()
     await page.locator('.van-toast', { hasText: '网址已复制' }).waitFor()
     assert.equal(await page.evaluate(() => navigator.clipboard.readText()), 'https://www.tessaro.example')
+    // a clipboard that refuses: its own error text, for 3 s
+    await page.evaluate(() => {
+      navigator.clipboard.writeText = () => Promise.reject(new DOMException('Write permission denied.', 'NotAllowedError'))
+    })
+    await page.locator('.van-toast', { hasText: '网址已复制' }).waitFor({ state: 'hidden' })
+    await about.locator('.van-cell', { hasText: /^\s*网址\s*$/ }).tap()
+    await website.getByRole('button', { name: '复制网址' }).tap()
+    await page.locator('.van-toast', { hasText: 'Write permission denied.' }).waitFor()
 
     // the cancellation dialog: the mask closes it and nothing changes; confirming logs out
     await about.getByText('账户注销', { exact: true }).tap()

@@ -82,8 +82,10 @@ describe('invoice information', () => {
     await info.getByRole('button', { name: '不可修改总部发票信息' }).waitFor()
     assert.equal(await info.getByRole('button', { name: '确定' }).count(), 0)
     assert.equal((await requestsTo('/getMerchantOrderInvoice')).length, 1)
-    // an order's record is not the company's: the stored company type stays
-    assert.equal(await readStorage(page, 'invoiceInfo'), 'kept')
+    // every load leaves the shown record's type and name, an order's too
+    const checked = (await info.getByRole('radio', { checked: true }).first().textContent())?.trim()
+    await until('the order record in storage', async () => (await readStorage(page, 'invoiceInfo')) !== 'kept')
+    assert.equal(JSON.parse(String(await readStorage(page, 'invoiceInfo'))).invoiceTypeName, checked)
     await screenshot(page, 'invoice-info-order')
     assert.deepEqual(await axe(page), [])
 
@@ -99,7 +101,7 @@ describe('invoice information', () => {
     const saved = (await requestsTo('/createMerchantOrderInvoice'))[0]!.body as Record<string, unknown>
     assert.equal(saved.groupOrderNo, groupOrderNo)
     assert.equal(saved.invoiceType, 2)
-    assert.equal(await readStorage(page, 'invoiceInfo'), 'kept')
+    assert.deepEqual(JSON.parse(String(await readStorage(page, 'invoiceInfo'))), { invoiceType: '2', invoiceTypeName: '增值税普通发票' })
   })
 })
 

@@ -140,7 +140,7 @@ export function afterSalesLines(st: ServiceStore, found: FoundSellerOrder, now =
       serviceGroupNo: last?.serviceGroupNo ?? '',
       giftQty: l.giftQty ?? 0,
       subOrderGoodsList: l.goodsActivityType === '3' ? (l.subOrderGoodsList ?? []) : [],
-      purchaseMinQty: 1,
+      purchaseMinQty: Number(st.orderStore.goods.value.find((g) => Number(g.goodsId) === goodsId)?.purchaseMinQty ?? 1),
     }
   })
 }

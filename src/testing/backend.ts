@@ -1,7 +1,7 @@
 // The backend's double for unit tests: every method of the catalogue answers from a small
 // table by its name and records its calls; the request layer is not involved.
 //
-//   vi.mock('@/backend/methods', async (real) => (await import('@/testing/backend')).withBackendDouble(await real()))
+//   vi.mock('@/backend/request', async (real) => (await import('@/testing/backend')).withBackendDouble(await real()))
 //   import { backend } from '@/testing/backend'
 //   backend.answer('listMerchantFocus', { records: [], total: 0 })
 //
@@ -83,7 +83,7 @@ export const backend = {
 
 beforeEach(() => backend.reset())
 
-/** The methods module with every method answered by the table (for vi.mock's factory). */
+/** The request layer with every method answered by the table (for vi.mock's factory); `send` and `upload` stay real. */
 export function withBackendDouble<M extends { method: unknown }>(real: M): M {
   return { ...real, method: (name: MethodName) => (arg?: unknown) => backend.call(name, arg) }
 }

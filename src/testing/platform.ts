@@ -114,7 +114,9 @@ export function withPlatformDouble(real: Runtime): Runtime {
     },
     showModal: async (o: ModalOptions): Promise<ModalResult> => {
       platform.modals.push(o)
-      const confirm = platform.modalAnswers.length ? platform.modalAnswers.shift()! : platform.modalAnswer
+      let confirm = platform.modalAnswers.length ? platform.modalAnswers.shift()! : platform.modalAnswer
+      // a dialog that waits for its confirm closes on the task's success; after a failure it is cancelled
+      if (confirm && o.onConfirm) confirm = await o.onConfirm().catch(() => false)
       o.onClosed?.()
       return { confirm, cancel: !confirm }
     },

@@ -6,7 +6,7 @@ import { platform, testPage } from '@/testing/platform'
 import { backend } from '@/testing/backend'
 
 vi.mock('@/platform', async (real) => (await import('@/testing/platform')).withPlatformDouble(await real()))
-vi.mock('@/backend/methods', async (real) => (await import('@/testing/backend')).withBackendDouble(await real()))
+vi.mock('@/backend/request', async (real) => (await import('@/testing/backend')).withBackendDouble(await real()))
 
 import shopPage from './index.vue'
 import attentionList from './attention-list.vue'
