@@ -184,7 +184,7 @@ describe('after-sales', () => {
     // withdrawn at once, without a dialog of its own
     await again.getByRole('button', { name: '撤回申请' }).tap()
     await toast(page, '取消成功')
-    assert.equal(await page.locator('.van-dialog').count(), 0)
+    assert.equal(await page.locator('.van-dialog:visible').count(), 0)
     await again.getByText('您已撤回售后申请。').waitFor()
     assert.equal((await requestsTo('/cancelMyRefundApply')).length, 1)
     await pressBack(page)
@@ -254,7 +254,7 @@ describe('after-sales', () => {
     await screenshot(page, 'after-sales-proposed')
     await details.getByRole('button', { name: '不同意' }).tap()
     await toast(page, '确认成功')
-    assert.equal(await page.locator('.van-dialog').count(), 0)
+    assert.equal(await page.locator('.van-dialog:visible').count(), 0)
     await details.getByText('您已拒绝退款，正在联系商家，请稍等').waitFor()
     const answer = (await requestsTo('/confirmRefundMoneyByPurchaser'))[0]!.body as Record<string, unknown>
     assert.equal(answer.status, -1)

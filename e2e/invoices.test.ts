@@ -290,6 +290,9 @@ describe('tax invoices', () => {
     await waitForTop(page, REVIEWER)
     await topFrame(page).getByText('无法查看此发票文件').waitFor()
     assert.equal(await topFrame(page).getByRole('button', { name: '分享' }).count(), 0)
+    // the viewer's area ends on the screen, below the menu row, without a title bar too
+    const view = (await topFrame(page).locator('.reviewer__view').boundingBox())!
+    assert.ok(view.y + view.height <= (page.viewportSize()?.height ?? 812), `the viewer ends at ${view.y + view.height}`)
     // and the viewer itself says so
     await page.goto(`${shared.stack.origin}/hybrid/html/web/viewer.html?file=${encodeURIComponent('https://evil.example/x.pdf')}`)
     await page.getByText('只能查看发票文件服务器上的发票').waitFor()

@@ -21,6 +21,9 @@ describe('orders', () => {
     assert.deepEqual(await unpaid.locator('.order-card__btn').allTextContents(), ['取消订单', '找人代付', '去支付'])
     // only the tab shown first has asked for its orders
     assert.deepEqual((await shared.requestsTo('/selectMyPurchaseOrder')).map((r) => (r.body as { queryOrderStatus: number }).queryOrderStatus), [1])
+    // the pager ends on the screen, below the tab bar
+    const pane = (await list.locator('.order-pane[data-tab="1"]').boundingBox())!
+    assert.ok(pane.y + pane.height <= (page.viewportSize()?.height ?? 812), `the pane ends at ${pane.y + pane.height}`)
     await screenshot(page, 'orders-list')
     assert.deepEqual(await settledAxe(page, { skipRules: ['color-contrast'] }), [])
     const groupOrderNo = (await unpaid.getAttribute('data-group'))!
