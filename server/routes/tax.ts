@@ -4,8 +4,9 @@ import type { Request, Response } from 'express'
 import type { Call, Ctx } from '../core/context'
 import { FOREIGN_COMPANY_MSG } from '../core/company'
 import type { TaxInvoice, TaxOrder } from '../../src/platform/wire/tax'
-import { BUYER_TAX_IDS, SELLER_TAX_IDS, TAX_INVOICE_LINE, TAX_ORDER_STATUS, invoicesOf, linkCheck, makeInvoice, taxSeed, type StoredTaxOrder } from '../fixtures/tax'
-import { invoicePdf } from '../fixtures/invoice-pdf'
+import { TAX_INVOICE_LINE, TAX_ORDER_STATUS, invoicesOf, linkCheck, makeInvoice, taxSeed, type StoredTaxOrder } from '../fixtures/tax'
+import { invoicePdf } from '../invoice/pdf'
+import { invoiceSheet } from '../invoice/sheet'
 import type { DocumentLinks } from '../core/document-links'
 
 const DICTIONARIES: Record<string, { dictKey: string; dictValue: string }[]> = {
@@ -26,7 +27,7 @@ function whole(v: unknown, fallback: number, max: number): number {
 
 /** The wire record of a stored order (its link keys stay on the server), its invoice files signed. */
 function wire(o: StoredTaxOrder, links: DocumentLinks): TaxOrder {
-  const { link: _link, buyCompanyId: _b, salerCompanyId: _s, ...rest } = o
+  const { link: _link, buyCompanyId: _b, salerCompanyId: _s, invoiceParts: _p, ...rest } = o
   return { ...structuredClone(rest), taxInvoiceList: signed(rest.taxInvoiceList, links) }
 }
 
@@ -102,9 +103,9 @@ export function register(ctx: Ctx): void {
   )
 
   // ---- the invoice files on the file host (and one level up, where the file origin is the serving origin)
-  const sendPdf = (req: Request, res: Response) => {
+  const sendPdf = async (req: Request, res: Response) => {
     const no = /^(\d{8})\.pdf$/.exec(String(req.params.name))?.[1]
-    const found = no ? findInvoice(orders.value, no) : undefined
+    const invoice = no ? findInvoice(orders.value, no) : undefined
     // the viewer is a sandboxed page that fetches the file across origins
     res.setHeader('Access-Control-Allow-Origin', '*')
     // a company's invoice opens only through the signed address its owner's replies carry
@@ -112,32 +113,13 @@ export function register(ctx: Ctx): void {
       res.status(403).end()
       return
     }
-    if (!found) {
+    if (!invoice) {
       res.status(404).end()
       return
     }
-    const { invoice, order } = found
+    const pdf = await invoicePdf(invoiceSheet(invoice, orders.value))
     res.setHeader('Content-Security-Policy', "default-src 'none'")
-    res.type('application/pdf').send(
-      invoicePdf({
-        invoiceNo: String(invoice.invoiceNo),
-        invoiceCode: String(invoice.invoiceCode),
-        invoiceDate: String(invoice.invoiceDate),
-        kind: invoice.invoiceLine === 'b' || invoice.invoiceLine === 's' ? 'SPECIAL VAT' : 'ORDINARY VAT',
-        buyerCode: BUYER_TAX_IDS[order.buyCompanyId] ?? '',
-        sellerCode: SELLER_TAX_IDS[order.salerCompanyId] ?? '',
-        sellerId: String(order.salerCompanyId),
-        lines: (order.taxOrderDtlList ?? []).map((l, i) => ({
-          goodsId: i + 1,
-          spec: String(l.goodsType ?? ''),
-          qty: Number(l.goodsQty ?? 0),
-          price: String(l.goodsPrice ?? ''),
-          amount: String(l.goodsMoney ?? ''),
-        })),
-        total: String(invoice.exTaxAmount ?? ''),
-        pages: (invoice.orderIdList?.length ?? 1) > 1 ? 2 : 1,
-      }),
-    )
+    res.type('application/pdf').send(pdf)
   }
   ctx.router.get('/files/invoice/:signature/:name', sendPdf)
   ctx.router.get('/invoice/:signature/:name', sendPdf)
@@ -169,10 +151,10 @@ export function register(ctx: Ctx): void {
   }
 }
 
-function findInvoice(list: StoredTaxOrder[], invoiceNo: string): { invoice: TaxInvoice; order: StoredTaxOrder } | undefined {
+function findInvoice(list: StoredTaxOrder[], invoiceNo: string): TaxInvoice | undefined {
   for (const order of list) {
     const invoice = order.taxInvoiceList.find((i) => i.invoiceNo === invoiceNo && i.electronicInvoiceUrl)
-    if (invoice) return { invoice, order }
+    if (invoice) return invoice
   }
   return undefined
 }
