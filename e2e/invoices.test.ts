@@ -263,7 +263,7 @@ describe('tax invoices', () => {
     assert.equal(await viewerPages(page), 1)
     // the invoice the buyer sees: in Chinese, for both orders, their lines adding up to what they cost
     // (at the signed address the list gave the viewer)
-    const shown = String((await stackOf(page)).at(-1)!.options.url)
+    const shown = decodeURIComponent(String((await stackOf(page)).at(-1)!.options.url))
     assert.match(shown, new RegExp(`/invoice/\\d+\\.[\\w-]{32}/${invoice.invoiceNo}\\.pdf$`))
     const text = await pdfText(shown)
     assert.match(text, /浙江增值税电子普通发票/)
