@@ -177,8 +177,8 @@ describe('order confirmation page', () => {
     expect(backend.deleteOrder).toHaveBeenCalledWith({ groupOrderNo: 'GO1' })
   })
 
-  it('keeps the receiver fixed by the headquarters, whatever form the flag takes', async () => {
-    for (const [flag, opens] of [['1', true], [0, false], [1, true]] as const) {
+  it('lets the receiver change only for isModifyAddress the number 1: the text "1" toasts', async () => {
+    for (const [flag, opens] of [['1', false], [0, false], [1, true]] as const) {
       backend.getCurOrderInfo.mockResolvedValue(ORDER({ isModifyAddress: flag }))
       ui.routes.length = 0
       ui.toasts.length = 0
