@@ -13,7 +13,7 @@ import { INVOICE_FONT } from './pdf'
 
 const s = demoBuyer([tax])
 const printable = new Set(invoiceText())
-const GOODS_NAME = /^\*[^*\d]+\*/
+const GOODS_NAME = /^\*\p{Script=Han}+\*/u
 
 interface Cell {
   str: string
