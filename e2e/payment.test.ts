@@ -157,8 +157,9 @@ describe('cashier', () => {
     assert.deepEqual(await axe(page), [])
     await screenshot(page, 'pay-result')
     // the earned coupons are asked with the order number behind the path and no body
-    const [earned] = await calls('placeOrderCoupons')
-    assert.equal(earned!.query, `orderGroupNumber=${no}`)
+    // (the result page of the walk before may still ask for its own order's)
+    const earned = (await calls('placeOrderCoupons')).find((r) => r.query === `orderGroupNumber=${no}`)
+    assert.ok(earned)
     assert.equal(earned!.headers['content-type'], undefined)
 
     const [prepay] = await calls('prepayOrder')
