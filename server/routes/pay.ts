@@ -95,13 +95,13 @@ function paidOnDelivery(merchantId: number, payWay: string): boolean {
  * platform coupon taken off), online or on delivery; the two parts add up to the total.
  */
 export function splitPrice(view: GroupOrder, money: OrderMoney, payWay: string): Required<OrderPrice> {
-  const online: { companyName: string; totalMoney: number; cents: number }[] = []
+  const online: { companyName: string; totalMoney: number; pay: number }[] = []
   const onDelivery: typeof online = []
   view.merchantOrderVOList.forEach((m, i) => {
-    const cents = money.purchase.sellers[i]?.pay ?? 0
-    ;(paidOnDelivery(Number(m.merchantId), payWay) ? onDelivery : online).push({ companyName: m.companyName ?? '', totalMoney: yuan(cents), cents })
+    const pay = money.purchase.sellers[i]?.pay ?? 0
+    ;(paidOnDelivery(Number(m.merchantId), payWay) ? onDelivery : online).push({ companyName: m.companyName ?? '', totalMoney: yuan(pay), pay })
   })
-  const sum = (list: typeof online) => yuan(sumCents(list.map((x) => x.cents)))
+  const sum = (list: typeof online) => yuan(sumCents(list.map((x) => x.pay)))
   const bare = (list: typeof online) => list.map(({ companyName, totalMoney }) => ({ companyName, totalMoney }))
   return {
     totalMoney: yuan(money.purchase.pay),
