@@ -140,8 +140,10 @@ export function withPlatformDouble(real: Runtime): Runtime {
       o.onClosed?.()
       return { confirm, cancel: !confirm }
     },
-    previewImage: (pictures, current) => {
+    previewImage: (pictures, current, key) => {
       platform.previews.push({ pictures, current })
+      // on to the phone's picture preview (the device double) with the addresses worked out
+      real.previewImage(pictures, current, key)
     },
     pageScrollTo: (o) => {
       platform.scrolls.push(o.scrollTop)
