@@ -49,9 +49,9 @@ export interface PlatformRecord {
   /** answers the next dialogs get, first first; once empty, `modalAnswer` */
   modalAnswers: boolean[]
   modalAnswer: boolean
-  /** loading masks up now, and the titles of all shown */
+  /** loading masks up now, and every one shown as asked for */
   loading: number
-  loadingTitles: string[]
+  loadings: { title?: string; mask?: boolean }[]
   /** picture previews: the pictures and the current one */
   previews: { pictures: unknown; current: unknown }[]
   /** pageScrollTo targets */
@@ -80,7 +80,7 @@ function fresh(): PlatformRecord {
     modalAnswers: [],
     modalAnswer: true,
     loading: 0,
-    loadingTitles: [],
+    loadings: [],
     previews: [],
     scrolls: [],
     emitted: [],
@@ -152,7 +152,7 @@ export function withPlatformDouble(real: Runtime, { drawn = false } = {}): Runti
     },
     showLoading: (o: { title?: string; mask?: boolean } = {}) => {
       platform.loading++
-      platform.loadingTitles.push(o.title ?? '')
+      platform.loadings.push(o)
       if (drawn) real.showLoading(o)
     },
     hideLoading: () => {
