@@ -230,7 +230,7 @@ const cases: Case[] = [
         activityPrice: 6.5,
         subGoodsList: [{ activityDtlId: 'A', goodsId: 1, goodsQty: 2, activityPrice: 0.01 }],
       })
-      expect(platform.opened).toEqual(['pages/home/order/confirm-order?groupOrderNo=GO2026122800001'])
+      expect(platform.opened).toEqual(['/pages/home/order/confirm-order?groupOrderNo=GO2026122800001'])
     },
   },
   {
