@@ -3,7 +3,8 @@
 // browser keeps the own login.
 import { describe, it } from 'node:test'
 import assert from 'node:assert/strict'
-import { demoSession, readStorage, screenshot, sharedStack, topFrame, topRoute, until, waitForTop } from './harness'
+import { demoSession, readStorage, screenshot, sharedStack, topFrame, topRoute, until, waitForTop, requestsAnswered } from './harness'
+import { LAUNCH_REFRESH_DELAY_MS } from '../src/utils/app-timing'
 import { axeFindings } from './axe'
 
 const shared = sharedStack()
@@ -82,7 +83,8 @@ describe('share landing page', () => {
     const reqs = (await shared.stack.control.requests()).filter((r) => r.path.endsWith('/getGoodsDetail'))
     assert.equal(reqs.length, 1)
     // no buyer-record refresh on a page opened from a link
-    await page.waitForTimeout(700)
+    await page.waitForTimeout(LAUNCH_REFRESH_DELAY_MS)
+    await requestsAnswered(page)
     assert.equal((await shared.stack.control.requests()).filter((r) => r.path.includes('getBuyerUserInfo')).length, 0)
   })
 })
