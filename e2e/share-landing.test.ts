@@ -53,7 +53,8 @@ describe('share landing page', () => {
 
   it('the home tab returns a visitor to the shared goods once, not on every later visit', async () => {
     const storage = await demoSession(shared.stack.origin)
-    const { page } = await shared.phone(LINK, { storage })
+    const phone = await shared.phone(LINK, { storage })
+    const { page } = phone
     await topFrame(page).getByText('感冒灵颗粒').first().waitFor()
     const home = async () => {
       await page.goto(`${shared.stack.origin}/#/pages/home/index`)
@@ -70,6 +71,8 @@ describe('share landing page', () => {
     await until('the home tab ready', () => page.evaluate(() => document.querySelector('#tabbar') !== null))
     assert.equal(await topRoute(page), 'pages/home/index')
     assert.equal(await readStorage(page, 'details-share'), '')
+    // its home tab would go on refreshing this buyer's record into the next walk's request log
+    await phone.close()
   })
 
   it('keeps the login of a buyer who opens the same link', async () => {
