@@ -1,6 +1,6 @@
 // From a tap to the first frame in which the next page shows its content, stamped inside the
 // page (the tap's event time, then the frame that draws the content), logged in, CPU slowed.
-import type { Browser, Page } from 'playwright-core'
+import type { Browser, BrowserContext, Page } from 'playwright-core'
 import { PHONE } from '../e2e/harness'
 
 export interface TapWalk {
@@ -16,6 +16,15 @@ export interface TapWalk {
   content: string
   /** what the buyer does on the first page before the tap (the home tab's dialogs) */
   prepare?: (page: Page) => Promise<void>
+}
+
+/** Writes the login keys (values as the app stores them) before the app's first script, once per tab. */
+export async function seedStorage(context: BrowserContext, storage: Record<string, string>): Promise<void> {
+  await context.addInitScript((entries: [string, string][]) => {
+    if (sessionStorage.getItem('__bench_seeded')) return
+    sessionStorage.setItem('__bench_seeded', '1')
+    for (const [k, v] of entries) localStorage.setItem(k, JSON.stringify({ v }))
+  }, Object.entries(storage))
 }
 
 /** Closes the home tab's dialogs that this start shows (the login coupons show only until drawn). */
@@ -69,11 +78,7 @@ const STAMP = `function (route, content) {
 export async function tapToContent(browser: Browser, origin: string, walk: TapWalk, storage: Record<string, string>, cpu = 4): Promise<number> {
   const context = await browser.newContext(PHONE)
   try {
-    await context.addInitScript((entries: [string, string][]) => {
-      if (sessionStorage.getItem('__bench_seeded')) return
-      sessionStorage.setItem('__bench_seeded', '1')
-      for (const [k, v] of entries) localStorage.setItem(k, JSON.stringify({ v }))
-    }, Object.entries(storage))
+    await seedStorage(context, storage)
     const page = await context.newPage()
     const cdp = await context.newCDPSession(page)
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpu })
