@@ -27,15 +27,23 @@ export async function seedStorage(context: BrowserContext, storage: Record<strin
   }, Object.entries(storage))
 }
 
-/** Closes the home tab's dialogs that this start shows (the login coupons show only until drawn). */
+/** Closes the home tab's dialogs, which it shows one after another, until none is left. */
 async function closeDialogs(page: Page): Promise<void> {
   await page.waitForLoadState('networkidle')
-  for (const closer of ['.coupons-modal__close', '.sign-modal__close [aria-label="关闭"]']) {
-    const c = page.locator(closer)
-    if (await c.isVisible()) {
-      await c.dispatchEvent('click')
-      await c.waitFor({ state: 'hidden' })
+  const closers = ['.coupons-modal__close', '.sign-modal__close [aria-label="关闭"]', '.goods-recommend__close', '.license-modal__close']
+  const overlay = page.locator('.van-overlay:visible')
+  for (let quiet = 0, round = 0; quiet < 3 && round < 40; round++) {
+    let closed = false
+    for (const closer of closers) {
+      const c = page.locator(`${closer}:visible`)
+      if ((await c.count()) > 0) {
+        await c.first().dispatchEvent('click')
+        await c.first().waitFor({ state: 'hidden' }).catch(() => undefined)
+        closed = true
+      }
     }
+    quiet = closed || (await overlay.count()) > 0 ? 0 : quiet + 1
+    await new Promise((r) => setTimeout(r, 400))
   }
 }
 
