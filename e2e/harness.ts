@@ -6,7 +6,7 @@ import { existsSync } from 'node:fs'
 import path from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { after, afterEach, before, beforeEach } from 'node:test'
-import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core'
+import { chromium, type Browser, type BrowserContext, type Frame, type Page } from 'playwright-core'
 import { encipher } from '../server/core/cipher'
 import { readSettings } from '../src/config/env'
 import { CHROMIUM_ARGS, chromiumPath } from '../build/chromium'
@@ -161,6 +161,14 @@ export async function eventually(check: () => Promise<boolean>, what: string, ti
   }
 }
 
+/** A backend method called over the wire as the app calls it, with a login's `vorel-auth` (none without one): the reply envelope, read loosely. */
+export async function wire(origin: string, auth: string | undefined, path: string, body?: unknown): Promise<{ code: number; data: any; msg?: string }> { // eslint-disable-line @typescript-eslint/no-explicit-any
+  const headers: Record<string, string> = { 'system-code': 'eAPP', 'content-type': 'application/json' }
+  if (auth) headers['vorel-auth'] = auth
+  const res = await fetch(origin + path, { method: body === undefined ? 'GET' : 'POST', headers, body: body === undefined ? undefined : JSON.stringify(body) })
+  return (await res.json()) as { code: number; data: any; msg?: string } // eslint-disable-line @typescript-eslint/no-explicit-any
+}
+
 /** The demo buyer of the stand-in (see server/README.md). */
 export const DEMO_ACCOUNT = { account: 'renhe_hz', password: 'Renhe@2024' }
 
@@ -259,9 +267,46 @@ export async function requestsAnswered(page: Page, timeout = 10000): Promise<voi
   let quietFrames = 0
   while (quietFrames < 2) {
     if (Date.now() > end) throw new Error(`requests still under way after ${timeout} ms`)
-    await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => r(null))))
+    await nextFrame(page)
     quietFrames = traffic.underWay === 0 ? quietFrames + 1 : 0
   }
+}
+
+/**
+ * Resolves once what was posted to the app's window so far (from `from`, default the window
+ * itself) has been handled and drawn: a mark posted after it has arrived, then two frames.
+ * For checks that a message changed nothing.
+ */
+export async function messagesHandled(page: Page, from: Frame = page.mainFrame()): Promise<void> {
+  const mark = `__walkMark${Math.random().toString(36).slice(2)}`
+  await page.evaluate((m) => {
+    const w = window as unknown as Record<string, Promise<void>>
+    w[m] = new Promise((resolve) => {
+      const done = new AbortController()
+      addEventListener(
+        'message',
+        (e) => {
+          if (e.data !== m) return
+          done.abort()
+          resolve()
+        },
+        { signal: done.signal },
+      )
+    })
+  }, mark)
+  await from.evaluate((m) => window.top!.postMessage(m, '*'), mark)
+  await page.evaluate((m) => (window as unknown as Record<string, Promise<void>>)[m], mark)
+  await framesDrawn(page)
+}
+
+/** Resolves once the page has drawn two more frames: what a handled event changed is on screen. */
+export async function framesDrawn(page: Page): Promise<void> {
+  for (let i = 0; i < 2; i++) await nextFrame(page)
+}
+
+/** Resolves once the page has drawn its next frame (e.g. between the moves of a finger). */
+export function nextFrame(page: Page): Promise<unknown> {
+  return page.evaluate(() => new Promise((r) => requestAnimationFrame(() => r(null))))
 }
 
 /** The parallel runner's worker of this file ("1" when run alone). */
@@ -520,9 +565,18 @@ export async function toastsGone(page: Page): Promise<void> {
   await page.waitForFunction(() => [...document.querySelectorAll<HTMLElement>('.van-toast')].every((t) => t.getClientRects().length === 0), null, { timeout: 6000 })
 }
 
-/** Resolves once every animation but the endless ones (spinners) has finished: dialogs and sheets are in. */
+/**
+ * Resolves once every animation but the endless ones has finished: dialogs and sheets are in.
+ * Endless: spinners, and a notice bar's scrolling text, which starts again each time it ends.
+ */
 export async function animationsDone(page: Page): Promise<void> {
-  await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity))
+  await page.waitForFunction(() =>
+    document.getAnimations().every((a) => {
+      if (a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity) return true
+      const target = (a.effect as KeyframeEffect | null)?.target
+      return !!target?.closest('.van-notice-bar')
+    }),
+  )
 }
 
 /** The toasts gone and the animations done, as a page is judged or pictured. */

@@ -1,5 +1,6 @@
 // The backend's double for unit tests: every method of the catalogue answers from a small
-// table by its name and records its calls; the request layer is not involved.
+// table by its name and records its calls, and uploads are recorded and answered as told;
+// the request layer is not involved.
 //
 //   vi.mock('@/backend/request', async (real) => (await import('@/testing/backend')).withBackendDouble(await real()))
 //   import { backend } from '@/testing/backend'
@@ -8,12 +9,13 @@
 // The table and the calls are cleared before each test of a file that imports this module.
 import { beforeEach } from 'vitest'
 import type { MethodName } from '@/platform/wire'
+import type { RawReply, UploadOptions } from '@/backend/request'
 
 type Answer = unknown | ((arg: unknown) => unknown)
 
-/** A refusal as the request layer hands it on (a reply, not an Error). */
+/** The envelope of a refused reply. */
 export interface Refusal {
-  code: string
+  code: string | number
   msg: string
   data?: unknown
 }
@@ -27,13 +29,18 @@ const table = new Map<string, Entry>()
 /** answers used once each, before the table's, first first */
 const queued = new Map<string, Entry[]>()
 const queue = (name: string, entry: Entry) => queued.set(name, [...(queued.get(name) ?? []), entry])
-const refusal = (r: Partial<Refusal>): Refusal => ({ code: '500', msg: '服务器开小差了，请稍后再试', ...r })
+// as the request layer hands a refused reply on: the HTTP result, not an Error
+const refusal = (r: Partial<Refusal>) => ({ ok: true, statusCode: 200, header: {}, data: { code: 500, msg: '服务器开小差了，请稍后再试', data: null, ...r } })
 
 export const backend = {
   /** every call in order: the method's name and its argument */
   calls: [] as { name: MethodName; arg: unknown }[],
   /** names called that the table had no answer for (they were refused) */
   unanswered: [] as MethodName[],
+  /** every file upload: the file and its options (path, form data) */
+  uploads: [] as { file: Blob; options: UploadOptions }[],
+  /** the raw reply an upload gets (an HTTP result), or a function of the upload */
+  uploadReply: undefined as unknown,
 
   /** `name` resolves to `value`, or to what `value(arg)` gives (a promise too) */
   answer(name: MethodName, value: Answer = null) {
@@ -43,6 +50,15 @@ export const backend = {
   /** `name` fails as a refused reply does */
   refuse(name: MethodName, reply: Partial<Refusal> = {}) {
     table.set(name, { kind: 'refuse', value: refusal(reply) })
+    return backend
+  },
+  /** `name` fails with exactly `raw` (a reply of another shape, an Error) */
+  refuseWith(name: MethodName, raw: unknown) {
+    table.set(name, { kind: 'refuse', value: raw })
+    return backend
+  },
+  refuseWithOnce(name: MethodName, raw: unknown) {
+    queue(name, { kind: 'refuse', value: raw })
     return backend
   },
   /** the next call of `name` only: resolves to `value` */
@@ -67,23 +83,30 @@ export const backend = {
     const entry = queued.get(name)?.shift() ?? table.get(name)
     if (!entry) {
       backend.unanswered.push(name)
-      throw { code: '500', msg: `no answer for ${name} in the test` } satisfies Refusal
+      throw refusal({ msg: `no answer for ${name} in the test` })
     }
+    if (entry.kind === 'refuse') throw entry.value
     const value = typeof entry.value === 'function' ? await (entry.value as (a: unknown) => unknown)(arg) : entry.value
-    if (entry.kind === 'refuse') throw value
     return value
+  },
+  async upload(file: Blob, options: UploadOptions = {}): Promise<RawReply> {
+    backend.uploads.push({ file, options })
+    const reply = typeof backend.uploadReply === 'function' ? await (backend.uploadReply as (f: Blob, o: UploadOptions) => unknown)(file, options) : backend.uploadReply
+    return (reply ?? { ok: false, statusCode: 0, data: null, errMsg: 'uploadFile:fail no reply in the test' }) as RawReply
   },
   reset() {
     table.clear()
     queued.clear()
     backend.calls = []
     backend.unanswered = []
+    backend.uploads = []
+    backend.uploadReply = undefined
   },
 }
 
 beforeEach(() => backend.reset())
 
-/** The request layer with every method answered by the table (for vi.mock's factory); `send` and `upload` stay real. */
-export function withBackendDouble<M extends { method: unknown }>(real: M): M {
-  return { ...real, method: (name: MethodName) => (arg?: unknown) => backend.call(name, arg) }
+/** The request layer with every method answered by the table and uploads recorded (for vi.mock's factory); `send` stays real. */
+export function withBackendDouble<M extends { method: unknown; upload: unknown }>(real: M): M {
+  return { ...real, method: (name: MethodName) => (arg?: unknown) => backend.call(name, arg), upload: (file: Blob, options?: UploadOptions) => backend.upload(file, options) }
 }

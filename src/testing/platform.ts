@@ -1,22 +1,35 @@
 // The page runtime's double for unit tests: navigation runs on the real page stack and is
 // recorded; toasts, dialogs, the loading mask, picture previews and page scrolls are recorded
-// instead of drawn; storage and the bus are the real ones (storage is emptied before each test).
+// instead of drawn; the phone's services are the recording device double; storage and the bus
+// are the real ones (storage is emptied before each test).
 //
 //   vi.mock('@/platform', async (real) => (await import('@/testing/platform')).withPlatformDouble(await real()))
+//   (withPlatformDouble(await real(), { drawn: true }) also draws the toasts and dialogs)
 //   import { platform, testPage } from '@/testing/platform'
 //
 // Everything recorded is cleared before each test of a file that imports this module.
-import { beforeEach } from 'vitest'
+import { afterEach, beforeEach } from 'vitest'
 import type * as Platform from '@/platform'
 import type { BusEvent } from '@/platform/events'
 import type { ModalOptions, ModalResult, ToastOptions } from '@/platform/ui'
 import { PAGE_KEY } from '@/platform/page-hooks'
 import { navigateTo, reLaunch, stack, topPage, type BackSource, type PageInstance } from '@/platform/page-stack'
 import type { RouteUrl } from '@/config/page-table'
+import { useDeviceDouble, type DeviceDouble } from '@/platform/device-double'
+import type { DeviceServices } from '@/platform/device'
 
 type Runtime = typeof Platform
 
+export interface NavigationCall {
+  kind: 'open' | 'replace' | 'switch' | 'relaunch' | 'back'
+  url?: string
+  animationDuration?: number
+  delta?: number
+}
+
 export interface PlatformRecord {
+  /** every navigation asked for, in order, with its options */
+  navigation: NavigationCall[]
   /** urls of navigateTo, in order */
   opened: string[]
   /** urls of redirectTo */
@@ -29,14 +42,16 @@ export interface PlatformRecord {
   backs: number[]
   /** toast titles */
   toasts: string[]
+  /** every toast as asked for (icon, duration …) */
+  toastOptions: ToastOptions[]
   /** every dialog asked for */
   modals: ModalOptions[]
   /** answers the next dialogs get, first first; once empty, `modalAnswer` */
   modalAnswers: boolean[]
   modalAnswer: boolean
-  /** loading masks up now, and the titles of all shown */
+  /** loading masks up now, and every one shown as asked for */
   loading: number
-  loadingTitles: string[]
+  loadings: { title?: string; mask?: boolean }[]
   /** picture previews: the pictures and the current one */
   previews: { pictures: unknown; current: unknown }[]
   /** pageScrollTo targets */
@@ -45,25 +60,33 @@ export interface PlatformRecord {
   emitted: { name: BusEvent; payload: unknown }[]
   /** times the browser history was left */
   historyLeft: number
+  /** times the hosting app shell was asked to go back */
+  hostBacks: number
+  /** the phone's services (payment, share, clipboard, calls, links …): calls and answers */
+  device: DeviceDouble
 }
 
 function fresh(): PlatformRecord {
   return {
+    navigation: [],
     opened: [],
     replaced: [],
     switched: [],
     relaunched: [],
     backs: [],
     toasts: [],
+    toastOptions: [],
     modals: [],
     modalAnswers: [],
     modalAnswer: true,
     loading: 0,
-    loadingTitles: [],
+    loadings: [],
     previews: [],
     scrolls: [],
     emitted: [],
     historyLeft: 0,
+    hostBacks: 0,
+    device: undefined as unknown as DeviceDouble,
   }
 }
 
@@ -71,63 +94,94 @@ function fresh(): PlatformRecord {
 export const platform: PlatformRecord = fresh()
 
 beforeEach(() => {
-  Object.assign(platform, fresh())
+  Object.assign(platform, fresh(), { device: useDeviceDouble() })
   stack.splice(0, stack.length)
 })
+afterEach(() => platform.device.restore())
+
+/** The arguments of every call of one of the phone's services, in order. */
+export function deviceCalls(service: keyof DeviceServices): unknown[][] {
+  return platform.device.calls.filter((c) => c.service === service).map((c) => c.args)
+}
 
 const urlOf = (o: { url: string } | string) => (typeof o === 'string' ? o : o.url)
+const noted = (kind: NavigationCall['kind'], o: { url: string; animationDuration?: number } | string) => {
+  const call: NavigationCall = { kind, url: urlOf(o) }
+  if (typeof o !== 'string' && o.animationDuration !== undefined) call.animationDuration = o.animationDuration
+  platform.navigation.push(call)
+  return call.url!
+}
 
-/** The runtime with its drawing and navigation replaced by recorders (for vi.mock's factory). */
-export function withPlatformDouble(real: Runtime): Runtime {
+/**
+ * The runtime with its drawing and navigation replaced by recorders (for vi.mock's factory).
+ * `drawn`: toasts, the loading mask and dialogs are recorded and drawn too, for tests of how
+ * they show.
+ */
+export function withPlatformDouble(real: Runtime, { drawn = false } = {}): Runtime {
   return {
     ...real,
     navigateTo: (o) => {
-      platform.opened.push(urlOf(o))
+      platform.opened.push(noted('open', o))
       return real.navigateTo(o)
     },
     redirectTo: (o) => {
-      platform.replaced.push(urlOf(o))
+      platform.replaced.push(noted('replace', o))
       return real.redirectTo(o)
     },
     switchTab: (o) => {
-      platform.switched.push(urlOf(o))
+      platform.switched.push(noted('switch', o))
       return real.switchTab(o)
     },
     reLaunch: (o) => {
-      platform.relaunched.push(urlOf(o))
+      platform.relaunched.push(noted('relaunch', o))
       return real.reLaunch(o)
     },
     navigateBack: (o = {}) => {
       platform.backs.push(o.delta ?? 1)
+      platform.navigation.push({ kind: 'back', delta: o.delta ?? 1 })
       return real.navigateBack(o)
     },
     showToast: (o: ToastOptions | string) => {
-      platform.toasts.push(typeof o === 'string' ? o : o.title)
+      const options = typeof o === 'string' ? { title: o } : o
+      platform.toasts.push(options.title)
+      platform.toastOptions.push(options)
+      if (drawn) real.showToast(o)
     },
-    hideToast: () => {},
-    showLoading: (o: { title?: string } = {}) => {
+    hideToast: () => {
+      if (drawn) real.hideToast()
+    },
+    showLoading: (o: { title?: string; mask?: boolean } = {}) => {
       platform.loading++
-      platform.loadingTitles.push(o.title ?? '')
+      platform.loadings.push(o)
+      if (drawn) real.showLoading(o)
     },
     hideLoading: () => {
       platform.loading = Math.max(0, platform.loading - 1)
+      if (drawn) real.hideLoading()
     },
     showModal: async (o: ModalOptions): Promise<ModalResult> => {
       platform.modals.push(o)
+      if (drawn) return real.showModal(o)
       let confirm = platform.modalAnswers.length ? platform.modalAnswers.shift()! : platform.modalAnswer
       // a dialog that waits for its confirm closes on the task's success; after a failure it is cancelled
       if (confirm && o.onConfirm) confirm = await o.onConfirm().catch(() => false)
       o.onClosed?.()
       return { confirm, cancel: !confirm }
     },
-    previewImage: (pictures, current) => {
+    previewImage: (pictures, current, key) => {
       platform.previews.push({ pictures, current })
+      // on to the phone's picture preview (the device double) with the addresses worked out
+      real.previewImage(pictures, current, key)
     },
     pageScrollTo: (o) => {
       platform.scrolls.push(o.scrollTop)
     },
     leaveWebHistory: () => {
       platform.historyLeft++
+    },
+    callHostBack: () => {
+      platform.hostBacks++
+      return true
     },
     $emit: ((name: BusEvent, ...payload: unknown[]) => {
       platform.emitted.push({ name, payload: payload[0] })

@@ -2,7 +2,6 @@
 import type { CSSProperties } from 'vue'
 import type { GoodsItem } from '@/platform/wire/goods'
 import type { ScopeLicence } from '@/platform/wire/company'
-import type { RouteUrl } from '@/config/page-table'
 
 export type AuthEntry = 'list' | 'goods' | string
 
@@ -50,16 +49,6 @@ export function authStyle(p: AuthStyleProps, code: number | undefined, entry: Au
     margin: typeof p.margin === 'number' ? `${p.margin}px` : p.margin,
     background: blue ? DISTRIBUTION_BACKGROUND : p.background,
   }
-}
-
-/** The distribution application: `id` first when there is one, read-only while under review. */
-export function sellApplyUrl(data: Partial<GoodsItem>, readonly: boolean): RouteUrl {
-  const pairs: [string, unknown][] = []
-  if (data.id !== undefined && data.id !== null && data.id !== '') pairs.push(['id', data.id])
-  pairs.push(['goodsId', data.goodsId], ['merchantId', data.merchantId])
-  if (readonly) pairs.push(['isReadonly', true])
-  const query = pairs.map(([k, v]) => `${k}=${encodeURIComponent(v === undefined || v === null ? '' : String(v))}`).join('&')
-  return `/pages/home/sell/sell-apply?${query}`
 }
 
 interface LicenceEntry {

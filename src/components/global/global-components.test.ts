@@ -2,18 +2,15 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { defineComponent, h, nextTick } from 'vue'
 
-const nav = vi.hoisted(() => ({ switchTab: vi.fn(() => Promise.resolve()), navigateBack: vi.fn(() => Promise.resolve()) }))
-vi.mock('@/platform', async (importOriginal) => {
-  const real = await importOriginal<typeof import('@/platform')>()
-  return { ...real, switchTab: nav.switchTab, navigateBack: nav.navigateBack }
-})
+import { platform, testPage } from '@/testing/platform'
+
+vi.mock('@/platform', async (real) => (await import('@/testing/platform')).withPlatformDouble(await real()))
 const insets = vi.hoisted(() => ({ bottom: 0 }))
 vi.mock('@/utils/phone', async (importOriginal) => {
   const real = await importOriginal<typeof import('@/utils/phone')>()
   return { ...real, safeAreaInsetsBottom: () => insets.bottom }
 })
 
-import { PAGE_KEY } from '@/platform/page-hooks'
 import { resetState, store } from '@/state'
 import customTabbar from './custom-tabbar.vue'
 import customNavbar from './custom-navbar.vue'
@@ -26,23 +23,22 @@ import { swipeDirection } from './touchmove'
 import { staticUrl } from '@/utils/static-url'
 
 /** Mounts a component as if it were drawn on the page of the given route. */
-function onPage(route: string, comp: unknown, props: Record<string, unknown> = {}) {
+async function onPage(route: string, comp: unknown, props: Record<string, unknown> = {}) {
+  const page = await testPage(route)
   const Host = defineComponent({ render: () => h(comp as never, props) })
-  return mount(Host, { global: { provide: { [PAGE_KEY as symbol]: { route } } } })
+  return mount(Host, { global: page.global })
 }
 
 beforeEach(() => {
   resetState()
-  nav.switchTab.mockClear()
-  nav.navigateBack.mockClear()
   insets.bottom = 0
 })
 
 describe('custom-tabbar', () => {
   it('shows the cart count on every mounted bar, also one in the background', async () => {
     store.commit('shopCart/get_cartGoodsNum', 2)
-    const home = onPage('pages/home/index', customTabbar)
-    const my = onPage('pages/my/index', customTabbar)
+    const home = await onPage('pages/home/index', customTabbar)
+    const my = await onPage('pages/my/index', customTabbar)
     const badge = (w: ReturnType<typeof mount>) => w.findAll('.van-tabbar-item')[2]!.find('.van-badge').text()
     expect(badge(home)).toBe('2')
     store.commit('shopCart/get_cartGoodsNum', 3)
@@ -59,8 +55,8 @@ describe('custom-tabbar', () => {
     ['pages/category/index', 1],
     ['pages/home/shop-cart/index', 2],
     ['pages/my/index', 3],
-  ])('on %s marks entry %i as active', (route, index) => {
-    const w = onPage(route, customTabbar)
+  ])('on %s marks entry %i as active', async (route, index) => {
+    const w = await onPage(route, customTabbar)
     const items = w.findAll('.van-tabbar-item')
     expect(items.map((i) => i.classes().includes('van-tabbar-item--active'))).toEqual([0, 1, 2, 3].map((i) => i === index))
     expect(items[index]!.find('img').attributes('src')).toContain('-1.png')
@@ -69,14 +65,14 @@ describe('custom-tabbar', () => {
 
   it('tells the page before switching, then switches to the tab', async () => {
     const onBefore = vi.fn()
-    const w = onPage('pages/my/index', customTabbar, { onBeforeSwitch: onBefore })
+    const w = await onPage('pages/my/index', customTabbar, { onBeforeSwitch: onBefore })
     await w.findAll('.van-tabbar-item')[1]!.trigger('click')
     expect(onBefore).toHaveBeenCalledTimes(1)
-    expect(nav.switchTab).toHaveBeenCalledWith({ url: '/pages/category/index' })
+    expect(platform.switched).toEqual(['/pages/category/index'])
     // a tap on the page's own tab still lets the page close its menu, and stays
     await w.findAll('.van-tabbar-item')[3]!.trigger('click')
     expect(onBefore).toHaveBeenCalledTimes(2)
-    expect(nav.switchTab).toHaveBeenCalledTimes(1)
+    expect(platform.switched).toHaveLength(1)
   })
 })
 
@@ -90,7 +86,7 @@ describe('custom-navbar', () => {
     expect(w.find('.base-navbar__placeholder').attributes('style')).toContain('height: 54px')
     expect(w.find('.base-navbar__content .in-bar').exists()).toBe(true)
     await w.find('.base-navbar__back').trigger('click')
-    expect(nav.navigateBack).toHaveBeenCalled()
+    expect(platform.backs).toEqual([1])
   })
 
   it('puts the back arrow on a chip over a see-through bar, and a page may take the back over', async () => {
@@ -100,7 +96,7 @@ describe('custom-navbar', () => {
     expect(w.find('.base-navbar__placeholder').exists()).toBe(false)
     await w.find('.base-navbar__back').trigger('click')
     expect(customBack).toHaveBeenCalledTimes(1)
-    expect(nav.navigateBack).not.toHaveBeenCalled()
+    expect(platform.backs).toEqual([])
     expect(mount(baseNavbar).find('.base-navbar__back-icon').classes()).not.toContain('has-chip')
   })
 
