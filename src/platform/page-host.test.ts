@@ -22,12 +22,12 @@ vi.mock('@/pages/my/about/intro.vue', async () => {
 import PageHost from './PageHost.vue'
 import { navigateBack, navigateTo, reLaunch, topPage } from './page-stack'
 
-// A page's module is loaded on its first opening: cold, on a busy machine, that can take
-// seconds, which is not what these tests look at. Load them first, then wait for the
-// page's own ready hook rather than poll against a fixed limit.
+// A page's module is loaded on its first opening: cold, on a machine busy with other suites,
+// that takes seconds, which is not what these tests look at. Load them first, then wait for
+// the page's own ready hook rather than poll against a fixed limit.
 beforeAll(async () => {
   await Promise.all([import('./page-loaders'), import('@/pages/my/setting/index.vue'), import('@/pages/my/about/index.vue'), import('@/pages/my/about/intro.vue')])
-})
+}, 30_000)
 function topReady(): Promise<void> {
   const page = topPage()!
   return new Promise((resolve) => (page.ready ? resolve() : page.hooks.ready.add(() => resolve())))
