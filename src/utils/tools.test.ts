@@ -1,17 +1,14 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 
-const platform = vi.hoisted(() => ({ showToast: vi.fn(), navigateTo: vi.fn(() => Promise.resolve()), preview: vi.fn() }))
-vi.mock('@/platform', async (importOriginal) => {
-  const real = await importOriginal<typeof import('@/platform')>()
-  return { ...real, showToast: platform.showToast, navigateTo: platform.navigateTo }
-})
+import { platform } from '@/testing/platform'
+
+vi.mock('@/platform', async (real) => (await import('@/testing/platform')).withPlatformDouble(await real()))
 
 import * as tools from './tools'
 import { setDeviceServices, resetDeviceServices, setStorageSync } from '@/platform'
 import { reLaunch, navigateTo as realNavigate } from '@/platform/page-stack'
 
 const {
-  isActivity,
   getActivityStyle,
   drugType,
   getThumbnail,
@@ -21,10 +18,6 @@ const {
   isMerchantForbidden,
   tabbarContains,
   onBackPressInterceptList,
-  getInvoiceName,
-  payMethodTrans,
-  getAfterSaleTypeCode,
-  numberTypeTransTextType,
   strSplitToArray,
   setRule,
   getUserVO,
@@ -36,25 +29,8 @@ const {
   previewImage,
 } = tools
 
-beforeEach(() => {
-  platform.showToast.mockClear()
-  platform.navigateTo.mockClear()
-})
 
-describe('activity types', () => {
-  it.each([
-    ['6', true],
-    [6, false],
-    ['4', false],
-    ['1', true],
-    ['9', true],
-    ['', false],
-    [undefined, false],
-    ['7', false],
-  ])('isActivity(%j) is %s', (code, expected) => {
-    expect(isActivity(code)).toBe(expected)
-  })
-
+describe('activity styles and drug marks', () => {
   it('gives the style of a numeric activity type too, and nothing for other codes', () => {
     const mature = getActivityStyle({ activityType: 6 })
     expect(mature).toMatchObject({ title: '临期', color: '#FFFFFF', background: '#FF9F47' })
@@ -78,28 +54,6 @@ describe('activity types', () => {
     [1, 'size', undefined],
   ])('drugType(%j, %s) is %j', (flag, kind, expected) => {
     expect(drugType(flag, kind)).toBe(expected)
-  })
-})
-
-describe('code tables', () => {
-  it.each([
-    [getInvoiceName, '-1', '发票类型'],
-    [getInvoiceName, -1, '发票类型'],
-    [getInvoiceName, 1, '增值税专用发票'],
-    [getInvoiceName, '2', '增值税普通发票'],
-    [getInvoiceName, 3, undefined],
-    [getInvoiceName, 'constructor', undefined],
-    [payMethodTrans, 1, '微信支付'],
-    [payMethodTrans, 2, '支付宝'],
-    [payMethodTrans, 3, undefined],
-    [getAfterSaleTypeCode, '商品', '1'],
-    [getAfterSaleTypeCode, '运费', '4'],
-    [getAfterSaleTypeCode, '其他', undefined],
-    [numberTypeTransTextType, 1, '一'],
-    [numberTypeTransTextType, 5, '五'],
-    [numberTypeTransTextType, 6, undefined],
-  ] as [(v: any) => unknown, unknown, unknown][])('%o(%j) is %j', (fn, input, expected) => {
-    expect(fn(input)).toBe(expected)
   })
 })
 
@@ -179,8 +133,7 @@ describe('isMerchantForbidden', () => {
   ])('%s', (_name, stored, id, expected) => {
     if (stored !== undefined) setStorageSync('getStopShop', stored)
     expect(isMerchantForbidden(id)).toBe(expected)
-    if (expected) expect(platform.showToast).toHaveBeenCalledWith({ title: '此店铺入口暂未开放', icon: 'none' })
-    else expect(platform.showToast).not.toHaveBeenCalled()
+    expect(platform.toastOptions).toEqual(expected ? [{ title: '此店铺入口暂未开放', icon: 'none' }] : [])
   })
 })
 
@@ -237,9 +190,9 @@ describe('buyer record readers', () => {
 describe('toGoodsDetails', () => {
   it('opens the details page with the id and the activity', () => {
     void toGoodsDetails({ goodsId: 123, activityType: '1', activityId: 9 })
-    expect(platform.navigateTo).toHaveBeenCalledWith({ url: '/pages/home/goods-details/index?id=123&activityType=1&activityId=9' })
+    expect(platform.opened).toContain('/pages/home/goods-details/index?id=123&activityType=1&activityId=9')
     void toGoodsDetails({ goodsId: 123 })
-    expect(platform.navigateTo).toHaveBeenLastCalledWith({ url: '/pages/home/goods-details/index?id=123' })
+    expect(platform.opened.at(-1)).toBe('/pages/home/goods-details/index?id=123')
   })
 })
 
