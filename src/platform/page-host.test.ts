@@ -1,4 +1,4 @@
-import { beforeAll, describe, expect, it, vi } from 'vitest'
+import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { mount, flushPromises } from '@vue/test-utils'
 
@@ -28,6 +28,10 @@ import { navigateBack, navigateTo, reLaunch, topPage } from './page-stack'
 beforeAll(async () => {
   await Promise.all([import('./page-loaders'), import('@/pages/my/setting/index.vue'), import('@/pages/my/about/index.vue'), import('@/pages/my/about/intro.vue')])
 }, 30_000)
+// each test reads the hooks of its own pages only
+beforeEach(() => {
+  log.length = 0
+})
 function topReady(): Promise<void> {
   const page = topPage()!
   return new Promise((resolve) => (page.ready ? resolve() : page.hooks.ready.add(() => resolve())))
