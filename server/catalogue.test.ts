@@ -20,8 +20,14 @@ afterAll(() => r.close())
 const post = (path: string, body: unknown = {}) => call(r, path, { method: 'POST', auth, body })
 const get = (path: string) => call(r, path, { auth })
 const slice = () => r.app.stand.state.snapshot().goods as GoodsItem[]
-const search = async (keyword: string) =>
-  ((await post('/vorel-btb-scm/goods/search/query', { page: 1, size: 200, keyword })).data.data.records as GoodsItem[])
+// each keyword is asked once: many goods share a name, and a search answers up to 200 records
+const searches = new Map<string, Promise<GoodsItem[]>>()
+const search = (keyword: string) => {
+  if (!searches.has(keyword)) {
+    searches.set(keyword, post('/vorel-btb-scm/goods/search/query', { page: 1, size: 200, keyword }).then((reply) => reply.data.data.records as GoodsItem[]))
+  }
+  return searches.get(keyword)!
+}
 
 async function allPages(path: string, body: Record<string, unknown> = {}, read = (d: any) => d.records): Promise<GoodsItem[]> {
   const out: GoodsItem[] = []
@@ -32,6 +38,14 @@ async function allPages(path: string, body: Record<string, unknown> = {}, read =
   }
   return out
 }
+
+// the promotion block as the home page lists it, read once for the checks that walk it
+let promoted: Promise<GoodsItem[]> | undefined
+const promotedGoods = () => (promoted ??= allPages('/vorel-btb-scm/eMall/goods/listHomePageActivityGoods'))
+
+// the two checks that ask the stand-in about every goods item make a few hundred requests
+// each: about a second alone, several on a loaded machine
+const WALK_TIMEOUT = 30_000
 
 const DAY = 86_400_000
 const daysUntil = (date: string) => Math.round((Date.parse(`${date}T00:00:00Z`) - Date.parse(`${localDay()}T00:00:00Z`)) / DAY)
@@ -52,7 +66,7 @@ describe('one catalogue', () => {
   })
 
   it('sells lots that expire on real days in the future, near-expiry lots with their days left', async () => {
-    const listed = [...slice(), ...(await allPages('/vorel-btb-scm/eMall/goods/listHomePageActivityGoods'))]
+    const listed = [...slice(), ...(await promotedGoods())]
     const wrong: string[] = []
     for (const g of listed) {
       const end = String(g.endValidate ?? '')
@@ -66,7 +80,7 @@ describe('one catalogue', () => {
   })
 
   it('strikes a price through only when it is higher than the price asked', async () => {
-    const listed = [...slice(), ...(await allPages('/vorel-btb-scm/eMall/goods/listHomePageActivityGoods'))]
+    const listed = [...slice(), ...(await promotedGoods())]
     const wrong = listed
       .filter((g) => g.originPrice !== undefined && g.originPrice !== null && g.originPrice !== '' && !pricesOf(g).every((p) => Number(g.originPrice) > p))
       .map((g) => `${g.goodsId} ${g.goodsName}: ${g.originPrice} against ${pricesOf(g).join(' / ')}`)
@@ -74,7 +88,7 @@ describe('one catalogue', () => {
   })
 
   it('shows each pack picture for goods of one maker only', async () => {
-    const listed = [...slice(), ...(await allPages('/vorel-btb-scm/eMall/goods/listHomePageActivityGoods'))]
+    const listed = [...slice(), ...(await promotedGoods())]
     const makers = new Map<string, Set<string>>()
     for (const g of listed) {
       for (const o of [g, ...(g.giftList ?? [])]) {
@@ -89,9 +103,10 @@ describe('one catalogue', () => {
 
   it('finds by search every goods item the promotion block, the feed and the suggestions show', async () => {
     const missing: string[] = []
-    const promoted = await allPages('/vorel-btb-scm/eMall/goods/listHomePageActivityGoods')
     const feed = await allPages('/vorel-btb-scm/eMall/goods/getGoodsMultipleList', { merchantType: '1' }, (d) => d.data.goodsList.records)
-    for (const g of [...promoted, ...feed]) {
+    // a goods item shown more than once under the same name is looked up once
+    const shown = new Map([...(await promotedGoods()), ...feed].map((g) => [`${g.goodsId} ${g.goodsName}`, g]))
+    for (const g of shown.values()) {
       const found = await search(String(g.goodsName))
       if (!found.some((x) => String(x.goodsId) === String(g.goodsId))) missing.push(`${g.goodsId} ${g.goodsName}`)
       const detail = await get(`/vorel-btb-scm/eMall/goods/getListGoodsDetail?goodsId=${g.goodsId}`)
@@ -106,7 +121,7 @@ describe('one catalogue', () => {
     const hot = (await get('/vorel-btb-scm/system/recommend/findInputKeyword')).data
     if (hot?.keyword && (await search(String(hot.keyword))).length === 0) missing.push(`hot keyword ${hot.keyword}`)
     expect(missing).toEqual([])
-  })
+  }, WALK_TIMEOUT)
 
   it('makes every package of its main goods’ seller: the package page, the goods details, the package lines of orders', async () => {
     const byId = new Map(slice().map((g) => [String(g.goodsId), g]))
@@ -146,7 +161,7 @@ describe('one catalogue', () => {
     }
     expect(lines).toBeGreaterThan(0)
     expect(wrong).toEqual([])
-  })
+  }, WALK_TIMEOUT)
 
   it('dates coupons from today: usable ones run today, expired ones have ended, drawable ones have not', async () => {
     type Dated = { couponId: string; couponName: string; couponOperationStatus: number; useStartTime: string; useEndTime: string }
