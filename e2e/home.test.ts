@@ -95,6 +95,15 @@ describe('home tab', () => {
       }
       assert.equal((await opens(() => home.locator('.shops__tile', { hasText: '九州通医药' }).click(), 'pages/home/shop/index')).merchantId, '880001')
       await opens(() => home.locator('.home-block', { hasText: '促销活动' }).getByText('更多').click(), 'pages/home/activity/promotion/section')
+      // each promotion icon of the menu opens the list it names
+      for (const name of ['限时秒杀', '拼团抢购', '满赠特惠']) {
+        await home.locator('.menu-swiper__item', { hasText: name }).click()
+        await waitForTop(page, 'pages/home/activity/promotion/index')
+        await topFrame(page).locator('.goods').first().waitFor()
+        assert.equal(await topFrame(page).getByText(name, { exact: true }).first().isVisible(), true, name)
+        await pressBack(page)
+        await waitForTop(page, 'pages/home/index')
+      }
       assert.ok((await opens(() => home.locator('.slider__card').first().click(), 'pages/home/goods-details/index')).id)
     })
 

@@ -55,6 +55,10 @@ describe('promotion pages', () => {
       const frame = topFrame(page)
       await frame.locator('.goods').first().waitFor()
       assert.ok(await frame.getByText(p.title, { exact: true }).first().isVisible(), p.title)
+      // every near-expiry card says how many days its lot has left; on 临期特惠 that is every card
+      const strips = await frame.locator('.goods-img__expiry').allTextContents()
+      assert.deepEqual(strips.filter((t) => !/^距过期仅剩\d+天$/.test(t)), [], p.title)
+      if (p.title === '临期特惠') assert.equal(strips.length, await frame.locator('.promotion-page__grid .goods').count())
       await screenshot(page, `promotion-${p.title}`)
       assert.deepEqual(await axe(page), [], p.title)
       if (p.search) {

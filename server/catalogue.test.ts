@@ -32,6 +32,24 @@ async function allPages(path: string, body: Record<string, unknown> = {}, read =
   return out
 }
 
+/** The market's goods and what the promotion pages list (section, near-expiry, special lots, sellers' special areas). */
+async function promotionLists(): Promise<GoodsItem[]> {
+  const listed = [
+    ...slice(),
+    ...(await allPages('/vorel-btb-scm/eMall/goods/listHomePageActivityGoods')),
+    ...(await allPages('/vorel-btb-scm/eMall/goods/listBargainLotGoods', { searchType: 1 })),
+    ...(await allPages('/vorel-btb-scm/eMall/goods/listBargainLotGoods', { searchType: 1, barginLotType: '2' })),
+  ]
+  for (const merchantId of [880001, 880002, 880003]) {
+    for (let page = 1; page < 10; page++) {
+      const records = (await get(`/vorel-btb-scm/goods/specialArea/listSpecialAreaGoodsList?page=${page}&size=20&saleMerchantId=${merchantId}`)).data.records as GoodsItem[]
+      listed.push(...records)
+      if (records.length < 20) break
+    }
+  }
+  return listed
+}
+
 const DAY = 86_400_000
 const daysUntil = (date: string) => Math.round((Date.parse(`${date}T00:00:00Z`) - Date.parse(`${localDay()}T00:00:00Z`)) / DAY)
 const isRealDate = (text: string) => /^\d{4}-\d{2}-\d{2}$/.test(text) && new Date(`${text}T00:00:00Z`).toISOString().startsWith(text)
@@ -51,7 +69,8 @@ describe('one catalogue', () => {
   })
 
   it('sells lots that expire on real days in the future, near-expiry lots with their days left', async () => {
-    const listed = [...slice(), ...(await allPages('/vorel-btb-scm/eMall/goods/listHomePageActivityGoods'))]
+    const listed = await promotionLists()
+    expect(listed.filter((g) => String(g.activityType) === '6').length).toBeGreaterThan(25)
     const wrong: string[] = []
     for (const g of listed) {
       const end = String(g.endValidate ?? '')
@@ -65,7 +84,7 @@ describe('one catalogue', () => {
   })
 
   it('strikes a price through only when it is higher than the price asked', async () => {
-    const listed = [...slice(), ...(await allPages('/vorel-btb-scm/eMall/goods/listHomePageActivityGoods'))]
+    const listed = await promotionLists()
     const wrong = listed
       .filter((g) => g.originPrice !== undefined && g.originPrice !== null && g.originPrice !== '' && !pricesOf(g).every((p) => Number(g.originPrice) > p))
       .map((g) => `${g.goodsId} ${g.goodsName}: ${g.originPrice} against ${pricesOf(g).join(' / ')}`)
@@ -73,7 +92,7 @@ describe('one catalogue', () => {
   })
 
   it('shows each pack picture for goods of one maker only', async () => {
-    const listed = [...slice(), ...(await allPages('/vorel-btb-scm/eMall/goods/listHomePageActivityGoods'))]
+    const listed = await promotionLists()
     const makers = new Map<string, Set<string>>()
     for (const g of listed) {
       for (const o of [g, ...(g.giftList ?? [])]) {

@@ -54,8 +54,10 @@ export function promotionStore(ctx: Ctx) {
           systemTime: at(0),
           activityPrice,
           salePriceList: [activityPrice],
-          originPrice: price,
-          ...(kind.activityType === '6' ? { endValidate: at(60 * 24 * (60 + i * 5)).slice(0, 10) } : {}),
+          // nothing to strike through where the activity keeps the price
+          ...(activityPrice < price ? { originPrice: price } : {}),
+          // a near-expiry lot: its expiry and the days it has left, from the same count
+          ...(kind.activityType === '6' ? { endValidate: at(60 * 24 * (60 + i * 5)).slice(0, 10), lotValidateDays: 60 + i * 5 } : {}),
         }
       }),
     ]
