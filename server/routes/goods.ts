@@ -7,14 +7,11 @@ import { createPreOrder } from './group-order-store'
 import { cartStore } from './cart-store'
 import { GIFT_STOCK_TEXT, MIN_ABOVE_MAX_REASON, giftCount, giftOptionsFor } from '../../src/utils/goods-record'
 import { promotionStore } from './promotion-store'
+import { platformTime } from '../core/clock'
 
-const pad = (n: number) => String(n).padStart(2, '0')
-function dateTime(d: Date): string {
-  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`
-}
 
 export function seededClock(now = Date.now()): Clock {
-  return { at: (minutes) => dateTime(new Date(now + minutes * 60_000)) }
+  return { at: (minutes) => platformTime(now + minutes * 60_000) }
 }
 
 function record(call: Call): Record<string, unknown> {

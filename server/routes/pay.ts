@@ -12,6 +12,7 @@ import { mathAdd } from '../../src/utils/decimal'
 import { APP_ID, ON_DELIVERY, ONLINE, PAY_METHODS, payWaysOf } from '../fixtures/pay'
 import { earnedCoupons, findOrder, secondsLeft, storeOf, viewOf, type StoredGroupOrder } from './group-order-store'
 import { addOrderPoints } from './integral'
+import { localDay } from '../core/clock'
 
 const path = (name: string) => methodSpec(name).path
 const NOT_FOUND = '订单不存在'
@@ -199,10 +200,7 @@ export function register(ctx: Ctx): void {
       const held = (s.held.value[o.buyer] ??= [])
       for (const c of earnedCoupons(s, o)) {
         c.remainQty = Number(c.remainQty) - 1
-        const from = new Date()
-        const to = new Date(from.getTime() + 30 * 86_400_000)
-        const day = (d: Date) => d.toISOString().slice(0, 10)
-        held.push({ couponUserId: `CU${92000 + held.length}`, couponId: String(c.couponId), status: 3, useStartTime: `${day(from)} 00:00:00`, useEndTime: `${day(to)} 23:59:59` })
+        held.push({ couponUserId: `CU${92000 + held.length}`, couponId: String(c.couponId), status: 3, useStartTime: `${localDay(0)} 00:00:00`, useEndTime: `${localDay(30)} 23:59:59` })
       }
     }
     return true
