@@ -8,6 +8,7 @@ import { cartStore } from './cart-store'
 import { GIFT_STOCK_TEXT, MIN_ABOVE_MAX_REASON, giftCount, giftOptionsFor } from '../../src/utils/goods-record'
 import { promotionStore } from './promotion-store'
 import { platformTime } from '../core/clock'
+import { purchaseAuthority } from './purchase-authority'
 
 
 export function seededClock(now = Date.now()): Clock {
@@ -42,6 +43,7 @@ export function quantityRefusal(g: GoodsItem, qty: number): string | undefined {
 export function register(ctx: Ctx): void {
   const goods = ctx.state.slice<GoodsItem[]>('goods', () => goodsFixtures(seededClock()))
   const carts = cartStore(ctx)
+  const authority = purchaseAuthority(ctx)
 
   const find = (id: unknown) => goods.value.find((g) => String(g.goodsId) === String(id))
   const withCart = (call: Call, g: GoodsItem): GoodsItem => {
@@ -64,7 +66,8 @@ export function register(ctx: Ctx): void {
     if (!g) return ctx.fail(400, '商品不存在或已下架')
     const qty = wholeQuantity(b.goodsQty)
     if (qty === undefined) return ctx.fail(400, BAD_QUANTITY)
-    if (g.buyAuth !== 1) return ctx.fail(400, g.buyAuthReason || '暂无购买权限')
+    const auth = authority.authorityOf(call.user, g)
+    if (auth.buyAuth !== 1) return ctx.fail(400, auth.buyAuthReason || '暂无购买权限')
     const refused = quantityRefusal(g, qty)
     if (refused) return ctx.fail(400, refused)
     if (String(g.activityId) !== String(b.activityId ?? '')) return ctx.fail(400, '活动已结束')
