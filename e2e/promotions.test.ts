@@ -193,6 +193,8 @@ describe('promotion pages', () => {
     const top = topFrame(page)
     const block = top.locator('.discount-info')
     await block.getByText('领劵').waitFor()
+    // the chips are the seller's coupons that may still be drawn or used
+    assert.deepEqual(await block.locator('.chip').allTextContents(), ['满199减15'])
     await block.getByRole('button', { name: /查看详情/ }).click()
     const popup = page.locator('.discount-modal')
     await popup.locator('.ticket').first().waitFor()

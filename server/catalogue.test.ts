@@ -4,6 +4,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { GoodsItem } from '../src/backend/types/goods'
 import type { GroupOrder } from '../src/backend/types/order'
+import type { CouponItem } from '../src/backend/types/coupon'
 import { localDay } from './core/clock'
 import { DEMO_LOGIN } from './fixtures/accounts'
 import { call, login, start, type Running } from './test/helpers'
@@ -180,6 +181,32 @@ describe('one catalogue', () => {
     check(usable, (c) => c.useStartTime.slice(0, 10) <= today && c.useEndTime.slice(0, 10) >= today, 'usable')
     check(expired, (c) => c.useEndTime.slice(0, 10) < today, 'expired')
     check(offered.filter((c) => c.couponOperationStatus === 1), (c) => c.useEndTime.slice(0, 10) >= today, 'drawable')
+    expect(wrong).toEqual([])
+  })
+
+  it('names each coupon by its owner, and shows on a goods page only chips of coupons its popup lists', async () => {
+    const sellers = [...new Set(slice().map((g) => Number(g.merchantId)))]
+    const offered = (await Promise.all(sellers.map(async (merchantId) => ((await post('/vorel-btb-scm/merchant/coupon/selectMerchantCoupons', { merchantId })).data as CouponItem[]).map((c) => ({ ...c, merchantId }))))).flat()
+    const held = [
+      ...((await post('/vorel-btb-scm/merchant/coupon/selectUserCoupons')).data as CouponItem[]),
+      ...((await post('/vorel-btb-scm/merchant/coupon/selectUsedCoupons')).data as CouponItem[]),
+      ...((await post('/vorel-btb-scm/merchant/coupon/selectExpiredCoupons')).data as CouponItem[]),
+    ]
+    const sellerName = (id: unknown) => slice().find((g) => String(g.merchantId) === String(id))?.companyName
+    const owners = [...offered, ...held]
+      .filter((c) => (c.ownType === '2' ? c.companyName !== '平台通用' : c.companyName !== sellerName(c.merchantId)))
+      .map((c) => `${c.couponName} (${c.ownType}) shown as ${c.companyName}`)
+    expect(owners).toEqual([])
+    expect(offered.some((c) => c.ownType === '2') && held.some((c) => c.ownType === '2')).toBe(true)
+
+    const wrong: string[] = []
+    for (const g of slice().filter((x) => x.coupon)) {
+      const d = (await get(`/vorel-btb-scm/eMall/goods/getGoodsDetail?goodsId=${g.goodsId}`)).data as GoodsItem
+      const listed = offered.filter((c) => String(c.merchantId) === String(g.merchantId) && c.showForUser)
+      const texts = listed.map((c) => (c.couponType === '2' ? `${Number(c.discountRate) * 10}折` : `满${c.useMinMoney}减${c.couponMoney}`))
+      if (!(d.merchantCouponList ?? []).length) wrong.push(`${g.goodsId} ${g.goodsName}: 券 without a coupon`)
+      for (const chip of d.merchantCouponList ?? []) if (!texts.includes(chip)) wrong.push(`${g.goodsId} ${g.goodsName}: chip ${chip} not among ${texts.join(' ')}`)
+    }
     expect(wrong).toEqual([])
   })
 
