@@ -11,3 +11,17 @@ export function rpxToPx(rpx: number): number {
   pxPerRpx ??= getSystemInfoSync().windowWidth / 750
   return rpx * pxPerRpx
 }
+
+/** Room below a list's end, in px, so that its last row scrolls clear of a to-top button `bottom` rpx above the foot and `size` rpx high. */
+export function toTopLane(bottom: number, size: number): number {
+  return Math.ceil(rpxToPx(bottom + size + 16))
+}
+
+/**
+ * Whether a list needs that room: only once it can scroll past the button's show distance
+ * (`showAt` px) with the room added; a list too short for the button stays as tall as its content.
+ */
+export function laneNeeded(el: { scrollHeight: number; clientHeight: number }, lane: number, laneOn: boolean, showAt: number): boolean {
+  const content = el.scrollHeight - (laneOn ? lane : 0)
+  return content + lane - el.clientHeight > showAt
+}
