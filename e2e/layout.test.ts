@@ -282,3 +282,36 @@ describe('zoom', () => {
     assert.ok(viewport && !/user-scalable\s*=\s*(no|0)/.test(viewport) && !/maximum-scale\s*=\s*1(\.0*)?\b/.test(viewport), viewport ?? '')
   })
 })
+
+describe('long lists with the back-to-top button', () => {
+  for (const { route, row, scroller } of [
+    { route: 'pages/home/collection/index', row: '.collection__row', scroller: '[data-test="scroll-area"]' },
+    { route: 'pages/home/shop/list', row: '.shop-list__row', scroller: '[data-test="scroll-area"]' },
+  ]) {
+    it(`${route}: the last row scrolls clear of the button`, async () => {
+      const storage = await demoSession(shared.stack.origin)
+      const { page } = await shared.phone(route, { storage })
+      const list = topFrame(page)
+      await list.locator(row).first().waitFor()
+      const area = list.locator(scroller).first()
+      // to the end of every page until the list says there is no more
+      await page.waitForFunction(
+        (sel) => {
+          const el = document.querySelector(`.tessaro-page.is-top ${sel}`)!
+          el.scrollTo({ top: el.scrollHeight, behavior: 'instant' })
+          return el.textContent!.includes('-- 已经到底了 --')
+        },
+        scroller,
+        { polling: 200, timeout: 20000 },
+      )
+      await scrollToEnd(area)
+      const button = list.locator('.back-top')
+      await button.evaluate((el) => el.getAnimations().forEach((a) => a.finish()))
+      assert.equal(await button.evaluate((el) => getComputedStyle(el).opacity), '1', 'the list is long enough for the button')
+      const last = (await list.locator(row).last().boundingBox())!
+      const top = (await button.boundingBox())!
+      assert.ok(last.y + last.height <= top.y, `the last row ends at ${last.y + last.height} px, the button starts at ${top.y} px`)
+      assert.ok(await reachable(list.locator(row).last()))
+    })
+  }
+})
