@@ -64,6 +64,11 @@ describe('home tab', () => {
         await page.waitForTimeout(400)
       }
       assert.deepEqual((await feedPages()).slice(0, 3), [1, 2, 3])
+      // every shop by its short name, each name whole in its row
+      assert.equal(await page.getByText('店铺简称名为空').count(), 0)
+      const names = await page.locator('.feed-shops__name').evaluateAll((els) => els.map((el) => ({ text: el.textContent, whole: el.scrollWidth <= el.clientWidth + 1 })))
+      assert.ok(names.length >= 4, JSON.stringify(names))
+      assert.deepEqual(names.filter((n) => !n.whole), [])
     })
 
     await step('a feed item goes into the cart through the sheet; the badge follows', async () => {
