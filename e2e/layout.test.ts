@@ -2,7 +2,7 @@
 import { describe, it } from 'node:test'
 import assert from 'node:assert/strict'
 import type { Locator, Page } from 'playwright-core'
-import { demoSession, layoutShift, sharedStack, topFrame } from './harness'
+import { buyerSession, demoSession, layoutShift, sharedStack, topFrame } from './harness'
 import { axeFindings } from './axe'
 
 const shared = sharedStack()
@@ -289,7 +289,7 @@ describe('long lists with the back-to-top button', () => {
     { route: 'pages/home/shop/list', row: '.shop-list__row', scroller: '[data-test="scroll-area"]' },
   ]) {
     it(`${route}: the last row scrolls clear of the button`, async () => {
-      const storage = await demoSession(shared.stack.origin)
+      const storage = await buyerSession(shared.stack.origin)
       const { page } = await shared.phone(route, { storage })
       const list = topFrame(page)
       await list.locator(row).first().waitFor()
