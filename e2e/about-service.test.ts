@@ -111,6 +111,14 @@ describe('about and settings', () => {
     await website.getByRole('button', { name: '复制网址' }).tap()
     await page.locator('.van-toast', { hasText: '网址已复制' }).waitFor()
     assert.equal(await page.evaluate(() => navigator.clipboard.readText()), 'https://www.tessaro.example')
+    // a clipboard that refuses: its own error text, for 3 s
+    await page.evaluate(() => {
+      navigator.clipboard.writeText = () => Promise.reject(new DOMException('Write permission denied.', 'NotAllowedError'))
+    })
+    await page.locator('.van-toast', { hasText: '网址已复制' }).waitFor({ state: 'hidden' })
+    await about.locator('.van-cell', { hasText: /^\s*网址\s*$/ }).tap()
+    await website.getByRole('button', { name: '复制网址' }).tap()
+    await page.locator('.van-toast', { hasText: 'Write permission denied.' }).waitFor()
 
     // the cancellation dialog: the mask closes it and nothing changes; confirming logs out
     await about.getByText('账户注销', { exact: true }).tap()
@@ -256,8 +264,19 @@ describe('inspection reports', () => {
 
 describe('customer service and messages', () => {
   const chatFrame = (page: Page) => page.frameLocator('.tessaro-page.is-top iframe.tessaro-web-view')
+  /** The query the app handed the site, each value decoded once. */
+  const handed = async (page: Page) => {
+    const src = (await topFrame(page).locator('iframe').getAttribute('src'))!
+    const query = src.slice(src.indexOf('?') + 1)
+    return { src, keys: [...query.matchAll(/(?:^|&)([^=&]+)=/g)].map((m) => m[1]), value: (key: string) => decodeURIComponent(new RegExp(`(?:^|&)${key}=([^&]*)`).exec(query)![1]!) }
+  }
+  /** Nothing the site shows is one of the fields it was handed. */
+  const showsNoField = async (page: Page) => {
+    const text = await chatFrame(page).locator('body').innerText()
+    assert.doesNotMatch(text, /merchantId|goodsId|orderType|orderNo|vorelAuth|token|userInfo|chatId|[{}]|undefined|null/)
+  }
 
-  it('opens the chat from a goods item with the buyer and the goods, ignores a "back" from elsewhere and goes back on the site\'s own', async () => {
+  it('chats about a goods item with its seller: greeting, a message and the reply; a "back" from elsewhere is ignored, the site\'s own goes back', async () => {
     const { page, errors } = await shared.phone('pages/home/goods-details/index?id=10013', { storage: await session() })
     await waitForTop(page, 'pages/home/goods-details/index')
     await topFrame(page).getByRole('button', { name: '客服' }).tap()
@@ -265,25 +284,37 @@ describe('customer service and messages', () => {
     await waitForTop(page, 'pages/home/im/index')
     const chat = topFrame(page)
     await chat.locator('.base-navbar__title', { hasText: '国药控股浙江有限公司' }).waitFor()
+    assert.equal(await chat.locator('iframe').getAttribute('title'), '国药控股浙江有限公司')
 
-    // what the site was handed
-    const site = chatFrame(page)
-    await site.getByRole('heading', { name: '在线客服' }).waitFor()
-    const given = async (key: string) => (await site.locator(`dd[data-key="${key}"]`).innerText()).trim()
-    assert.equal(await given('company'), 'businessCompanyId：880002')
-    assert.equal(await given('orderMeta'), 'orderType：1\nmerchantId：880002\ngoodsId：10013\ncompanyType：3')
-    assert.match(await given('userInfo'), /realName：陈立群[\s\S]*avatar：http:\/\/127\.0\.0\.1:\d+\/files\/company\/pharmacy-logo\.svg\nname：陈立群\nchatId：kf_buyer_660101\nshCompanyId：660101\ndataSource：B2B$/)
-    assert.match(await given('vorelAuth'), /^已收到/)
-    assert.equal(await given('entry'), 'goods')
-    assert.equal(await given('role'), 'buyer')
-    assert.match(await given('time'), /^\d+000（/)
     // the address leaves the app whole: the login travels encoded, never as plain query text
-    const src = (await chat.locator('iframe').getAttribute('src'))!
+    const { src, keys, value } = await handed(page)
     assert.ok(src.startsWith(`${builtImOrigin()}/#/?company=`), src)
-    assert.deepEqual(
-      [...src.slice(src.indexOf('?') + 1).matchAll(/(?:^|&)([^=&]+)=/g)].map((m) => m[1]),
-      ['company', 'userInfo', 'vorelAuth', 'token', 'orderMeta', 'entry', 'role', 'time', 'appType'],
-    )
+    assert.deepEqual(keys, ['company', 'userInfo', 'vorelAuth', 'token', 'orderMeta', 'entry', 'role', 'time', 'appType'])
+    assert.deepEqual(JSON.parse(value('orderMeta')), { orderType: '1', merchantId: 880002, goodsId: 10013, companyType: '3' })
+    assert.match(value('time'), /^\d+000$/)
+
+    // the site names both sides and the goods, and greets
+    const site = chatFrame(page)
+    await site.getByRole('heading', { name: '国药控股浙江有限公司' }).waitFor()
+    const card = site.getByRole('region', { name: '正在咨询的商品' })
+    await card.getByText(/^葡萄糖酸钙口服溶液/).waitFor()
+    await card.getByText(/^¥\d+\.\d{2}(-¥\d+\.\d{2})?$/).waitFor()
+    const log = site.getByRole('log', { name: '会话记录' })
+    const greeting = log.locator('[data-from="service"]').first()
+    await greeting.waitFor()
+    assert.match(await greeting.innerText(), /陈立群（杭州仁和大药房连锁有限公司）您好！欢迎咨询国药控股浙江有限公司.*「葡萄糖酸钙口服溶液」.*请问有什么可以帮您？/s)
+    await showsNoField(page)
+    await site.locator('.im__subject-pic').evaluate((img: HTMLImageElement) => img.decode())
+
+    // a message of the buyer shows at once, the reply after it
+    const input = site.getByLabel('输入消息')
+    assert.equal(await site.getByRole('button', { name: '发送' }).isDisabled(), true)
+    await input.fill('这个商品今天能发货吗？')
+    await site.getByRole('button', { name: '发送' }).tap()
+    await log.locator('[data-from="buyer"]', { hasText: '这个商品今天能发货吗？' }).waitFor()
+    await log.locator('[data-from="service"]', { hasText: '订单发货后可在订单详情中查看物流信息' }).waitFor()
+    assert.equal(await input.inputValue(), '')
+    assert.equal(await log.locator('[data-from="service"]').count(), 2)
     await screenshot(page, 'im-chat')
     assert.deepEqual(await settledAxe(page), [])
 
@@ -300,7 +331,7 @@ describe('customer service and messages', () => {
     assert.deepEqual(errors, [])
   })
 
-  it('opens the chat from a service order with its service group number, and a "back" from another origin is ignored', async () => {
+  it('chats about a service order by its service group number, and a "back" from another origin is ignored', async () => {
     const { page, errors } = await shared.phone('pages/home/order/after-sales/order/history?type=0', { storage: await session() })
     await waitForTop(page, 'pages/home/order/after-sales/order/history')
     const card = topFrame(page).locator('.service-pane[data-tab="0"] .service-order').first()
@@ -308,11 +339,15 @@ describe('customer service and messages', () => {
     await waitForTop(page, 'pages/home/order/after-sales/order/serve-details')
     await topFrame(page).getByRole('button', { name: '咨询客服' }).tap()
     await waitForTop(page, 'pages/home/im/index')
+    const { value } = await handed(page)
+    const meta = JSON.parse(value('orderMeta')) as Record<string, unknown>
+    assert.equal(meta.orderType, '2')
+    assert.match(String(meta.orderNo), /^SG\d+$/)
+    assert.equal(value('entry'), 'service')
     const site = chatFrame(page)
-    const meta = site.locator('dd[data-key="orderMeta"]')
-    await meta.waitFor()
-    assert.match((await meta.innerText()).trim(), /^orderType：2\nmerchantId：\d+\norderNo：SG\d+$/)
-    assert.equal((await site.locator('dd[data-key="entry"]').innerText()).trim(), 'service')
+    await site.getByRole('region', { name: '正在咨询的售后' }).getByText(`售后单号：${meta.orderNo}`).waitFor()
+    await site.locator('[data-from="service"]', { hasText: `您的售后申请 ${meta.orderNo} 我们已收到` }).waitFor()
+    await showsNoField(page)
 
     await page.evaluate(() => window.postMessage({ type: 'back' }, '*'))
     await page.waitForTimeout(300)
@@ -322,7 +357,7 @@ describe('customer service and messages', () => {
     assert.deepEqual(errors, [])
   })
 
-  it('opens the general customer service and the message centre from the my tab', async () => {
+  it('opens the platform\'s customer service and the message centre from the my tab, and the centre opens the platform chat', async () => {
     const { page, errors } = await shared.phone('pages/my/index', { storage: await session() })
     await waitForTop(page, 'pages/my/index')
     const my = topFrame(page)
@@ -330,11 +365,13 @@ describe('customer service and messages', () => {
     await my.getByRole('dialog', { name: '相机权限使用说明' }).getByRole('button', { name: '知道了' }).tap()
     await waitForTop(page, 'pages/home/im/index')
     await topFrame(page).locator('.base-navbar__title', { hasText: '官方客服' }).waitFor()
+    const chat = await handed(page)
+    assert.deepEqual([chat.value('company'), chat.value('orderMeta'), chat.value('entry')], ['{}', '{}', 'system'])
     const site = chatFrame(page)
-    await site.locator('dd[data-key="entry"]').waitFor()
-    assert.equal((await site.locator('dd[data-key="company"]').innerText()).trim(), '{}')
-    assert.equal((await site.locator('dd[data-key="orderMeta"]').innerText()).trim(), '{}')
-    assert.equal((await site.locator('dd[data-key="entry"]').innerText()).trim(), 'system')
+    await site.getByRole('heading', { name: '泰萨罗官方客服' }).waitFor()
+    await site.locator('[data-from="service"]', { hasText: '欢迎咨询泰萨罗官方客服' }).waitFor()
+    assert.equal(await site.getByRole('region').count(), 0)
+    await showsNoField(page)
     await screenshot(page, 'im-system')
     assert.deepEqual(await settledAxe(page), [])
     await site.getByRole('button', { name: '返回' }).tap()
@@ -343,15 +380,46 @@ describe('customer service and messages', () => {
     await my.getByRole('button', { name: '我的消息' }).tap()
     await waitForTop(page, 'pages/home/msg/index')
     await topFrame(page).locator('.base-navbar__title', { hasText: '我的消息' }).waitFor()
+    const centre = await handed(page)
+    assert.deepEqual(centre.keys, ['company', 'userInfo', 'vorelAuth', 'token', 'role', 'time', 'appType'])
+    assert.match(centre.value('userInfo'), /"chatId":"kf_buyer_660101","businessCompanyId":660101\}$/)
     await site.getByRole('heading', { name: '消息中心' }).waitFor()
-    assert.equal(await site.locator('dd[data-key="orderMeta"]').count(), 0)
-    assert.equal(await site.locator('dd[data-key="entry"]').count(), 0)
-    assert.equal((await site.locator('dd[data-key="company"]').innerText()).trim(), '{}')
-    assert.match(await site.locator('dd[data-key="userInfo"]').innerText(), /chatId：kf_buyer_660101\nbusinessCompanyId：660101$/)
+    await site.getByText('陈立群 · 杭州仁和大药房连锁有限公司').waitFor()
+    const threads = site.getByRole('list', { name: '消息列表' }).getByRole('listitem')
+    assert.equal(await threads.count(), 3)
+    await showsNoField(page)
     await screenshot(page, 'msg-centre')
     assert.deepEqual(await settledAxe(page), [])
+    // the platform's chat inside the site, and back to the centre, then to the app
+    await site.getByRole('link', { name: /泰萨罗官方客服/ }).tap()
+    await site.getByRole('heading', { name: '泰萨罗官方客服' }).waitFor()
+    await site.locator('[data-from="service"]', { hasText: '陈立群（杭州仁和大药房连锁有限公司）您好' }).waitFor()
+    await site.getByRole('button', { name: '返回' }).tap()
+    await site.getByRole('heading', { name: '消息中心' }).waitFor()
+    assert.equal((await stackOf(page)).at(-1)!.route, 'pages/home/msg/index')
     await site.getByRole('button', { name: '返回' }).tap()
     await waitForTop(page, 'pages/my/index')
     assert.deepEqual(errors, [])
+  })
+
+  it('shows what the address carries as text only', async () => {
+    const phone = await openPhone(shared.stack.origin, 'pages/my/index')
+    try {
+      const { page } = phone
+      const hostile = '<img src=x onerror="window.__hit=1">陈'
+      const userInfo = encodeURIComponent(JSON.stringify({ name: hostile }))
+      const orderMeta = encodeURIComponent(JSON.stringify({ orderType: '1', merchantId: '"><script>window.__hit=1</script>' }))
+      await page.goto(`${shared.stack.imOrigin}/#/?company=%7B%7D&userInfo=${userInfo}&vorelAuth=x&token=x&orderMeta=${orderMeta}&entry=shop&role=buyer&time=0&appType=app`)
+      const greeting = page.locator('[data-from="service"]').first()
+      await greeting.waitFor()
+      assert.ok((await greeting.innerText()).includes(`${hostile}您好！欢迎咨询在线客服`))
+      await page.getByLabel('输入消息').fill('<b>加粗</b>')
+      await page.getByRole('button', { name: '发送' }).tap()
+      await page.locator('[data-from="buyer"]', { hasText: '<b>加粗</b>' }).waitFor()
+      assert.equal(await page.locator('.im__log img, .im__log b, .im__log script').count(), 0)
+      assert.equal(await page.evaluate(() => (window as Window & { __hit?: number }).__hit), undefined)
+    } finally {
+      await phone.close()
+    }
   })
 })

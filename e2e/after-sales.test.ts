@@ -5,7 +5,7 @@
 import { describe, it } from 'node:test'
 import assert from 'node:assert/strict'
 import type { Page } from 'playwright-core'
-import { animationsDone, buyerSession, toastsGone, deliverPush, navigateTo, pressBack, sharedStack, toast, topFrame, waitForTop, screenshot, until } from './harness'
+import { animationsDone, buyerSession, toastsGone, deliverPush, navigateTo, pressBack, sharedStack, stackOf, toast, topFrame, waitForTop, screenshot, until } from './harness'
 import { settledAxe } from './axe'
 
 const DETAILS = 'pages/home/order/order-details'
@@ -78,13 +78,6 @@ function axe(page: Page, fixedColours = true) {
 
 const { requestsTo } = shared
 
-async function confirmDialog(page: Page) {
-  const dialog = page.locator('.van-dialog')
-  await dialog.waitFor()
-  await dialog.getByRole('button', { name: '确定' }).tap()
-  await dialog.waitFor({ state: 'hidden' })
-}
-
 describe('after-sales', () => {
   it('applies for goods with two pictures, one removed, follows the service order to the records and withdraws it', async () => {
     const keys = await session()
@@ -101,9 +94,10 @@ describe('after-sales', () => {
     const line = (id: number) => entry.locator(`.sales-goods__line[data-goods="${id}"]`)
     assert.equal((await line(10001).locator('.sales-goods__state').textContent())?.trim(), '此订单中商品正在售后审核中')
     assert.equal((await line(10001).locator('.custom-button').textContent())?.trim(), '查看详情')
-    // nothing returnable: no application and no details without a service order
+    // nothing returnable: no application and no details without a service order, and it says so
     assert.equal(await line(10023).locator('.custom-button').count(), 0)
     assert.ok(await line(10023).locator('.van-checkbox--disabled').count())
+    assert.equal((await line(10023).locator('.sales-goods__state').textContent())?.trim(), '该商品无可退数量')
     await screenshot(page, 'after-sales-entry')
     assert.deepEqual(await axe(page), [])
 
@@ -119,6 +113,8 @@ describe('after-sales', () => {
     await line(10016).getByRole('button', { name: '申请售后' }).tap()
     await waitForTop(page, SUBMIT)
     const form = topFrame(page)
+    await form.locator('.goods-apply__notice-text').first().waitFor()
+    assert.deepEqual((await form.locator('.goods-apply__notice-text').allTextContents()).map((t) => t.trim()), ['提示:订单内包含组合特价商品', '退货时只能退全单或者线下跟商家沟通'])
     const qty = form.locator('.goods-apply__line[data-goods="10016"] .van-stepper__input')
     assert.equal(await qty.inputValue(), '2')
     assert.ok(await form.locator('.van-stepper__plus--disabled').count(), 'the box stops at the returnable quantity')
@@ -164,6 +160,9 @@ describe('after-sales', () => {
     // the new service order
     const details = topFrame(page)
     await details.getByText('您的售后申请已提交，请等待商家审核。').waitFor()
+    // opened by the group's number that the application answered; the card names the service order's own
+    const group = /serviceOrderNo=(SG\d+)/.exec((await stackOf(page)).at(-1)!.queryText)![1]!
+    await details.getByText(`服务单编号:SO${group.slice(2)}`).waitFor()
     assert.equal(await page.title().then(() => details.locator('.serve-details__btn').allTextContents()).then((b) => b.map((t) => t.trim())).then((b) => b.join()), '咨询客服,撤回申请')
     await details.locator('.upload-img__thumb').first().waitFor()
     await screenshot(page, 'after-sales-serve-details')
@@ -182,16 +181,10 @@ describe('after-sales', () => {
     await card.locator('.service-order__body').tap()
     await waitForTop(page, SERVE)
     const again = topFrame(page)
+    // withdrawn at once, without a dialog of its own
     await again.getByRole('button', { name: '撤回申请' }).tap()
-    // asked first: cancelling the dialog sends nothing
-    const dialog = page.locator('.van-dialog')
-    await dialog.waitFor()
-    await dialog.getByRole('button', { name: '取消' }).tap()
-    await dialog.waitFor({ state: 'hidden' })
-    assert.equal((await requestsTo('/cancelMyRefundApply')).length, 0)
-    await again.getByRole('button', { name: '撤回申请' }).tap()
-    await confirmDialog(page)
     await toast(page, '取消成功')
+    assert.equal(await page.locator('.van-dialog:visible').count(), 0)
     await again.getByText('您已撤回售后申请。').waitFor()
     assert.equal((await requestsTo('/cancelMyRefundApply')).length, 1)
     await pressBack(page)
@@ -260,8 +253,8 @@ describe('after-sales', () => {
     await details.getByText('请点击下方按钮，是否同意退款').waitFor()
     await screenshot(page, 'after-sales-proposed')
     await details.getByRole('button', { name: '不同意' }).tap()
-    await confirmDialog(page)
     await toast(page, '确认成功')
+    assert.equal(await page.locator('.van-dialog:visible').count(), 0)
     await details.getByText('您已拒绝退款，正在联系商家，请稍等').waitFor()
     const answer = (await requestsTo('/confirmRefundMoneyByPurchaser'))[0]!.body as Record<string, unknown>
     assert.equal(answer.status, -1)
@@ -343,6 +336,10 @@ describe('after-sales', () => {
     await waitForTop(page, SUBMIT)
     await topFrame(page).locator('.goods-apply__line').first().waitFor()
     assert.deepEqual(await topFrame(page).locator('.goods-apply__line').evaluateAll((els) => els.map((e) => e.getAttribute('data-goods'))), ['10008'])
+    // five bought, five the least a purchase takes: the box cannot go below the purchase minimum
+    const five = topFrame(page).locator('.goods-apply__line[data-goods="10008"]')
+    assert.equal(await five.locator('.van-stepper__input').inputValue(), '5')
+    assert.ok(await five.locator('.van-stepper__minus--disabled').count(), 'the minimum is the purchase minimum')
     await pressBack(page)
     await waitForTop(page, ENTRY)
     await entry.locator('.apply-item__row[data-type="qualifations"]').getByRole('button', { name: '资质申请' }).tap()

@@ -7,6 +7,7 @@ import {
   demoSession,
   navigateTo,
   openPhone,
+  requestsAnswered,
   pressBack,
   quitRequests,
   showCount,
@@ -42,28 +43,38 @@ describe('the app shell in a phone browser', () => {
     }
   })
 
-  /** Opens every route afresh; gives what went wrong per route. */
+  /**
+   * Opens every route afresh; gives what went wrong per route. The routes are shared out over a
+   * few phones that open theirs side by side, each route in a document of its own.
+   */
   async function walkRoutes(storage?: Record<string, string>, strict = true): Promise<string[]> {
-    const phone = await openPhone(stack.origin, '', { storage })
-    const failures: string[] = []
-    try {
-      for (const entry of pageTable) {
-        phone.errors.length = 0
-        await phone.page.goto('about:blank')
-        await phone.page.goto(`${stack.origin}/#/${entry.route}`)
-        await phone.page.waitForFunction(() => (window as unknown as { __tessaro?: { stack(): unknown[] } }).__tessaro?.stack().length)
-        await topFrame(phone.page).locator(':scope > *').first().waitFor({ state: 'attached', timeout: 5000 }).catch(() => undefined)
-        await phone.page.waitForTimeout(200)
-        const routes = (await stackOf(phone.page)).map((p) => p.route)
-        const top = routes[routes.length - 1]
-        // the only move a page may make on its own: to the login page when not logged in
-        if (strict && top !== entry.route && top !== ENTRY_PAGE) failures.push(`${entry.route}: moved to ${top}`)
-        if (phone.errors.length) failures.push(`${entry.route}: ${phone.errors.join(' | ')}`)
-      }
-    } finally {
-      await phone.close()
-    }
-    return failures
+    const lanes = 4
+    const failures = new Map<string, string[]>()
+    await Promise.all(
+      Array.from({ length: lanes }, async (_, lane) => {
+        const phone = await openPhone(stack.origin, '', { storage })
+        try {
+          for (const entry of pageTable.filter((_, i) => i % lanes === lane)) {
+            const found: string[] = []
+            phone.errors.length = 0
+            await phone.page.goto('about:blank')
+            await phone.page.goto(`${stack.origin}/#/${entry.route}`)
+            await phone.page.waitForFunction(() => (window as unknown as { __tessaro?: { stack(): unknown[] } }).__tessaro?.stack().length)
+            await requestsAnswered(phone.page)
+            const routes = (await stackOf(phone.page)).map((p) => p.route)
+            const top = routes[routes.length - 1]
+            // the only move a page may make on its own: to the login page when not logged in
+            if (strict && top !== entry.route && top !== ENTRY_PAGE) found.push(`${entry.route}: moved to ${top}`)
+            if (phone.errors.length) found.push(`${entry.route}: ${phone.errors.join(' | ')}`)
+            failures.set(entry.route, found)
+          }
+        } finally {
+          await phone.close()
+        }
+      }),
+    )
+    // in the table's order, whichever phone opened the route
+    return pageTable.flatMap((entry) => failures.get(entry.route) ?? [`${entry.route}: not opened`])
   }
 
   it('opens every route of the page table at #/<route> without an error in the console', async () => {

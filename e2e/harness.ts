@@ -5,7 +5,7 @@ import { randomBytes } from 'node:crypto'
 import { existsSync } from 'node:fs'
 import path from 'node:path'
 import { fileURLToPath } from 'node:url'
-import { after, before, beforeEach } from 'node:test'
+import { after, afterEach, before, beforeEach } from 'node:test'
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core'
 import { encipher } from '../server/core/cipher'
 import { readSettings } from '../src/config/env'
@@ -242,6 +242,42 @@ export interface PhoneOptions {
  * Opens the app on a 375x812 touch phone at `origin` + "/#/" + hash (hash without "#/";
  * empty: the entry page). Resolves once the first page is on the stack.
  */
+/** The phones of this file still open, pictured when a test fails. */
+const openPhones = new Set<Page>()
+
+/** Requests of each phone's page sent and not yet answered. */
+const inFlight = new WeakMap<Page, { underWay: number }>()
+
+/**
+ * Resolves once the page has had no request under way through two drawn frames in a row: what
+ * it asked for on opening has answered and been drawn (or has failed and said so).
+ */
+export async function requestsAnswered(page: Page, timeout = 10000): Promise<void> {
+  const traffic = inFlight.get(page)
+  if (!traffic) throw new Error('not a phone of openPhone')
+  const end = Date.now() + timeout
+  let quietFrames = 0
+  while (quietFrames < 2) {
+    if (Date.now() > end) throw new Error(`requests still under way after ${timeout} ms`)
+    await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => r(null))))
+    quietFrames = traffic.underWay === 0 ? quietFrames + 1 : 0
+  }
+}
+
+/** The parallel runner's worker of this file ("1" when run alone). */
+export const WORKER = process.env.E2E_WORKER ?? '1'
+
+afterEach(async (t) => {
+  // `passed` is there on Node 20.12 and later
+  if ((t as { passed?: boolean }).passed !== false) return
+  const name = `failed-w${WORKER}-${t.name}`.replace(/[^\w\u4e00-\u9fff-]+/g, '_').slice(0, 120)
+  let i = 0
+  for (const page of openPhones) {
+    const file = await screenshot(page, `${name}${i++ ? `-${i}` : ''}`).catch(() => undefined)
+    if (file) console.log(`[worker ${WORKER}] "${t.name}" failed; the phone showed: ${file}`)
+  }
+})
+
 export async function openPhone(origin: string, hash = '', options: PhoneOptions = {}): Promise<Phone> {
   const browser = await chromium.launch({ executablePath: chromiumPath(), args: CHROMIUM_ARGS })
   const context = await browser.newContext({ ...PHONE, userAgent: options.userAgent ?? PHONE.userAgent })
@@ -278,6 +314,13 @@ export async function openPhone(origin: string, hash = '', options: PhoneOptions
   if (options.clock) await context.clock.install()
   if (options.beforeOpen) await options.beforeOpen(context)
   const page = await context.newPage()
+  openPhones.add(page)
+  page.on('close', () => openPhones.delete(page))
+  const traffic = { underWay: 0 }
+  inFlight.set(page, traffic)
+  page.on('request', () => traffic.underWay++)
+  page.on('requestfinished', () => traffic.underWay--)
+  page.on('requestfailed', () => traffic.underWay--)
   const errors: string[] = []
   page.on('console', (m) => {
     if (m.type() !== 'error') return

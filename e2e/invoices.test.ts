@@ -82,8 +82,10 @@ describe('invoice information', () => {
     await info.getByRole('button', { name: '不可修改总部发票信息' }).waitFor()
     assert.equal(await info.getByRole('button', { name: '确定' }).count(), 0)
     assert.equal((await requestsTo('/getMerchantOrderInvoice')).length, 1)
-    // an order's record is not the company's: the stored company type stays
-    assert.equal(await readStorage(page, 'invoiceInfo'), 'kept')
+    // every load leaves the shown record's type and name, an order's too
+    const checked = (await info.getByRole('radio', { checked: true }).first().textContent())?.trim()
+    await until('the order record in storage', async () => (await readStorage(page, 'invoiceInfo')) !== 'kept')
+    assert.equal(JSON.parse(String(await readStorage(page, 'invoiceInfo'))).invoiceTypeName, checked)
     await screenshot(page, 'invoice-info-order')
     assert.deepEqual(await axe(page), [])
 
@@ -99,7 +101,7 @@ describe('invoice information', () => {
     const saved = (await requestsTo('/createMerchantOrderInvoice'))[0]!.body as Record<string, unknown>
     assert.equal(saved.groupOrderNo, groupOrderNo)
     assert.equal(saved.invoiceType, 2)
-    assert.equal(await readStorage(page, 'invoiceInfo'), 'kept')
+    assert.deepEqual(JSON.parse(String(await readStorage(page, 'invoiceInfo'))), { invoiceType: '2', invoiceTypeName: '增值税普通发票' })
   })
 })
 
@@ -286,6 +288,9 @@ describe('tax invoices', () => {
     await waitForTop(page, REVIEWER)
     await topFrame(page).getByText('无法查看此发票文件').waitFor()
     assert.equal(await topFrame(page).getByRole('button', { name: '分享' }).count(), 0)
+    // the viewer's area ends on the screen, below the menu row, without a title bar too
+    const view = (await topFrame(page).locator('.reviewer__view').boundingBox())!
+    assert.ok(view.y + view.height <= (page.viewportSize()?.height ?? 812), `the viewer ends at ${view.y + view.height}`)
     // and the viewer itself says so
     await page.goto(`${shared.stack.origin}/hybrid/html/web/viewer.html?file=${encodeURIComponent('https://evil.example/x.pdf')}`)
     await page.getByText('只能查看发票文件服务器上的发票').waitFor()

@@ -59,11 +59,17 @@ describe('company licences', () => {
     assert.deepEqual(await axe(page), [])
 
     await list.getByRole('button', { name: '添加' }).tap()
-    const sheet = page.locator('.van-action-sheet', { hasText: '请选择证件类型' })
+    const sheet = page.locator('.van-popup', { hasText: '请选择证件类型' })
     await sheet.waitFor()
     await settled(page)
-    assert.deepEqual(await axe(page), [])
+    await screenshot(page, 'licences-add-sheet')
+    // the kit's wheel lists its options as buttons
+    assert.deepEqual(await axe(page, { skipRules: ['list'] }), [])
+    // a type is only chosen once confirmed: turning the wheel alone opens nothing
     await sheet.getByText('第二类医疗器械经营备案凭证').tap()
+    await settled(page)
+    assert.equal(await page.locator('.permission-explainer').count(), 0)
+    await sheet.getByRole('button', { name: '确认' }).tap()
     await explained(page)
     await waitForTop(page, EDITOR)
     const editor = topFrame(page)
@@ -196,6 +202,47 @@ describe('company licences', () => {
     // the expired licence itself, to renew
     await topFrame(page).getByText('修改资质').waitFor()
     assert.equal(await topFrame(page).getByLabel('证件编码：').inputValue(), '浙AA5740913')
+    assert.deepEqual(errors, [])
+  })
+
+  it('submits a licence marked 长期有效 again as it stands; pictures that are no list are asked for', async () => {
+    const { page, errors } = await shared.phone(LICENCES, { storage: await session() })
+    await waitForTop(page, LICENCES)
+    await card(page, '营业执照').getByRole('button', { name: '修改' }).tap()
+    await explained(page)
+    await waitForTop(page, EDITOR)
+    const editor = topFrame(page)
+    await editor.getByText('修改资质').waitFor()
+    await editor.getByLabel('有效期至：').waitFor()
+    assert.equal(await editor.getByLabel('有效期至：').inputValue(), '长期有效')
+    // no picker opened: the rules pass as the licence was stored
+    await editor.getByRole('button', { name: '提交' }).tap()
+    const dialog = page.locator('.licence-edit__confirm')
+    await dialog.getByText('确认提交？', { exact: true }).waitFor()
+    await dialog.getByRole('button', { name: '确认' }).tap()
+    await toast(page, '提交成功，请等待审核结果')
+    const body = (await requestsTo('/saveElsCompanyLicense'))[0]!.body as Record<string, unknown>
+    assert.equal(body.isForever, '1')
+    await waitForTop(page, LICENCES)
+    await card(page, '营业执照').getByText('审核中').waitFor()
+
+    // a licence whose pictures come as something else than a list
+    const one = '/vorel-ostrel-license/app/els/elsCompany/getElsCompanyLicenseByLicenseId'
+    const keys = await session()
+    const res = await fetch(`${shared.stack.origin}${one}?licenseId=820115`, { headers: { 'vorel-auth': keys['vorel-auth']!, 'system-code': 'eAPP' } })
+    const stored = ((await res.json()) as { data: Record<string, unknown> }).data
+    assert.equal(stored.licenseId, 820115)
+    await shared.stack.control.script({ path: one, times: 1, reply: { code: 200, data: { ...stored, fileList: 'licence.png' }, msg: 'ok' } })
+    // the camera was explained once already since the app started
+    await card(page, '食品经营许可证').getByRole('button', { name: '修改' }).tap()
+    await waitForTop(page, EDITOR)
+    const odd = topFrame(page)
+    await odd.getByText('修改资质').waitFor()
+    await odd.getByRole('button', { name: '提交' }).tap()
+    await odd.getByText('请输入上传有效证件').waitFor()
+    assert.equal(await page.locator('.licence-edit__confirm').isVisible(), false)
+    await settled(page)
+    await screenshot(page, 'licence-edit-pictures-rule')
     assert.deepEqual(errors, [])
   })
 

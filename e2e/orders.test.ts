@@ -21,6 +21,9 @@ describe('orders', () => {
     assert.deepEqual(await unpaid.locator('.order-card__btn').allTextContents(), ['取消订单', '找人代付', '去支付'])
     // only the tab shown first has asked for its orders
     assert.deepEqual((await shared.requestsTo('/selectMyPurchaseOrder')).map((r) => (r.body as { queryOrderStatus: number }).queryOrderStatus), [1])
+    // the pager ends on the screen, below the tab bar
+    const pane = (await list.locator('.order-pane[data-tab="1"]').boundingBox())!
+    assert.ok(pane.y + pane.height <= (page.viewportSize()?.height ?? 812), `the pane ends at ${pane.y + pane.height}`)
     await screenshot(page, 'orders-list')
     assert.deepEqual(await settledAxe(page, { skipRules: ['color-contrast'] }), [])
     const groupOrderNo = (await unpaid.getAttribute('data-group'))!
@@ -43,10 +46,12 @@ describe('orders', () => {
     await unpaid.getByRole('button', { name: '取消订单' }).tap()
     const sheet = page.locator('.custom-popup', { hasText: '温馨提示' })
     await sheet.waitFor()
+    assert.equal((await sheet.locator('.problem-intro__count').textContent())?.trim(), '（0/200）')
     await sheet.getByRole('button', { name: '确定' }).tap()
     await toast(page, '请填写原因')
     assert.equal((await shared.requestsTo('/cancelMyPurchaseOrder')).length, 0)
     await sheet.locator('textarea').fill('采购计划调整，重新下单')
+    assert.equal((await sheet.locator('.problem-intro__count').textContent())?.trim(), '（11/200）')
     await page.waitForTimeout(350)
     await screenshot(page, 'orders-cancel-sheet')
     assert.deepEqual(await settledAxe(page, { skipRules: ['color-contrast'] }), [])
@@ -63,10 +68,18 @@ describe('orders', () => {
     assert.deepEqual(await cancelled.locator('.order-card__btn').allTextContents(), ['删除订单', '再次购买'])
     await cancelled.getByRole('button', { name: '删除订单' }).tap()
     await page.getByText('确认删除该订单？此操作不可恢复。').waitFor()
+    // a failed delete: the dialog waits busy for the answer and stays for another try
+    await shared.stack.control.script({ path: '/vorel-btb-scm/merchant/order/deleteMyGroupOrder', times: 1, delayMs: 800, reply: { code: 500, data: null, msg: '订单删除失败，请稍后重试' } })
+    await page.locator('.van-dialog__confirm').tap()
+    await page.locator('.van-dialog__confirm .van-loading').waitFor()
+    await toast(page, '订单删除失败，请稍后重试')
+    await page.locator('.van-dialog__confirm .van-loading').waitFor({ state: 'detached' })
+    assert.ok(await page.getByText('确认删除该订单？此操作不可恢复。').isVisible(), 'the dialog stays after a failure')
     await page.locator('.van-dialog__confirm').dblclick()
     await toast(page, '删除成功')
+    await page.locator('.van-dialog').waitFor({ state: 'hidden' })
     await cancelled.waitFor({ state: 'detached' })
-    assert.equal((await shared.requestsTo('/deleteMyGroupOrder')).length, 1)
+    assert.equal((await shared.requestsTo('/deleteMyGroupOrder')).length, 2)
 
     // an order waiting for delivery is bought again: into the cart tab
     await list.getByRole('tab', { name: '待发货' }).tap()
@@ -129,6 +142,9 @@ describe('orders', () => {
     await pushed.locator('.order-meta').getByRole('button', { name: '查看物流' }).tap()
     const trace = page.locator('.order-details__trace')
     await trace.locator('.logistics__row').first().waitFor()
+    // a sheet of its own without a title: the events, then "关闭"
+    assert.equal(await trace.locator('.custom-popup__title').count(), 0)
+    assert.equal(await trace.getByText('物流信息').count(), 0)
     assert.deepEqual(await trace.locator('.logistics__what').allTextContents(), ['快件已发车，离开【杭州萧山转运中心】', '【杭州市】顺丰速运 已收取快件'])
     await page.waitForTimeout(350)
     await screenshot(page, 'orders-trace')
@@ -155,8 +171,13 @@ describe('orders', () => {
     // receipt, sent once however often confirmed; back on the order list
     await pushed.locator('.order-bar').getByRole('button', { name: '确认收货' }).tap()
     await page.getByText('确认收货后，平台会将资金打给店铺，您确定已经收到货了吗？').waitFor()
+    // the dialog stays, busy, until the request has answered
+    await shared.stack.control.script({ path: '/vorel-btb-scm/merchant/order/confirmReceiveOrder', times: 1, delayMs: 800 })
     await page.locator('.van-dialog__confirm').dblclick()
+    await page.locator('.van-dialog__confirm .van-loading').waitFor()
+    assert.ok(await page.getByText('确认收货后，平台会将资金打给店铺，您确定已经收到货了吗？').isVisible())
     await toast(page, '确认收货成功')
+    await page.locator('.van-dialog').waitFor({ state: 'hidden' })
     await waitForTop(page, LIST)
     assert.equal((await shared.requestsTo('/confirmReceiveOrder')).length, 1)
     const done = topFrame(page).locator(`.order-pane[data-tab="0"] .order-card[data-order="${merchantOrderNo}"]`)

@@ -2,9 +2,9 @@
 // The stand-in's market as a buyer meets it: one catalogue whose lists, searches, dates,
 // prices and pictures agree with each other.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import type { GoodsItem } from '../src/backend/types/goods'
-import type { GroupOrder } from '../src/backend/types/order'
-import type { CouponItem } from '../src/backend/types/coupon'
+import type { GoodsItem } from '../src/platform/wire/goods'
+import type { GroupOrder } from '../src/platform/wire/order'
+import type { CouponItem } from '../src/platform/wire/coupon'
 import { localDay } from './core/clock'
 import { DEMO_LOGIN } from './fixtures/accounts'
 import { call, login, start, type Running } from './test/helpers'

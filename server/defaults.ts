@@ -1,6 +1,6 @@
 // Until a domain route file takes a method over, every catalogue path answers
 // with an empty result of the shape its callers read.
-import { catalog } from '../src/backend/catalog'
+import { catalog } from '../src/platform/wire/catalog'
 import type { Ctx } from './core/context'
 import { emptyPage } from './core/envelope'
 

@@ -1,6 +1,6 @@
 // Starts the stand-in backend on 127.0.0.1 with the built app, or with `--dev` with the
 // app's sources through Vite (hot reload on the same port), and the customer-service site on
-// a second port. SIGINT and SIGTERM close both ports and end the process.
+// a second port (which reads the backend here). SIGINT and SIGTERM close both ports and end the process.
 import { createServer, type Server } from 'node:http'
 import type { AddressInfo } from 'node:net'
 import type { RequestHandler } from 'express'
@@ -71,6 +71,7 @@ process.once('SIGTERM', stop)
 function listen(port: number): void {
   server.once('listening', () => {
     const { port: bound } = server.address() as AddressInfo
+    im.useBackend(`http://127.0.0.1:${bound}`)
     console.log(`Tessaro stand-in listening on http://127.0.0.1:${bound}${dev ? ' (app from the sources, hot reload)' : ''}`)
     console.log(`Customer-service site at ${im.origin}`)
     console.log(`Demo login: account ${DEMO_LOGIN.account}, password ${DEMO_LOGIN.password}`)

@@ -74,7 +74,7 @@ describe('test control', () => {
 
   it('refuses every request to a host name other than the bound address and port', async () => {
     const port = new URL(testing.base).port
-    for (const host of ['evil.example', `evil.example:${port}`, `localhost:${port}`, `127.0.0.1:${Number(port) + 1}`]) {
+    for (const host of ['evil.example', `evil.example:${port}`, `localhost:${Number(port) + 1}`, `localhost.evil.example:${port}`, `127.0.0.1:${Number(port) + 1}`]) {
       for (const path of ['/', '/__test__/state', '/vorel-btb-scm/merchantUser/getBuyerUserInfo', '/files/company/pharmacy-logo.svg']) {
         const res = await raw(testing.base, path, { host, ...CONTROL_HEADERS })
         expect(res.status, `${host} ${path}`).toBe(421)
@@ -82,6 +82,16 @@ describe('test control', () => {
       }
     }
     expect((await raw(testing.base, '/', { host: `127.0.0.1:${port}` })).status).toBe(200)
+  })
+
+  it('takes "localhost" on its loopback port as itself, and builds its replies on that name', async () => {
+    const port = new URL(testing.base).port
+    const page = await raw(testing.base, '/', { host: `localhost:${port}` })
+    expect(page.status).toBe(200)
+    const auth = await login(testing, DEMO_LOGIN.account, DEMO_LOGIN.password)
+    const reply = await raw(testing.base, '/vorel-btb-scm/merchantUser/getBuyerUserInfo', { host: `localhost:${port}`, 'vorel-auth': auth, 'system-code': 'eAPP' })
+    expect(reply.status).toBe(200)
+    expect(JSON.parse(reply.body).data.merchantVO.companyLogo.startsWith(`http://localhost:${port}/files/`)).toBe(true)
   })
 
   it('builds the addresses of its replies from the bound origin', async () => {

@@ -8,8 +8,9 @@ import { webOriginsOf } from '../../src/config/env'
 // a connection's own address never changes: worked out once per connection
 const origins = new WeakMap<object, string>()
 
-/** "http://127.0.0.1:5173": the address and port the connection really came to. */
-export function boundOrigin(req: Request): string {
+const LOOPBACK = new Set(['127.0.0.1', '[::1]'])
+
+function socketOrigin(req: Request): string {
   const socket = req.socket
   const known = origins.get(socket)
   if (known !== undefined) return known
@@ -22,13 +23,32 @@ export function boundOrigin(req: Request): string {
   return origin
 }
 
+/** "localhost:5173" when the connection came to a loopback address on that port, else undefined. */
+function localhostAlias(bound: string): string | undefined {
+  const m = /^http:\/\/(.+):(\d+)$/.exec(bound)
+  return m && LOOPBACK.has(m[1]!) ? `localhost:${m[2]}` : undefined
+}
+
 /**
- * Refuses a request whose Host is not the bound address and port: a page of another site
- * that resolves its own name to 127.0.0.1 cannot read or drive the stand-in.
+ * "http://127.0.0.1:5173": the address and port the connection really came to, or
+ * "http://localhost:5173" when the browser named the same loopback port so (never any other Host).
+ */
+export function boundOrigin(req: Request): string {
+  const bound = socketOrigin(req)
+  const alias = localhostAlias(bound)
+  return alias && (req.headers.host ?? '').toLowerCase() === alias ? `http://${alias}` : bound
+}
+
+/**
+ * Refuses a request whose Host is not the bound address and port (or "localhost" on a loopback
+ * port): a page of another site that resolves its own name to 127.0.0.1 cannot read or drive
+ * the stand-in.
  */
 export function sameHostOnly(req: Request, res: Response, next: NextFunction): void {
-  const own = boundOrigin(req).slice('http://'.length)
-  if ((req.headers.host ?? '').toLowerCase() === own) return next()
+  const bound = socketOrigin(req)
+  const own = bound.slice('http://'.length)
+  const host = (req.headers.host ?? '').toLowerCase()
+  if (host === own || host === localhostAlias(bound)) return next()
   res.status(421).type('text/plain; charset=utf-8').send(`This stand-in answers only at http://${own}/`)
 }
 

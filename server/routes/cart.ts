@@ -3,7 +3,7 @@
 // postage, the three checks before an order, sharing lines to a sister company, and the order.
 import type { Call, Ctx } from '../core/context'
 import { purchaseAuthority } from './purchase-authority'
-import type { GoodsItem } from '../../src/backend/types/goods'
+import type { GoodsItem } from '../../src/platform/wire/goods'
 import type {
   ActivityCheck,
   CartDiscount,
@@ -15,7 +15,7 @@ import type {
   MinimumCheck,
   PostageCheck,
   SellerAmounts,
-} from '../../src/backend/types/cart'
+} from '../../src/platform/wire/cart'
 import { goodsFixtures } from '../fixtures/goods'
 import { CART_TERMS, type FullDiscountOffer } from '../fixtures/cart'
 import { SELLER_TERMS } from '../fixtures/group-order'

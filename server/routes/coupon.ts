@@ -1,6 +1,6 @@
 // Coupons: what each seller offers, drawing one, the buyer's usable, used and expired coupons, deleting.
 import type { Call, Ctx } from '../core/context'
-import type { CouponItem } from '../../src/backend/types/coupon'
+import type { CouponItem } from '../../src/platform/wire/coupon'
 import { HELD_SEED, OFFERED_COUPONS, type HeldCoupon, type OfferedCoupon } from '../fixtures/coupon'
 
 function record(call: Call): Record<string, unknown> {

@@ -1,8 +1,8 @@
 // Goods details: the fullest goods record of every goods item of the market (the near-expiry
 // lots through their own method), its licence pictures and the standard goods' instructions.
 import type { Call, Ctx } from '../core/context'
-import type { GoodsItem } from '../../src/backend/types/goods'
-import { methodSpec } from '../../src/backend/catalog'
+import type { GoodsItem } from '../../src/platform/wire/goods'
+import { methodSpec } from '../../src/platform/wire/catalog'
 import { ACTIVITY_GOODS } from '../fixtures/activity-goods'
 import { STANDARD_GOODS } from '../fixtures/search'
 import { ACTIVITY_NO_USE, ACTIVITY_NOTES, INSTRUCTIONS } from '../fixtures/goods-details'

@@ -1,11 +1,11 @@
 // Goods records for the add-to-cart sheet with their cart quantity, buying at once
 // and the licence a buyer lacks for a business scope.
 import type { Call, Ctx } from '../core/context'
-import type { GoodsItem, SubGoods } from '../../src/backend/types/goods'
+import type { GoodsItem, SubGoods } from '../../src/platform/wire/goods'
 import { goodsFixtures, type Clock } from '../fixtures/goods'
 import { createPreOrder } from './group-order-store'
 import { cartStore } from './cart-store'
-import { GIFT_STOCK_TEXT, MIN_ABOVE_MAX_REASON, giftCount, giftOptionsFor } from '../../src/utils/goods-record'
+import { GIFT_STOCK_TEXT, MIN_ABOVE_MAX_REASON, giftCount, giftOptionsFor } from '../../src/domain/goods/goods-record'
 import { promotionStore } from './promotion-store'
 import { platformTime } from '../core/clock'
 import { purchaseAuthority } from './purchase-authority'

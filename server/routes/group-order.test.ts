@@ -2,7 +2,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import { call, login, start, type Running } from '../test/helpers'
 import type { Ctx } from '../core/context'
-import type { GroupOrder } from '../../src/backend/types/order'
+import type { GroupOrder } from '../../src/platform/wire/order'
 import * as goods from './goods'
 import * as cart from './cart'
 import * as coupon from './coupon'

@@ -1,7 +1,7 @@
 // Order confirmation on the stand-in: the group order, its coupons, postage rules, the
 // receiver, confirming and deleting, the coupons an order earns (pay ways and payment: pay.ts).
 import type { Call, Ctx } from '../core/context'
-import { methodSpec } from '../../src/backend/catalog'
+import { methodSpec } from '../../src/platform/wire/catalog'
 import { SELLER_TERMS } from '../fixtures/group-order'
 import { confirm, deletePreOrder, earnedCoupons, findOrder, orderCoupons, setCoupon, storeOf, viewOf } from './group-order-store'
 

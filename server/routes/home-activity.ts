@@ -1,7 +1,7 @@
 // The paged list of promotion goods (home promotion block, promotion section page, visitor page).
 // The goods are part of the market: the add-to-cart sheet, the details and the search find them too.
 import type { Ctx } from '../core/context'
-import type { GoodsItem } from '../../src/backend/types/goods'
+import type { GoodsItem } from '../../src/platform/wire/goods'
 import { ACTIVITY_GOODS, type ActivityGoodsSeed } from '../fixtures/activity-goods'
 
 const HOUR = 3600 * 1000

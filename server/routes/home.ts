@@ -1,8 +1,8 @@
 // The home tab: banners, icon menu, recommended shops, the paged feed, the hot keyword,
 // the login coupons and the shared-goods prompt.
 import type { Call, Ctx } from '../core/context'
-import type { GoodsItem } from '../../src/backend/types/goods'
-import { methodSpec } from '../../src/backend/catalog'
+import type { GoodsItem } from '../../src/platform/wire/goods'
+import { methodSpec } from '../../src/platform/wire/catalog'
 import { seededClock } from './goods'
 import { BANNERS, CATEGORY_ADS, HOT_KEYWORD, LOGIN_COUPON_IDS, MENU, RECOMMENDED_SHOPS, feedGoods } from '../fixtures/home'
 import { HELD_SEED, OFFERED_COUPONS, type HeldCoupon, type OfferedCoupon } from '../fixtures/coupon'

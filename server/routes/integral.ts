@@ -1,13 +1,13 @@
 // Points of the buyer company: the daily sign-in, the balance, the records by month and the
 // sellers' order-points campaigns. Every company id a request names must be the login's own.
 import type { Call, Ctx } from '../core/context'
-import type { IntegralCampaign, IntegralRecord, SignTemplate } from '../../src/backend/types/home'
-import { methodSpec } from '../../src/backend/catalog'
+import type { IntegralCampaign, IntegralRecord, SignTemplate } from '../../src/platform/wire/home'
+import { methodSpec } from '../../src/platform/wire/catalog'
 import { FOREIGN_COMPANY_MSG, isOwnMerchant } from '../core/company'
 import { platformDay, platformTime, shiftDay } from '../core/clock'
 import { INTEGRAL_RULES, SHOPS } from '../fixtures/shops'
 import { OPENING_BALANCE, ORDER_SOURCE, SIGN_DAYS, SIGN_IN_SOURCE, otherEntries, signedDaysAgo } from '../fixtures/integral'
-import { mathAdd, mathSub } from '../../src/utils/decimal'
+import { mathAdd, mathSub } from '../../src/domain/money/decimal'
 
 const path = (name: string) => methodSpec(name).path
 

@@ -1,8 +1,8 @@
 // Invoice information: the company's own, and that of one group order being confirmed.
 import type { Call, Ctx } from '../core/context'
 import { FOREIGN_COMPANY_MSG, isOwnCompany } from '../core/company'
-import { invoiceError } from '../../src/utils/invoice-info-rules'
-import type { CompanyInvoice, InvoiceTypeCode } from '../../src/backend/types/company'
+import { invoiceError } from '../../src/domain/invoice/invoice-info-rules'
+import type { CompanyInvoice, InvoiceTypeCode } from '../../src/platform/wire/company'
 import { invoiceInfoSeed, invoiceTypeName, invoiceView, type StoredInvoiceInfo } from '../fixtures/invoice-info'
 import { findOrder, storeOf } from './group-order-store'
 

@@ -2,7 +2,7 @@
 // company may add, saves that put a licence under review, and the audit of the test control.
 import type { Call, Ctx } from '../core/context'
 import { FOREIGN_COMPANY_MSG, isOwnCompany } from '../core/company'
-import type { CompanyLicence, LicenceType } from '../../src/backend/types/company'
+import type { CompanyLicence, LicenceType } from '../../src/platform/wire/company'
 import {
   ADDABLE_TYPES,
   BUSINESS_SCOPES,

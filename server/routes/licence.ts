@@ -2,7 +2,7 @@
 // the buyer's own company id to this store), their scans, and the test control's audit.
 import type { Request, Response } from 'express'
 import type { Ctx } from '../core/context'
-import { methodSpec } from '../../src/backend/catalog'
+import { methodSpec } from '../../src/platform/wire/catalog'
 import { companyLicenceSeed } from '../fixtures/licences'
 import { licenceSvg } from './shop-pictures'
 import { licenceStore } from './licence-store'

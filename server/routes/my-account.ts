@@ -1,6 +1,6 @@
 // The company's personnel documents and the public lot inspection reports of a sales order.
 import type { Ctx } from '../core/context'
-import { methodSpec } from '../../src/backend/catalog'
+import { methodSpec } from '../../src/platform/wire/catalog'
 import { FOREIGN_COMPANY_MSG } from '../core/company'
 import { INSPECTION_REPORTS } from '../fixtures/inspection'
 import { PERSONNEL_DOCS } from '../fixtures/personnel'

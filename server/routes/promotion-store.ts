@@ -2,7 +2,7 @@
 // worked out from the `goods` slice on every request, and the packages built on them.
 // A helper of the route files: the promotion lists and the goods purchase read it.
 import type { Call, Ctx } from '../core/context'
-import type { GoodsItem } from '../../src/backend/types/goods'
+import type { GoodsItem } from '../../src/platform/wire/goods'
 import { PACKAGE_GROUPS, PACKAGE_RATE, PROMOTION_KINDS, type PromotionKind, type PromotionKindName } from '../fixtures/promotion'
 import { seededClock } from './goods'
 import { createPreOrder, type PackagePart } from './group-order-store'

@@ -4,9 +4,9 @@
 // Promotion goods are the market's plain goods under an activity; they are worked out
 // from the `goods` slice on every request.
 import type { Call, Ctx } from '../core/context'
-import type { GoodsItem } from '../../src/backend/types/goods'
-import type { FullDiscountSeller, PackageActivity } from '../../src/backend/types/promotion'
-import { methodSpec } from '../../src/backend/catalog'
+import type { GoodsItem } from '../../src/platform/wire/goods'
+import type { FullDiscountSeller, PackageActivity } from '../../src/platform/wire/promotion'
+import { methodSpec } from '../../src/platform/wire/catalog'
 import { ACTIVITY_GOODS } from '../fixtures/activity-goods'
 import { SELLER_TERMS } from '../fixtures/group-order'
 import { FULL_DISCOUNTS, PROMOTION_BANNERS, PROMOTION_KINDS, type PromotionKindName } from '../fixtures/promotion'

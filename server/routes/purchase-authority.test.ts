@@ -4,7 +4,7 @@
 // scope names the expired licence to renew. Other buyers and other goods keep their own codes.
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import { call, control, login, start, type Running } from '../test/helpers'
-import type { GoodsItem } from '../../src/backend/types/goods'
+import type { GoodsItem } from '../../src/platform/wire/goods'
 import { DEMO_LOGIN, EXPIRED_LICENCE_LOGIN } from '../fixtures/accounts'
 import { EXPIRED_LICENCE_REASON } from './purchase-authority'
 

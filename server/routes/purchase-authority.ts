@@ -3,8 +3,8 @@
 // is not registered) on every goods record the stand-in sends it, and may not buy them.
 import type { Ctx } from '../core/context'
 import type { Session } from '../core/sessions'
-import type { CompanyLicence } from '../../src/backend/types/company'
-import type { GoodsItem } from '../../src/backend/types/goods'
+import type { CompanyLicence } from '../../src/platform/wire/company'
+import type { GoodsItem } from '../../src/platform/wire/goods'
 import { platformDay } from '../core/clock'
 import { DRUG_LICENCE_TYPE, PRESCRIPTION_SCOPE } from '../fixtures/licences'
 import { licenceStore } from './licence-store'

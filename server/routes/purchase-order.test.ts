@@ -1,8 +1,8 @@
 // @vitest-environment node
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import { call, control, login, start, type Running } from '../test/helpers'
-import type { OrderDetail, PurchaseOrderCard } from '../../src/backend/types/order'
-import { getOrderStatus } from '../../src/utils/status-names'
+import type { OrderDetail, PurchaseOrderCard } from '../../src/platform/wire/order'
+import { getOrderStatus } from '../../src/domain/order/status-names'
 import * as goods from './goods'
 import * as cart from './cart'
 import * as coupon from './coupon'

@@ -1,8 +1,8 @@
 // The buyer's purchase orders: the list by tab, counts, one seller order, cancelling,
 // deleting, confirming receipt, buying again and the courier trace; a test control ships.
 import type { Call, Ctx } from '../core/context'
-import { methodSpec } from '../../src/backend/catalog'
-import type { GroupOrder, MerchantOrder, PurchaseOrderCard } from '../../src/backend/types/order'
+import { methodSpec } from '../../src/platform/wire/catalog'
+import type { GroupOrder, MerchantOrder, PurchaseOrderCard } from '../../src/platform/wire/order'
 import { cartStore } from './cart-store'
 import { clockText, secondsLeft, storeOf, viewOf, type StoredGroupOrder } from './group-order-store'
 import { findSellerOrder, refundedMoney, serviceStoreOf } from './service-order-store'

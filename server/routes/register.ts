@@ -14,7 +14,7 @@ import {
   type LicenceRecord,
   type ProductLine,
 } from '../fixtures/register'
-import { checkPassword } from '../../src/utils/password-rule'
+import { checkPassword } from '../../src/domain/account/password-rule'
 import { consumeSmsCode } from './password'
 import { sniffType } from '../core/files'
 import { SMS_TEXTS } from '../fixtures/sms'

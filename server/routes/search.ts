@@ -2,8 +2,8 @@
 // conditions), the filter lists of a search, the class tree, search history, hot keywords
 // and the buyer's favourites.
 import type { Call, Ctx } from '../core/context'
-import type { GoodsItem } from '../../src/backend/types/goods'
-import { methodSpec } from '../../src/backend/catalog'
+import type { GoodsItem } from '../../src/platform/wire/goods'
+import { methodSpec } from '../../src/platform/wire/catalog'
 import { OFFERED_COUPONS } from '../fixtures/coupon'
 import { cartStore } from './cart-store'
 import {

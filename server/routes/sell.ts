@@ -1,15 +1,15 @@
 // Distribution applications: the goods under controlled sale, the buyer's applications by seller
 // and by goods, a new application, and (test control) the seller's decision with its push message.
 import type { Call, Ctx } from '../core/context'
-import type { GoodsItem } from '../../src/backend/types/goods'
-import type { DistributionApply, DistributionApplyDetail, DistributionSellerGroup } from '../../src/backend/types/sell'
-import type { PushMessage } from '../../src/backend/types/push'
-import { methodSpec } from '../../src/backend/catalog'
+import type { GoodsItem } from '../../src/platform/wire/goods'
+import type { DistributionApply, DistributionApplyDetail, DistributionSellerGroup } from '../../src/platform/wire/sell'
+import type { PushMessage } from '../../src/platform/wire/push'
+import { methodSpec } from '../../src/platform/wire/catalog'
 import { FOREIGN_COMPANY_MSG, isOwnMerchant } from '../core/company'
 import { platformDay, platformTime } from '../core/clock'
 import { SHOPS } from '../fixtures/shops'
 import { CONTROLLED_IDS, DEMO_APPLICATIONS, DEMO_BUYER, controlledGoods, type ApplyStatus } from '../fixtures/distribution'
-import { isMobile } from '../../src/utils/field-tests'
+import { isMobile } from '../../src/domain/account/field-tests'
 
 const path = (name: string) => methodSpec(name).path
 const DAY_MS = 86_400_000

@@ -9,12 +9,12 @@ import type {
   MerchantOrderServiceInfo,
   ServiceOrder,
   ServiceOrderGoods,
-} from '../../src/backend/types/after-sales'
-import type { GroupOrder, MerchantOrder, OrderGoodsLine } from '../../src/backend/types/order'
-import type { OrderShGoods, ShOption } from '../../src/backend/types/order-documents'
+} from '../../src/platform/wire/after-sales'
+import type { GroupOrder, MerchantOrder, OrderGoodsLine } from '../../src/platform/wire/order'
+import type { OrderShGoods, ShOption } from '../../src/platform/wire/order-documents'
 import { isOwnMerchant as isLoginMerchant } from '../core/company'
-import { mathAdd, mathMulti } from '../../src/utils/decimal'
-import { getOrderStatus } from '../../src/utils/status-names'
+import { mathAdd, mathMulti } from '../../src/domain/money/decimal'
+import { getOrderStatus } from '../../src/domain/order/status-names'
 import { COMPANY_OPTIONS, GOODS_OPTIONS, NOT_RETURNABLE_GOODS, SERVICE_DAYS, serviceSeed } from '../fixtures/after-sales'
 import { clockText, storeOf, viewOf, type StoredGroupOrder } from './group-order-store'
 
@@ -140,7 +140,7 @@ export function afterSalesLines(st: ServiceStore, found: FoundSellerOrder, now =
       serviceGroupNo: last?.serviceGroupNo ?? '',
       giftQty: l.giftQty ?? 0,
       subOrderGoodsList: l.goodsActivityType === '3' ? (l.subOrderGoodsList ?? []) : [],
-      purchaseMinQty: 1,
+      purchaseMinQty: Number(st.orderStore.goods.value.find((g) => Number(g.goodsId) === goodsId)?.purchaseMinQty ?? 1),
     }
   })
 }

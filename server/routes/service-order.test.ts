@@ -1,9 +1,9 @@
 // @vitest-environment node
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import { call, control, login, start, type Running } from '../test/helpers'
-import type { AfterSalesGoodsLine, MerchantOrderServiceInfo, ServiceOrder } from '../../src/backend/types/after-sales'
-import type { PurchaseOrderCard } from '../../src/backend/types/order'
-import { getServiceOrderStatus } from '../../src/utils/status-names'
+import type { AfterSalesGoodsLine, MerchantOrderServiceInfo, ServiceOrder } from '../../src/platform/wire/after-sales'
+import type { PurchaseOrderCard } from '../../src/platform/wire/order'
+import { getServiceOrderStatus } from '../../src/domain/after-sales/service-status'
 import * as goods from './goods'
 import * as cart from './cart'
 import * as coupon from './coupon'
@@ -36,6 +36,12 @@ const detail = async (no: string) => (await get(`${SERVICE}/findServiceOrderInfo
 const seller = (serviceGroupNo: string, action: string) => control(r, '/after-sales/seller', { serviceGroupNo, action })
 
 describe('after-sales of the stand-in', () => {
+  it('gives each goods line the least quantity its goods item is bought in', async () => {
+    const lines = (await info(await orderOf('九州通', '4'))).orderGoodsList!
+    expect(lines.find((l) => l.goodsId === 10008)!.purchaseMinQty).toBe(5)
+    expect(lines.find((l) => l.goodsId === 10015)!.purchaseMinQty).toBe(1)
+  })
+
   it('seeds goods lines in every state and the kinds of whole orders', async () => {
     const received = await info(await orderOf('华东医药', '1'))
     const line = (id: number) => received.orderGoodsList!.find((l) => l.goodsId === id)!
@@ -71,6 +77,13 @@ describe('after-sales of the stand-in', () => {
     const made = await apply(2)
     expect(made.code).toBe(200)
     const x = await detail(made.data)
+    // the application answers its group's number, the key of every later call; the details
+    // name the service order itself by its own number
+    expect(made.data).toMatch(/^SG\d{12}$/)
+    expect(x.serviceGroupNo).toBe(made.data)
+    expect(x.serviceOrderNo).toBe(`SO${String(made.data).slice(2)}`)
+    expect((await records(0)).find((c) => c.serviceGroupNo === made.data)?.serviceOrderNo).toBe(x.serviceOrderNo)
+    expect((await info(no)).orderGoodsList!.find((l) => l.goodsId === 10016)!.serviceGroupNo).toBe(made.data)
     expect(getServiceOrderStatus(x)).toBe('审核中')
     expect(x.refundMoney).toBeGreaterThan(0)
     expect((await get(`${SERVICE}/countDealingServiceOrder`)).data).toBe(before + 1)

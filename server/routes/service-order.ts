@@ -3,8 +3,8 @@
 // the goods, whose slice it reads.)
 import type { Call, Ctx } from '../core/context'
 import { FOREIGN_COMPANY_MSG } from '../core/company'
-import { methodSpec } from '../../src/backend/catalog'
-import type { AfterSalesGoodsLine, GroupType, RefundReasonCode } from '../../src/backend/types/after-sales'
+import { methodSpec } from '../../src/platform/wire/catalog'
+import type { AfterSalesGoodsLine, GroupType, RefundReasonCode } from '../../src/platform/wire/after-sales'
 import { REFUND_REASONS, COMPANY_OPTIONS, GOODS_OPTIONS } from '../fixtures/after-sales'
 import {
   FINISHED,

@@ -1,9 +1,9 @@
 // Shops: the seller-shop record, licences, points rules, the search-box hint, a shop's goods by
 // tab, the paged shop list, and follows per buyer company that last while the stand-in runs.
 import type { Call, Ctx } from '../core/context'
-import type { GoodsItem } from '../../src/backend/types/goods'
-import type { CompanyLicense, SellMerchant } from '../../src/backend/types/shop'
-import { methodSpec } from '../../src/backend/catalog'
+import type { GoodsItem } from '../../src/platform/wire/goods'
+import type { CompanyLicense, SellMerchant } from '../../src/platform/wire/shop'
+import { methodSpec } from '../../src/platform/wire/catalog'
 import { seededClock } from './goods'
 import { cartStore } from './cart-store'
 import { licencePath, shopGoodsPicture } from './shop-pictures'

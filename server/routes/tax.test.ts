@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
 import { call, control, demoBuyer, login } from '../test/helpers'
-import type { TaxInvoice, TaxOrder } from '../../src/backend/types/tax'
+import type { TaxInvoice, TaxOrder } from '../../src/platform/wire/tax'
 import * as tax from './tax'
 
 const s = demoBuyer([tax])

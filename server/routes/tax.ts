@@ -3,7 +3,7 @@
 import type { Request, Response } from 'express'
 import type { Call, Ctx } from '../core/context'
 import { FOREIGN_COMPANY_MSG } from '../core/company'
-import type { TaxInvoice, TaxOrder } from '../../src/backend/types/tax'
+import type { TaxInvoice, TaxOrder } from '../../src/platform/wire/tax'
 import { BUYER_TAX_IDS, SELLER_TAX_IDS, TAX_INVOICE_LINE, TAX_ORDER_STATUS, invoicesOf, linkCheck, makeInvoice, taxSeed, type StoredTaxOrder } from '../fixtures/tax'
 import { invoicePdf } from '../fixtures/invoice-pdf'
 

@@ -1,6 +1,6 @@
 // Login, passwords, the buyer record, the device record, the push client, company switching and the WeChat signature.
 import { knowMethods, method } from './request'
-import { ACCOUNT_ROWS, specsOf } from './catalog-account'
+import { ACCOUNT_ROWS, specsOf } from '@/platform/wire/catalog-account'
 
 knowMethods(specsOf(ACCOUNT_ROWS))
 

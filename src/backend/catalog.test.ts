@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { api, methodByName } from './index'
-import { catalog, DOMAINS } from './catalog'
+import { catalog, DOMAINS } from '@/platform/wire/catalog'
 import { resetRequestLayer } from './request'
 import { fakeFetch, type SentRequest } from './testing/fake-fetch'
 import * as accountFile from './account'

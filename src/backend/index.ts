@@ -19,7 +19,7 @@ import { couponMethods } from './coupon'
 import { sellMethods } from './sell'
 import { messageMethods } from './message'
 import { updateMethods } from './update'
-import type { Api, MethodName, Params } from './types'
+import type { Api, MethodName, Params } from '@/platform/wire'
 
 /** One flat table of every backend method by name. */
 export const api: Api = {
@@ -53,8 +53,8 @@ export function methodByName(name: string): ((arg?: Params) => Promise<unknown>)
 export { quiet, succeeded } from './quiet'
 export { send, method, judgeReply, requestHeaders, upload, resetRequestLayer, LOGIN_ROUTE } from './request'
 export type { RawReply, Params, UploadOptions } from './request'
-export type { Api, ApiMethod, MethodMap, MethodName, ArgsOf, ResultOf, Call, Untyped, NoArgs } from './types'
-export { catalog, catalogByDomain, DOMAINS, UPLOAD_PATH, REGISTER_UPLOAD_PATH } from './catalog'
-export type { MethodSpec, BodyKind, Domain, Verb } from './catalog'
+export type { Api, ApiMethod, MethodMap, MethodName, ArgsOf, ResultOf, Call, Untyped, NoArgs } from '@/platform/wire'
+export { catalog, catalogByDomain, DOMAINS, UPLOAD_PATH, REGISTER_UPLOAD_PATH } from '@/platform/wire/catalog'
+export type { MethodSpec, BodyKind, Domain, Verb } from '@/platform/wire/catalog'
 export { login, getMerchantUserInfo, logout, clearCompanyData, encrypt, loginQuery } from './login-state'
 export { changeCompany } from './company-switch'

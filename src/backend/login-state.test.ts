@@ -23,7 +23,7 @@ import { login, getMerchantUserInfo, logout, loginQuery, COMPANY_DATA_KEYS } fro
 import { changeCompany } from './company-switch'
 import { resetRequestLayer } from './request'
 import { fakeFetch, type SentRequest } from './testing/fake-fetch'
-import type { BuyerRecord } from './types/account'
+import type { BuyerRecord } from '@/platform/wire/account'
 import { preloadUiKit } from '@/platform/ui'
 
 // toasts and dialogs drawn at once, as after start-up

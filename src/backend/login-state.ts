@@ -10,7 +10,7 @@ import {
   reLaunch,
   topPage,
   normalizeRoute,
-  queryParams,
+  queryString,
   device,
   $emit,
   aesCbcZeroEncrypt,
@@ -18,9 +18,10 @@ import {
 import { loginAesIv, loginAesKey } from '@/config/env'
 import * as account from './account'
 import { LOGIN_ROUTE } from './request'
-import type { BuyerRecord, LoginReply } from './types/account'
+import type { BuyerRecord, LoginReply } from '@/platform/wire/account'
 import type { StorageKey } from '@/platform/storage-keys'
 import { REFUSED_LOGOUT_DELAY_MS } from './timing'
+import { readBuyerRecord } from '@/domain/account/buyer-record'
 
 /** The login fields the backend expects enciphered. */
 const CIPHERED_FIELDS = ['account', 'password', 'userAccount', 'userPwd'] as const
@@ -39,7 +40,8 @@ export async function loginQuery(form: Record<string, unknown>): Promise<string>
     const v = copy[key]
     if (typeof v === 'string' || typeof v === 'number') copy[key] = await encrypt(String(v))
   }
-  return queryParams(copy)
+  // the cipher texts are URI-encoded already
+  return queryString(copy, { encoding: 'raw' })
 }
 
 /** Logs in with {account, password}; completes once the token is stored. */
@@ -92,17 +94,6 @@ export async function getMerchantUserInfo(): Promise<void> {
   setStorageSync('getStopShop', JSON.stringify(record.forbidOpenMerchantList ?? []))
 }
 
-function storedBuyer(): BuyerRecord | null {
-  const raw: unknown = getStorageSync('userInfo')
-  if (typeof raw !== 'string' || raw === '') return null
-  try {
-    const parsed: unknown = JSON.parse(raw)
-    return typeof parsed === 'object' && parsed !== null ? (parsed as BuyerRecord) : null
-  } catch {
-    return null
-  }
-}
-
 /** What pages keep of one company's data (its invoice type, chosen after-sales and invoice lines, licence forms). */
 export const COMPANY_DATA_KEYS = [
   'invoiceInfo',
@@ -119,7 +110,7 @@ export function clearCompanyData(): void {
 
 /** Unbinds the push client, clears the login keys and the company's data, and restarts at the login page. */
 export function logout(): void {
-  const buyer = storedBuyer()
+  const buyer = readBuyerRecord(getStorageSync('userInfo'))
   // Sent before the keys go, so it still carries the login header.
   if (buyer) void account.cleanUserCid({ userId: buyer.userVO?.paramMap?.user_id, appCode: 1 })
   removeStorageSync('token')

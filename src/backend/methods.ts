@@ -1,5 +1,5 @@
 // Every method of the catalogue made callable; the domain files take `method` from here.
-import { catalog } from './catalog'
+import { catalog } from '@/platform/wire/catalog'
 import { knowMethods } from './request'
 
 knowMethods(Object.values(catalog))

@@ -20,7 +20,7 @@ vi.mock('@/platform', async (importOriginal) => {
 import { getStorageSync, setStorageSync } from '@/platform'
 import { api, quiet, succeeded } from './index'
 import { judgeReply, resetRequestLayer, send, upload, type RawReply } from './request'
-import { methodSpec, UPLOAD_PATH, REGISTER_UPLOAD_PATH } from './catalog'
+import { methodSpec, UPLOAD_PATH, REGISTER_UPLOAD_PATH } from '@/platform/wire/catalog'
 import { fakeFetch, json, type SentRequest } from './testing/fake-fetch'
 
 type Outcome = { ok: true; value: unknown } | { ok: false; reply: RawReply }

@@ -11,18 +11,18 @@ import {
   normalizeRoute,
   opensFromLink,
   getDeviceId,
-  queryParams,
+  queryString,
   NETWORK_TIMEOUT,
   type HttpResult,
   type HttpRequest,
 } from '@/platform'
 import { apiBaseUrl, clientCredential } from '@/config/env'
-import type { MethodSpec } from './catalog'
-import { UPLOAD_PATH } from './catalog-account'
-import type { Envelope } from './types/envelope'
-import type { Params } from './types/call'
+import type { MethodSpec } from '@/platform/wire/catalog'
+import { UPLOAD_PATH } from '@/platform/wire/catalog-account'
+import type { Envelope } from '@/platform/wire/envelope'
+import type { Params } from '@/platform/wire/call'
 import { REDIRECT_GAP_MS } from './timing'
-import type { ApiMethod, MethodName } from './types/methods'
+import type { ApiMethod, MethodName } from '@/platform/wire/methods'
 
 /** What a method fails with: the whole reply as the HTTP client gave it, the envelope under `data`. */
 export type RawReply = HttpResult
@@ -107,26 +107,18 @@ export function judgeReply(raw: RawReply, params: unknown): Judged {
   return { ok: false, reply: raw }
 }
 
-/** A record as "?k=v&…" behind a path, every key and value encoded. */
-function encodedQuery(record: Record<string, unknown>): string {
-  const pairs = Object.entries(record)
-    .filter(([, v]) => v !== undefined && v !== null && v !== '')
-    .map(([k, v]) => `${encodeURIComponent(k)}=${encodeURIComponent(String(v))}`)
-  return pairs.length ? `?${pairs.join('&')}` : ''
-}
-
 function buildRequest(spec: MethodSpec, arg: Params | undefined): { req: HttpRequest; params: unknown } {
   const url = apiBaseUrl + spec.path
   const header = requestHeaders()
   const base = { header, timeout: NETWORK_TIMEOUT }
   switch (spec.body) {
     case 'readyQuery': {
-      const text = typeof arg === 'string' ? arg : isRecord(arg) ? queryParams(arg) : ''
+      const text = typeof arg === 'string' ? arg : isRecord(arg) ? queryString(arg, { encoding: 'raw' }) : ''
       return { req: { ...base, url: url + text + (spec.querySuffix ?? ''), method: 'POST', noBody: true }, params: arg }
     }
     case 'recordQuery': {
       const record = isRecord(arg) ? arg : {}
-      return { req: { ...base, url: url + encodedQuery(record), method: 'POST', data: {} }, params: record }
+      return { req: { ...base, url: url + queryString(record, { encoding: 'uri' }), method: 'POST', data: {} }, params: record }
     }
     case 'fixedQuery':
       return { req: { ...base, url, method: 'GET', data: { ...spec.fixedQuery } }, params: spec.fixedQuery }

@@ -1,4 +1,4 @@
-import type { SignDay, SignTemplate } from '@/backend/types/home'
+import type { SignDay, SignTemplate } from '@/platform/wire/home'
 
 export type { SignDay, SignTemplate }
 

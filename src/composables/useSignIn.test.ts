@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { setStorageSync } from '@/platform'
-import type { SignTemplate } from '@/backend/types/home'
+import type { SignTemplate } from '@/platform/wire/home'
 import { signsItself, useSignIn } from './useSignIn'
 
 const backend = vi.hoisted(() => ({ getSignTemplate: vi.fn(), signIn: vi.fn() }))

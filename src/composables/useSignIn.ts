@@ -3,7 +3,7 @@
 // triggered, and a state that is always the server's last answer.
 import { computed, ref } from 'vue'
 import { api, quiet, succeeded } from '@/backend'
-import type { SignTemplate } from '@/backend/types/home'
+import type { SignTemplate } from '@/platform/wire/home'
 import { showToast } from '@/platform'
 import { getMerchantVO } from '@/utils/buyer'
 

@@ -1,5 +1,5 @@
 // The inspection report page's rules: one flat list of the report pictures of every lot.
-import type { LotInspection } from '@/backend/types/lot-license'
+import type { LotInspection } from '@/platform/wire/lot-license'
 
 /** Every entry's pictures, entries in reply order; an entry without a list adds nothing. */
 export function inspectionPictures(entries: readonly LotInspection[] | null | undefined): string[] {

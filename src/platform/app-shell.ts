@@ -30,7 +30,12 @@ export function openInNewWindow(url: string): boolean {
 /** Shares a link through the platform's share service, else copies it: "shared", "copied" or "failed". */
 export async function shareOrCopyLink(req: { title: string; summary: string; href: string }): Promise<'shared' | 'copied' | 'failed'> {
   if (await device().share(req)) return 'shared'
-  return (await device().setClipboardData(req.href)) ? 'copied' : 'failed'
+  return device()
+    .setClipboardData(req.href)
+    .then(
+      () => 'copied' as const,
+      () => 'failed' as const,
+    )
 }
 
 /** The address of the PDF viewer page shipped with the app, showing `file`. */

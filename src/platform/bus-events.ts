@@ -1,9 +1,10 @@
 // Every app-wide event and the payload it carries, by domain. A page adds its events
 // to its domain's interface (or a new one listed in BusEvents); an event not named
 // here fails the type check.
-import type { BuyerRecord } from '@/backend/types/account'
-import type { RetailHqCompany } from '@/backend/types/register'
-import type { OrderShGoods } from '@/backend/types/order-documents'
+import type { BuyerRecord } from '@/platform/wire/account'
+import type { RetailHqCompany } from '@/platform/wire/register'
+import type { OrderShGoods } from '@/platform/wire/order-documents'
+import type { CartQtyChange } from '@/platform/wire/cart'
 
 /** The login state. */
 export interface LoginEvents {
@@ -17,7 +18,7 @@ export interface GoodsEvents {
    * a goods item's cart quantity changed; the cart also sends a seller group after its sums
    * (no goodsId) and, per deleted line, {goodsId, shopCartNum} (no quantity: none left)
    */
-  updateShopCartNum: { goodsId?: unknown; cartGoodsQty?: unknown; shopCartNum?: unknown; goodsMerchantId?: unknown; merchantId?: unknown }
+  updateShopCartNum: CartQtyChange
 }
 
 /** The home tab. */

@@ -40,7 +40,6 @@ export function useDeviceDouble(): DeviceDouble {
     },
     async setClipboardData(...a) {
       record('setClipboardData', a)
-      return true
     },
     async chooseImage(...a) {
       record('chooseImage', a)

@@ -29,7 +29,8 @@ export interface DeviceServices {
   share(req: ShareRequest): Promise<boolean>
   /** the push client id bound to the user ("" when push is not available) */
   getPushClientId(): Promise<string>
-  setClipboardData(text: string): Promise<boolean>
+  /** resolves once copied; rejects with the clipboard's own error */
+  setClipboardData(text: string): Promise<void>
   chooseImage(o: { count: number; sourceType?: ('album' | 'camera')[] }): Promise<ChosenImage[]>
   makePhoneCall(phoneNumber: string): void
   previewImage(o: { urls: string[]; current?: string | number }): void
@@ -83,12 +84,8 @@ export const browserServices: DeviceServices = {
     return ''
   },
   async setClipboardData(text) {
-    try {
-      await navigator.clipboard.writeText(text)
-      return true
-    } catch {
-      return false
-    }
+    if (!navigator.clipboard) throw new Error('复制失败')
+    await navigator.clipboard.writeText(text)
   },
   chooseImage(o) {
     return pickFiles(o.count, o.sourceType?.length === 1 && o.sourceType[0] === 'camera')

@@ -1,5 +1,9 @@
 // HTTP client with a time-out. It never throws: every outcome is a settled result.
+import { withQuery } from './query'
+
 export const NETWORK_TIMEOUT = 60000
+
+const isFields = (data: unknown): data is Record<string, unknown> => !!data && typeof data === 'object' && !Array.isArray(data)
 
 export interface HttpRequest {
   url: string
@@ -15,18 +19,6 @@ export interface HttpRequest {
 export type HttpResult =
   | { ok: true; statusCode: number; data: unknown; header: Record<string, string> }
   | { ok: false; statusCode: number; data: unknown; errMsg: string }
-
-function withQuery(url: string, data: unknown): string {
-  if (!data || typeof data !== 'object' || Array.isArray(data)) return url
-  const parts: string[] = []
-  for (const [k, v] of Object.entries(data as Record<string, unknown>)) {
-    if (v === undefined) continue
-    const text = v === null ? '' : typeof v === 'object' ? JSON.stringify(v) : String(v)
-    parts.push(`${encodeURIComponent(k)}=${encodeURIComponent(text)}`)
-  }
-  if (!parts.length) return url
-  return url + (url.includes('?') ? '&' : '?') + parts.join('&')
-}
 
 async function settle(res: Response): Promise<HttpResult> {
   const text = await res.text()
@@ -47,7 +39,8 @@ export async function request(req: HttpRequest): Promise<HttpResult> {
     const headers: Record<string, string> = { ...(req.header ?? {}) }
     let url = req.url
     let body: string | undefined
-    if (method === 'GET') url = withQuery(url, req.data)
+    // a null field travels as an empty value, an undefined one not at all
+    if (method === 'GET' && isFields(req.data)) url = withQuery(url, req.data, { encoding: 'uri', omit: 'undefined' })
     else if (!req.noBody) {
       headers['Content-Type'] = 'application/json'
       body = JSON.stringify(req.data ?? {})

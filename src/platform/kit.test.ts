@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { decodeQueryValue, parseQuery, queryParams } from './query'
+import { decodeQueryValue, parseQuery, queryString, withQuery } from './query'
 import { debounce, throttle } from './timing'
 import { $emit, $off, $on } from './events'
 
@@ -9,8 +9,23 @@ describe('query texts', () => {
     [{ a: 0, b: false }, '?a=0&b=false'],
     [{}, ''],
     [{ a: '' }, ''],
-  ])('queryParams(%j) gives %j', (data, text) => {
-    expect(queryParams(data)).toBe(text)
+  ])('queryString(%j) written raw gives %j', (data, text) => {
+    expect(queryString(data, { encoding: 'raw' })).toBe(text)
+  })
+
+  it.each([
+    ['uri', 'empty', '?k=a%26b%3Dc%23%3F%25&list=%5B1%2C2%5D'],
+    ['uri', 'missing', '?k=a%26b%3Dc%23%3F%25&e=&list=%5B1%2C2%5D'],
+    ['uri', 'undefined', '?k=a%26b%3Dc%23%3F%25&e=&n=&list=%5B1%2C2%5D'],
+    ['raw', 'missing', '?k=a&b=c#?%&e=&list=[1,2]'],
+  ] as const)('encoding %s, leaving out %s values', (encoding, omit, text) => {
+    expect(queryString({ k: 'a&b=c#?%', e: '', n: null, u: undefined, list: [1, 2] }, { encoding, omit })).toBe(text)
+  })
+
+  it('appends to an address, after its own query when it has one', () => {
+    expect(withQuery('/pages/home/shop/index', { merchantId: 'a b' }, { encoding: 'uri' })).toBe('/pages/home/shop/index?merchantId=a%20b')
+    expect(withQuery('/x?a=1', { b: 2 }, { encoding: 'uri' })).toBe('/x?a=1&b=2')
+    expect(withQuery('/x', { b: '' }, { encoding: 'uri' })).toBe('/x')
   })
 
   it('splits a query into raw values and decodes a value once, keeping a malformed one as it came', () => {

@@ -13,5 +13,5 @@ export async function openShareSheet(content: ShareRequest): Promise<void> {
     cancelText: '取消分享',
   })
   if (picked === 0) await device().share({ ...content, provider: 'weixin', scene: 'WXSceneSession' })
-  else if (picked === 1 && content.href) await device().setClipboardData(content.href)
+  else if (picked === 1 && content.href) await device().setClipboardData(content.href).catch(() => {})
 }

@@ -1,7 +1,7 @@
 // Every storage key and the type of what it holds, by domain. A page adds its keys to
 // its domain's interface (or a new one listed in StorageSchema); a key not named here
 // fails the type check.
-import type { AfterSalesGoodsLine } from '@/backend/types/after-sales'
+import type { AfterSalesGoodsLine } from '@/platform/wire/after-sales'
 
 /** The login state and the buyer record (written at login). */
 export interface LoginKeys {

@@ -80,3 +80,45 @@ describe('modal dialogs', () => {
     }
   })
 })
+
+describe('a dialog that waits for its confirm', () => {
+  beforeAll(() => preloadUiKit(), 30000)
+  const dialog = () => [...document.querySelectorAll<HTMLElement>('.tessaro-modal')].filter((e) => e.style.display !== 'none').at(-1)
+  const press = async (sel: string) => {
+    ;(dialog()?.querySelector(sel) as HTMLElement | null)?.click()
+    await settle()
+  }
+
+  it('stays open and busy until the task answers, stays after a failure, closes after success', async () => {
+    const { showModal } = await import('./ui')
+    const answers: ((ok: boolean) => void)[] = []
+    const task = vi.fn(() => new Promise<boolean>((resolve) => answers.push(resolve)))
+    const result = showModal({ content: '确认删除该订单？此操作不可恢复。', showCancel: true, onConfirm: task })
+    await settle()
+    await press('.van-dialog__confirm')
+    expect(task).toHaveBeenCalledOnce()
+    expect(dialog()?.querySelector('.van-dialog__confirm .van-loading')).not.toBeNull()
+    // cancel is held back while the request runs
+    await press('.van-dialog__cancel')
+    expect(dialog()).toBeDefined()
+    answers[0]!(false)
+    await settle()
+    expect(dialog()?.querySelector('.van-dialog__confirm .van-loading')).toBeNull()
+    await press('.van-dialog__confirm')
+    answers[1]!(true)
+    expect(await result).toEqual({ confirm: true, cancel: false })
+    expect(task).toHaveBeenCalledTimes(2)
+  })
+
+  it('closes on cancel after a failure without running the task again', async () => {
+    const { showModal } = await import('./ui')
+    const task = vi.fn(async () => false)
+    const result = showModal({ content: '确认收货后，平台会将资金打给店铺，您确定已经收到货了吗？', showCancel: true, onConfirm: task })
+    await settle()
+    await press('.van-dialog__confirm')
+    await settle()
+    await press('.van-dialog__cancel')
+    expect(await result).toEqual({ confirm: false, cancel: true })
+    expect(task).toHaveBeenCalledOnce()
+  })
+})

@@ -113,11 +113,32 @@ export interface ModalOptions {
   cancelColor?: string
   /** once the dialog has gone from the screen (after its closing animation) */
   onClosed?: () => void
+  /**
+   * Runs on "confirm" while the dialog stays open with a busy confirm button; the dialog closes
+   * when it answers true and stays for another try or a cancel when it answers false.
+   */
+  onConfirm?: () => Promise<boolean>
 }
 
 export interface ModalResult {
   confirm: boolean
   cancel: boolean
+}
+
+/** The dialog's close guard: confirm waits for the task; cancel is held back while it runs. */
+function confirmingWith(task: () => Promise<boolean>) {
+  let running = false
+  return async (action: string): Promise<boolean> => {
+    if (action !== 'confirm') return !running
+    running = true
+    try {
+      return await task()
+    } catch {
+      return false
+    } finally {
+      running = false
+    }
+  }
 }
 
 export async function showModal(options: ModalOptions): Promise<ModalResult> {
@@ -132,6 +153,7 @@ export async function showModal(options: ModalOptions): Promise<ModalResult> {
     'aria-label': options.title || options.content || '提示',
     // handed on to the dialog's popup as its listener
     onClosed: options.onClosed,
+    beforeClose: options.onConfirm && confirmingWith(options.onConfirm),
   } as Parameters<Kit['showDialog']>[0] & Record<string, unknown>
   const k = await loadKit()
   try {

@@ -2,7 +2,7 @@
 // each marked line must stay an error, so a misspelt name in a page fails the check.
 import { api, quiet, type ResultOf } from '@/backend'
 import { $emit, $on, getStorageSync, navigateTo, redirectTo, setStorageSync } from '@/platform'
-import type { AddCartResult } from '@/backend/types/goods'
+import type { AddCartResult } from '@/platform/wire/goods'
 
 export async function misspeltNamesFail(): Promise<void> {
   // @ts-expect-error a method the catalogue does not know

@@ -1,8 +1,8 @@
 // Activity types and drug-type marks of goods records.
 import { staticUrl } from './static-url'
 import { rpx } from './rpx'
-import { lookup } from './codes'
-import { isActivity, type ActivityCode } from './activity-codes'
+import { lookup } from '@/domain/codes'
+import { isActivity, type ActivityCode } from '@/domain/goods/activity-codes'
 
 export { isActivity, type ActivityCode }
 

@@ -1,14 +1,17 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 
-const refresh = vi.hoisted(() => vi.fn(() => Promise.resolve()))
-vi.mock('@/backend', () => ({ getMerchantUserInfo: refresh }))
+import { backend } from '@/testing/backend'
+
+vi.mock('@/backend/request', async (real) => (await import('@/testing/backend')).withBackendDouble(await real()))
 
 import { getStorageSync, reLaunch, setStorageSync, type RouteUrl } from '@/platform'
 import { onLaunch } from './app-hooks'
 
+// the hook loads the backend on first use: loaded before the clock is faked
+beforeAll(() => import('@/backend'))
 beforeEach(() => {
   vi.useFakeTimers()
-  refresh.mockClear()
+  backend.answer('getMerchantUserInfo', { merchantVO: {}, userVO: {} })
 })
 afterEach(() => {
   vi.useRealTimers()
@@ -29,17 +32,17 @@ describe('launch hook', () => {
     onLaunch()
     expect(getStorageSync('onceWarning')).toBe('true')
     await vi.advanceTimersByTimeAsync(499)
-    expect(refresh).not.toHaveBeenCalled()
+    expect(backend.count('getMerchantUserInfo')).toBe(0)
     await vi.advanceTimersByTimeAsync(1)
-    expect(refresh).toHaveBeenCalledTimes(refreshes ? 1 : 0)
+    expect(backend.count('getMerchantUserInfo')).toBe(refreshes ? 1 : 0)
   })
 
   it('does not wait for the refresh nor report its failure', async () => {
     setStorageSync('launchFlag', true)
     await reLaunch('/pages/login/index')
-    refresh.mockImplementationOnce(() => Promise.reject({ statusCode: 200, data: { code: 401 } }))
+    backend.refuseOnce('getMerchantUserInfo', { code: '401' })
     onLaunch()
     await vi.advanceTimersByTimeAsync(500)
-    expect(refresh).toHaveBeenCalledTimes(1)
+    expect(backend.count('getMerchantUserInfo')).toBe(1)
   })
 })

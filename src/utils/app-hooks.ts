@@ -1,7 +1,7 @@
 // The app-wide hooks of the root instance: launch, show and hide.
 import { quiet } from '@/backend/quiet'
 import { getCurrentPages, opensFromLink, getStorageSync, onNewIntent, onPushMessage, setStorageSync, type AppDefinition } from '@/platform'
-import type { PushMessage } from '@/backend/types/push'
+import type { PushMessage } from '@/platform/wire/push'
 import { readAppLink } from './app-link'
 import { routePushMessage } from './push-routing'
 

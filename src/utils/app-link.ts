@@ -13,7 +13,7 @@ import {
   ENTRY_PAGE,
   type RouteUrl,
 } from '@/platform'
-import { isOrderNo } from './order-no'
+import { isOrderNo } from '@/domain/order/order-no'
 
 export const LINK_SCHEME = 'tessapp://'
 export const LINK_OPEN_DELAY_MS = 100

@@ -1,18 +1,11 @@
 // Readers of the stored buyer record, read afresh on every call.
 import { getStorageSync } from '@/platform'
-import type { BuyerRecord, LicenseVO, MerchantVO, UserVO } from '@/backend/types/account'
+import { readBuyerRecord } from '@/domain/account/buyer-record'
+import type { BuyerRecord, LicenseVO, MerchantVO, UserVO } from '@/platform/wire/account'
 
 /** The stored buyer record, parsed afresh. */
 export function buyerRecord(): Partial<BuyerRecord> | undefined {
-  const raw: unknown = getStorageSync('userInfo')
-  if (raw && typeof raw === 'object') return raw as Partial<BuyerRecord>
-  if (typeof raw !== 'string' || !raw) return undefined
-  try {
-    const parsed: unknown = JSON.parse(raw)
-    return parsed && typeof parsed === 'object' ? (parsed as Partial<BuyerRecord>) : undefined
-  } catch {
-    return undefined
-  }
+  return readBuyerRecord(getStorageSync('userInfo'))
 }
 
 /** The company type of the buyer ("" when none is stored). */

@@ -5,7 +5,7 @@ export function copyToClipboard(text: string, success: () => void, fail: (messag
   device()
     .setClipboardData(text)
     .then(
-      (ok) => (ok ? success() : fail('复制失败')),
+      () => success(),
       (e: unknown) => fail(e instanceof Error && e.message ? e.message : '复制失败'),
     )
 }

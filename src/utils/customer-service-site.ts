@@ -1,7 +1,7 @@
 // The addresses of the customer-service site's chat and message centre. They carry the
 // login (the `vorel-auth` value and the token), so they are built here alone, every value
 // percent-encoded, and never written to a log.
-import type { MerchantVO, UserVO } from '@/backend/types/account'
+import type { MerchantVO, UserVO } from '@/platform/wire/account'
 
 /** The avatar path the site is given when the company has no logo. */
 export const DEFAULT_AVATAR = '../../static/avator-default.png'

@@ -1,5 +1,6 @@
 // Goods helpers: display name, thumbnails, cart quantities in lists, opening details and shops.
 import { getStorageSync, navigateTo, showToast, type RouteUrl } from '@/platform'
+import type { CartQtyChange } from '@/platform/wire/cart'
 
 export interface NamedGoods {
   beforeSuffix?: string | null
@@ -20,11 +21,6 @@ export function getThumbnail(url: string | null | undefined, size?: number | str
   if (!url) return undefined
   if (size === undefined || size === null || size === '') return url
   return `${url}?x-oss-process=style/img_${size}px`
-}
-
-export interface CartQtyChange {
-  goodsId?: unknown
-  cartGoodsQty?: unknown
 }
 
 /**

@@ -17,7 +17,7 @@ import {
   orderDetailsSource,
   type PushNavigator,
 } from './push-routing'
-import type { PushMessage } from '@/backend/types/push'
+import type { PushMessage } from '@/platform/wire/push'
 
 /** The route and the raw query a page would be created with. */
 function land(url: string) {

@@ -1,7 +1,7 @@
 // Opens the page a push message is about. Every value that goes into a route is
 // percent-encoded, and the pages read them back through the safe readers below.
 import { navigateTo, decodeQueryValue, type RouteUrl } from '@/platform'
-import type { PushMessage } from '@/backend/types/push'
+import type { PushMessage } from '@/platform/wire/push'
 
 /** Whatever can open a page on top of the stack; the page runtime's own when none is given. */
 export interface PushNavigator {

@@ -1,6 +1,9 @@
 import { describe, expect, it, vi } from 'vitest'
 import { openSafeRoute, safeRoute } from './safe-route'
 import { setStorageSync } from '@/platform'
+import { platform } from '@/testing/platform'
+
+vi.mock('@/platform', async (real) => (await import('@/testing/platform')).withPlatformDouble(await real()))
 
 describe('safeRoute', () => {
   it.each([
@@ -21,26 +24,14 @@ describe('safeRoute', () => {
   })
 })
 
-const nav = vi.hoisted(() => ({ routes: [] as string[], toasts: [] as string[] }))
-vi.mock('@/platform', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('@/platform')>()),
-  navigateTo: (o: { url: string }) => {
-    nav.routes.push(o.url)
-    return Promise.resolve()
-  },
-  showToast: (o: { title: string }) => nav.toasts.push(o.title),
-}))
-
 describe('openSafeRoute', () => {
   it('never opens a shop closed to the buyer, whatever link leads there', () => {
     setStorageSync('getStopShop', JSON.stringify([700305]))
-    nav.routes = []
-    nav.toasts = []
     expect(openSafeRoute('/pages/home/shop/index?merchantId=700305')).toBe(true)
     expect(openSafeRoute('pages/home/shop/index?from=ad&merchantId=%37%30%30305')).toBe(true)
-    expect(nav.routes).toEqual([])
-    expect(nav.toasts).toEqual(['此店铺入口暂未开放', '此店铺入口暂未开放'])
+    expect(platform.opened).toEqual([])
+    expect(platform.toasts).toEqual(['此店铺入口暂未开放', '此店铺入口暂未开放'])
     openSafeRoute('/pages/home/shop/index?merchantId=880001')
-    expect(nav.routes).toEqual(['/pages/home/shop/index?merchantId=880001'])
+    expect(platform.opened).toEqual(['/pages/home/shop/index?merchantId=880001'])
   })
 })

@@ -2,7 +2,7 @@
 import { platformContact } from '@/config/env'
 
 export { drugType, getActivityStyle, isActivity, type ActivityStyle, type ActivityCode } from './activity'
-export { getAfterSaleTypeCode, getInvoiceName, payMethodTrans, numberTypeTransTextType } from './codes'
+export { getAfterSaleTypeCode, getInvoiceName, payMethodTrans, numberTypeTransTextType } from '@/domain/codes'
 export { getGoodsName, getThumbnail, getLastShopNum, toGoodsDetails, isMerchantForbidden } from './goods'
 export { getCompanyType, getUserVO, getMerchantVO, getLicenseVO } from './buyer'
 export { isIos, safeAreaInsetsBottom, safeAreaInsetsTop, setAppShellStatusBarBackgroundColor } from './phone'
@@ -14,4 +14,4 @@ export { getRouteInfo, previewImage } from '@/platform'
 export const platformContactInfo: { name: string; mobile: string } = platformContact
 // the entry page logs in, so the login state is part of the entry anyway
 export { getMerchantUserInfo, login, logout } from '@/backend/login-state'
-export { mathSub } from './decimal'
+export { mathSub } from '@/domain/money/decimal'

@@ -8,7 +8,7 @@ import { feedGoods } from '../../server/fixtures/home'
 import { STANDARD_GOODS } from '../../server/fixtures/search'
 import { ACTIVITY_GOODS } from '../../server/fixtures/activity-goods'
 import { controlledGoods } from '../../server/fixtures/distribution'
-import type { GoodsItem } from '../../src/backend/types/goods'
+import type { GoodsItem } from '../../src/platform/wire/goods'
 
 const ROOT = join(import.meta.dirname, '../..')
 const GOODS = join(ROOT, 'server/static/goods')

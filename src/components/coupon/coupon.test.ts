@@ -11,7 +11,7 @@ import {
   ticketStamp,
   validityText,
 } from './coupon'
-import type { CouponItem } from '@/backend/types/coupon'
+import type { CouponItem } from '@/platform/wire/coupon'
 
 const c = (f: Partial<CouponItem>): Partial<CouponItem> => ({
   couponId: 'CP1',

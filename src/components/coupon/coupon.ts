@@ -1,7 +1,7 @@
 // Coupon tickets: state, type, validity, amount and where a coupon is used.
-import { mathMulti } from '@/utils/decimal'
+import { mathMulti } from '@/domain/money/decimal'
 import { timeTranslateHMS } from '@/utils/format'
-import type { CouponItem } from '@/backend/types/coupon'
+import type { CouponItem } from '@/platform/wire/coupon'
 import type { RouteUrl } from '@/config/page-table'
 
 type Coupon = Partial<CouponItem>

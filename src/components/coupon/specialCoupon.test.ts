@@ -5,7 +5,7 @@ import couponsList from './couponsList.vue'
 import miniCoupon from './miniCoupon.vue'
 import { setStorageSync } from '@/platform'
 import { readableShade } from '@/utils/contrast'
-import type { CouponItem } from '@/backend/types/coupon'
+import type { CouponItem } from '@/platform/wire/coupon'
 
 const backend = vi.hoisted(() => ({ drawCoupon: vi.fn() }))
 const ui = vi.hoisted(() => ({ toasts: [] as string[], routes: [] as string[] }))

@@ -1,5 +1,5 @@
 import { debounce } from '@/platform'
-import type { GoodsSuggestion, ShopSuggestion, Suggestions } from '@/backend/types/search'
+import type { GoodsSuggestion, ShopSuggestion, Suggestions } from '@/platform/wire/search'
 
 export type { GoodsSuggestion, ShopSuggestion, Suggestions }
 

@@ -1,7 +1,7 @@
 // The purchase-authority button: which code applies, what it reads, how it looks, where it leads.
 import type { CSSProperties } from 'vue'
-import type { GoodsItem } from '@/backend/types/goods'
-import type { ScopeLicence } from '@/backend/types/company'
+import type { GoodsItem } from '@/platform/wire/goods'
+import type { ScopeLicence } from '@/platform/wire/company'
 import type { RouteUrl } from '@/config/page-table'
 
 export type AuthEntry = 'list' | 'goods' | string

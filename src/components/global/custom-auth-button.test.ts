@@ -3,7 +3,7 @@ import { flushPromises, mount } from '@vue/test-utils'
 import customAuthButton from './custom-auth-button.vue'
 import customButton from './custom-button.vue'
 import { getStorageSync, setStorageSync } from '@/platform'
-import type { GoodsItem } from '@/backend/types/goods'
+import type { GoodsItem } from '@/platform/wire/goods'
 
 const backend = vi.hoisted(() => ({ findElsCompanyLicenseByBusinessScopeId: vi.fn() }))
 const routes = vi.hoisted(() => [] as string[])

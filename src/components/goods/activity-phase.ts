@@ -1,7 +1,7 @@
 // The activity phase of a goods record and the count-down line that shows it.
 import { timeTranslateHMS } from '@/utils/format'
-import { hasBegun, nextPhase } from '@/utils/goods-record'
-import type { GoodsItem } from '@/backend/types/goods'
+import { hasBegun, nextPhase } from '@/domain/goods/goods-record'
+import type { GoodsItem } from '@/platform/wire/goods'
 
 export function phaseLabel(flag: unknown): string {
   if (flag === 1) return '距活动截止'

@@ -1,7 +1,8 @@
 // Goods lists follow the cart quantity that the add-to-cart sheet and the cart publish.
 import { onBeforeUnmount, onMounted } from 'vue'
 import { $off, $on } from '@/platform'
-import { getLastShopNum, type CartQtyChange } from '@/utils/goods'
+import { getLastShopNum } from '@/utils/goods'
+import type { CartQtyChange } from '@/platform/wire/cart'
 
 export const UPDATE_SHOP_CART_NUM = 'updateShopCartNum'
 

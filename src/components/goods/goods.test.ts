@@ -12,7 +12,7 @@ import goodsSimple from './goodsSimple.vue'
 import goodsImg from './goodsImg.vue'
 import { $emit } from '@/platform'
 import { timeTranslateHMS } from '@/utils/format'
-import type { GoodsItem } from '@/backend/types/goods'
+import type { GoodsItem } from '@/platform/wire/goods'
 
 const routes = vi.hoisted(() => [] as string[])
 vi.mock('@/platform', async (importOriginal) => ({

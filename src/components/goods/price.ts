@@ -1,8 +1,8 @@
 // What the price components show, as plain functions of the goods record.
-import { formatMoney } from '@/utils/format'
-import { mathDivide, mathMulti, mathSub } from '@/utils/decimal'
+import { formatMoney } from '@/domain/money/format-money'
+import { mathDivide, mathMulti, mathSub } from '@/domain/money/decimal'
 import { isActivity } from '@/utils/tools'
-import type { GoodsItem } from '@/backend/types/goods'
+import type { GoodsItem } from '@/platform/wire/goods'
 
 type Rec = Partial<GoodsItem>
 

@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import shoppingCart from './shoppingCart.vue'
 import { $off, $on } from '@/platform'
-import type { GoodsItem } from '@/backend/types/goods'
+import type { GoodsItem } from '@/platform/wire/goods'
 
 const backend = vi.hoisted(() => ({ addCart: vi.fn(), purchaseActivityGoods: vi.fn() }))
 const ui = vi.hoisted(() => ({ toasts: [] as string[], routes: [] as string[] }))

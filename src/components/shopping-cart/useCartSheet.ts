@@ -2,8 +2,8 @@
 // record and the sheet opens with it; what the sheet adds comes back into that record.
 import { nextTick, ref } from 'vue'
 import { api, quiet } from '@/backend'
-import type { GoodsItem } from '@/backend/types/goods'
-import type { SheetAdded } from './cart-sheet'
+import type { GoodsItem } from '@/platform/wire/goods'
+import type { SheetAdded } from '@/domain/cart/cart-sheet'
 
 /** State and handlers to bind to one `shoppingCart` of a list page (`listCartSheet` does). */
 export function useCartSheet() {

@@ -1,6 +1,6 @@
 // The stand-in's long paged list (test builds only).
 import { send } from '@/backend'
-import type { PagedRecord } from '@/backend/types/paged-record'
+import type { PagedRecord } from '@/platform/wire/paged-record'
 
 export interface RecordPage {
   records: PagedRecord[]

@@ -2,16 +2,11 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { config, flushPromises, mount } from '@vue/test-utils'
 import { getStorageSync, removeStorageSync } from '@/platform'
 
-const ui = vi.hoisted(() => ({ routes: [] as string[] }))
-vi.mock('@/platform', async (real) => ({
-  ...(await real<typeof import('@/platform')>()),
-  navigateTo: (o: { url: string } | string) => {
-    ui.routes.push(typeof o === 'string' ? o : o.url)
-    return Promise.resolve()
-  },
-}))
-const backend = vi.hoisted(() => ({ tree: vi.fn(async (_b: unknown): Promise<unknown> => []) }))
-vi.mock('@/backend/goods', async (real) => ({ ...(await real<typeof import('@/backend/goods')>()), selectGoodsFunctionClass: backend.tree }))
+import { backend } from '@/testing/backend'
+import { platform } from '@/testing/platform'
+
+vi.mock('@/backend/request', async (real) => (await import('@/testing/backend')).withBackendDouble(await real()))
+vi.mock('@/platform', async (real) => (await import('@/testing/platform')).withPlatformDouble(await real()))
 import classify from './components/classify.vue'
 import customUImage from '@/components/global/custom-u-image.vue'
 
@@ -30,17 +25,16 @@ const TREE = [
 ]
 
 beforeEach(() => {
-  ui.routes.length = 0
-  vi.clearAllMocks()
+  backend.answer('selectGoodsFunctionClass', [])
   removeStorageSync('searchBackPath')
 })
 
 describe('the class tree of the category tab', () => {
   it('draws the chosen class, a heading without classes alone, and an empty pane for a class without groups', async () => {
-    backend.tree.mockResolvedValueOnce(TREE)
+    backend.answerOnce('selectGoodsFunctionClass', TREE)
     const w = mount(classify, { props: { height: 600 } })
     await flushPromises()
-    expect(backend.tree).toHaveBeenCalledWith({})
+    expect(backend.argsOf('selectGoodsFunctionClass')).toEqual([{}])
     expect(w.findAll('.classify__heading').map((h) => h.text())).toEqual(['感冒发热', '消化系统'])
     expect(w.findAll('.classify__group')[1]!.findAll('.classify__tile')).toHaveLength(0)
     // the entry already chosen changes nothing
@@ -54,17 +48,17 @@ describe('the class tree of the category tab', () => {
   })
 
   it('opens the results of a third-level class with an empty keyword, after writing where the search started', async () => {
-    backend.tree.mockResolvedValueOnce(TREE)
+    backend.answerOnce('selectGoodsFunctionClass', TREE)
     const w = mount(classify, { props: { height: 600 } })
     await flushPromises()
     await w.find('.classify__tile').trigger('click')
     expect(getStorageSync('searchBackPath')).toBe('/pages/category/index')
-    expect(ui.routes).toEqual(['pages/home/search-page/list?shGoodsClassId=C10101&searchValue='])
+    expect(platform.opened).toEqual(['pages/home/search-page/list?shGoodsClassId=C10101&searchValue='])
     w.unmount()
   })
 
   it('stays empty when the tree fails to load', async () => {
-    backend.tree.mockRejectedValueOnce({ code: 500 })
+    backend.refuseOnce('selectGoodsFunctionClass')
     const w = mount(classify, { props: { height: 600 } })
     await flushPromises()
     expect(w.findAll('.u-tab-item')).toHaveLength(0)

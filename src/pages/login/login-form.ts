@@ -1,5 +1,5 @@
 // What the "登录" button checks before it sends anything.
-import { isEmptyText } from '@/utils/field-tests'
+import { isEmptyText } from '@/domain/account/field-tests'
 
 export interface LoginForm {
   account: string

@@ -1,6 +1,6 @@
 // The checks of the two password forms before anything is sent. Neither form
 // applies the registration password rule: a new password only has to be typed twice alike.
-import { isEmptyText } from '@/utils/field-tests'
+import { isEmptyText } from '@/domain/account/field-tests'
 
 export const PASSWORD_TEXTS = {
   empty: '内容不能为空',

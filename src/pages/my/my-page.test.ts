@@ -2,19 +2,12 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import { defineComponent } from 'vue'
 
-const backend = vi.hoisted(() => ({
-  countMyPurchaseOrders: vi.fn(),
-  countDealingServiceOrder: vi.fn(),
-}))
-const runtime = vi.hoisted(() => ({ shows: [] as (() => void)[], navigateTo: vi.fn() }))
+import { backend } from '@/testing/backend'
+import { platform, testPage, type TestPage } from '@/testing/platform'
 
-vi.mock('@/backend', async () => ({ ...(await import('@/backend/quiet')), api: backend }))
+vi.mock('@/backend/request', async (real) => (await import('@/testing/backend')).withBackendDouble(await real()))
 vi.mock('@/state', () => ({ store: { dispatch: vi.fn(() => Promise.resolve()) } }))
-vi.mock('@/platform', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('@/platform')>()),
-  onShow: (fn: () => void) => runtime.shows.push(fn),
-  navigateTo: runtime.navigateTo,
-}))
+vi.mock('@/platform', async (real) => (await import('@/testing/platform')).withPlatformDouble(await real()))
 
 import { $emit, $on, getStorageSync, setStorageSync } from '@/platform'
 import myPage from './index.vue'
@@ -27,26 +20,27 @@ const panelStub = defineComponent({
   template: '<div class="panel" :data-count="LicenseDTOList">{{ userInfo?.merchantVO?.companyName }}</div>',
 })
 
+let page: TestPage
 function mountPage() {
   return mount(myPage, {
     global: {
+      ...page.global,
       stubs: { accountInfo: panelStub, 'custom-tabbar': true, noNetworkCover: true, signModal: true, contactUs: true, PermissionExplainer: true, 'van-cell-group': true, 'van-cell': true },
     },
   })
 }
 const show = async () => {
-  for (const fn of runtime.shows) fn()
+  page.show()
   await flushPromises()
 }
 const record = (controlType: number) =>
   JSON.stringify({ merchantVO: { companyName: '杭州余杭仁和诊所有限公司' }, licenseVO: { controlType, resultLicenseDTOList: [{ shLicenseTypeName: '医疗机构执业许可证' }, { shLicenseTypeName: '营业执照' }] } })
 const badgeTexts = (w: ReturnType<typeof mountPage>) => w.findAll('.van-badge').map((b) => b.text())
 
-beforeEach(() => {
-  runtime.shows.length = 0
-  runtime.navigateTo.mockReset()
-  backend.countMyPurchaseOrders.mockReset().mockResolvedValue({ toPayOrderNum: 12, toReceiveOrderNum: 1 })
-  backend.countDealingServiceOrder.mockReset().mockResolvedValue(3)
+beforeEach(async () => {
+  page = await testPage('pages/my/index', { fresh: true })
+  backend.answer('countMyPurchaseOrders', { toPayOrderNum: 12, toReceiveOrderNum: 1 })
+  backend.answer('countDealingServiceOrder', 3)
 })
 
 describe('the my tab page', () => {
@@ -57,7 +51,7 @@ describe('the my tab page', () => {
     expect(w.find('.panel').attributes('data-count')).toBe('2')
     expect(badgeTexts(w)).toEqual(['2', '9+', '1', '3'])
     setStorageSync('userInfo', record(1))
-    backend.countMyPurchaseOrders.mockRejectedValue({ data: { code: 500 } })
+    backend.refuse('countMyPurchaseOrders')
     await show()
     expect(w.find('.panel').attributes('data-count')).toBe('0')
     expect(badgeTexts(w)).toEqual(['9+', '1', '3'])
@@ -85,7 +79,7 @@ describe('the my tab page', () => {
     await show()
     await w.findAll('.menu-grid__entry').find((b) => b.text().includes('售后记录'))!.trigger('click')
     expect(getStorageSync('aftersalesBackPath')).toBe('')
-    expect(runtime.navigateTo).toHaveBeenCalledWith('/pages/home/order/after-sales/order/history?type=1')
+    expect(platform.opened).toEqual(['/pages/home/order/after-sales/order/history?type=1'])
     w.unmount()
   })
 })

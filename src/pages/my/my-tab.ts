@@ -1,6 +1,6 @@
 // What the my tab shows and where its menus lead, as plain rules.
-import type { BuyerRecord } from '@/backend/types/account'
-import type { PurchaseOrderCounts } from '@/backend/types/order'
+import type { BuyerRecord } from '@/platform/wire/account'
+import type { PurchaseOrderCounts } from '@/platform/wire/order'
 import type { RouteUrl } from '@/config/page-table'
 
 export const MORE_MENUS = [

@@ -20,7 +20,7 @@ export function measureUntilKnown(read: () => number, ms = 10, tries = 200): Pro
   })
 }
 
-import type { GoodsClassNode } from '@/backend/types/goods'
+import type { GoodsClassNode } from '@/platform/wire/goods'
 
 export type ClassNode = GoodsClassNode
 

@@ -3,11 +3,9 @@ import { flushPromises, mount } from '@vue/test-utils'
 import { everySelected, favouritesOf, selectedGoodsIds } from './collection'
 import customScrollView from '@/components/custom-scroll-view/customScrollView.vue'
 
-const api = vi.hoisted(() => ({ listCollectGoods: vi.fn(), deleteCollectGoods: vi.fn() }))
-vi.mock('@/backend', async (real) => {
-  const m = await real<typeof import('@/backend')>()
-  return { ...m, api: { ...m.api, ...api } }
-})
+import { backend } from '@/testing/backend'
+
+vi.mock('@/backend/request', async (real) => (await import('@/testing/backend')).withBackendDouble(await real()))
 import collection from './index.vue'
 
 const stubs = { 'custom-navbar': { template: '<div><slot /></div>' }, goods: { props: ['item'], template: '<div class="card">{{ item.goodsName }}</div>' }, 'bottom-float-layer': { template: '<div class="bar"><slot /></div>' },
@@ -27,7 +25,7 @@ describe('favourites', () => {
   })
 
   it('ends the spinner when the load fails', async () => {
-    api.listCollectGoods.mockRejectedValueOnce({ code: 500 })
+    backend.refuseOnce('listCollectGoods')
     const w = mount(collection, { global: { stubs } })
     await flushPromises()
     expect((w.vm as unknown as { loading: boolean }).loading).toBe(false)
@@ -36,17 +34,17 @@ describe('favourites', () => {
   })
 
   it('keeps a late page of the tab left behind out of the new tab', async () => {
-    api.listCollectGoods.mockResolvedValueOnce({ records: [{ goodsId: 1, goodsName: '阿莫西林胶囊' }] })
+    backend.answerOnce('listCollectGoods', { records: [{ goodsId: 1, goodsName: '阿莫西林胶囊' }] })
     const w = mount(collection, { global: { stubs } })
     await flushPromises()
     let late: (v: unknown) => void = () => undefined
-    api.listCollectGoods.mockImplementationOnce(() => new Promise((r) => (late = r)))
-    api.listCollectGoods.mockResolvedValueOnce({ records: [{ goodsId: 9, goodsName: '维生素C片' }] })
+    backend.answerOnce('listCollectGoods', () => new Promise((r) => (late = r)))
+    backend.answerOnce('listCollectGoods', { records: [{ goodsId: 9, goodsName: '维生素C片' }] })
     const callback = w.findComponent(customScrollView).props('callback') as (page?: number, done?: () => void) => Promise<void>
     const page2 = callback(2, () => undefined)
     w.findComponent({ name: 'van-tabs' }).vm.$emit('change', 3)
     await flushPromises()
-    expect(api.listCollectGoods).toHaveBeenLastCalledWith(expect.objectContaining({ page: 1, searchType: 3, size: '20' }))
+    expect(backend.argsOf('listCollectGoods').at(-1)).toEqual(expect.objectContaining({ page: 1, searchType: 3, size: '20' }))
     late({ records: [{ goodsId: 2, goodsName: '连花清瘟胶囊' }] })
     await page2
     await flushPromises()
@@ -55,14 +53,14 @@ describe('favourites', () => {
   })
 
   it('cancels nothing without a choice and leaves edit mode when every favourite is gone', async () => {
-    api.listCollectGoods.mockResolvedValue({ records: [{ goodsId: 7, goodsName: '阿莫西林胶囊' }, { goodsId: 8, goodsName: '维生素C片' }] })
-    api.deleteCollectGoods.mockResolvedValue(true)
+    backend.answer('listCollectGoods', { records: [{ goodsId: 7, goodsName: '阿莫西林胶囊' }, { goodsId: 8, goodsName: '维生素C片' }] })
+    backend.answer('deleteCollectGoods', true)
     const w = mount(collection, { global: { stubs } })
     await flushPromises()
     await w.find('[aria-label="编辑"]').trigger('click')
     const cancel = () => w.findAll('button').find((b) => b.text() === '取消收藏')!.trigger('click')
     await cancel()
-    expect(api.deleteCollectGoods).not.toHaveBeenCalled()
+    expect(backend.count('deleteCollectGoods')).toBe(0)
     const boxes = w.findAll('.collection__check')
     await boxes[0]!.trigger('click')
     await boxes[1]!.trigger('click')
@@ -70,7 +68,7 @@ describe('favourites', () => {
     expect((w.vm as unknown as { selectAll: boolean }).selectAll).toBe(true)
     await cancel()
     await flushPromises()
-    expect(api.deleteCollectGoods).toHaveBeenCalledWith([7, 8])
+    expect(backend.argsOf('deleteCollectGoods')).toContainEqual([7, 8])
     expect((w.vm as unknown as { editMode: boolean }).editMode).toBe(false)
     w.unmount()
   })

@@ -1,6 +1,6 @@
 // The favourites page without its drawing: tabs, the selected marks and the cancel's ids.
-import type { GoodsItem } from '@/backend/types/goods'
-import type { Page } from '@/backend/types/envelope'
+import type { GoodsItem } from '@/platform/wire/goods'
+import type { Page } from '@/platform/wire/envelope'
 
 export const COLLECTION_TABS = ['默认', '降价', '促销', '失效'] as const
 

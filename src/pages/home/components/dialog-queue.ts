@@ -1,7 +1,7 @@
 // The home tab's dialogs open one at a time, in a fixed order: a dialog waits while one is
 // open and while a dialog before it may still come.
 import { inject, provide } from 'vue'
-import { HOME_DIALOG_QUEUE } from '@/utils/injection-keys'
+import { HOME_DIALOG_QUEUE } from '@/pages/home/components/injection-keys'
 
 export type HomeDialog = 'coupons' | 'share' | 'sign'
 

@@ -1,6 +1,6 @@
 // One page of the home feed as the backend sends it with `getGoodsMultipleList`.
-import type { GoodsItem } from '@/backend/types/goods'
-import type { CategoryAd, FeedReply, FeedShop } from '@/backend/types/home'
+import type { GoodsItem } from '@/platform/wire/goods'
+import type { CategoryAd, FeedReply, FeedShop } from '@/platform/wire/home'
 
 export type { CategoryAd, FeedReply, FeedShop }
 

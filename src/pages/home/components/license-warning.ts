@@ -1,6 +1,7 @@
 // The qualification warning, evaluated once after each launch, login or company switch.
 import type { RouteUrl } from '@/config/page-table'
 import { getStorageSync, setStorageSync } from '@/platform'
+import { buyerRecord } from '@/utils/buyer'
 
 export type WarningKind = 'missing' | 'expiring'
 
@@ -14,17 +15,11 @@ export interface LicenseWarning {
   open: boolean
 }
 
-interface LicenseVO {
-  controlType?: string | number | null
-  resultLicenseDTOList?: { shLicenseTypeName?: string; shLicenseTypeId?: string | number }[] | null
-}
-
 /** Consumes `onceWarning` and writes `buyAuth`; undefined when there is nothing to evaluate. */
 export function evaluateLicenseWarning(): LicenseWarning | undefined {
   if (getStorageSync('onceWarning') !== 'true') return undefined
   setStorageSync('onceWarning', 'false')
-  const info = readBuyer()
-  const vo = info?.licenseVO as LicenseVO | undefined
+  const vo = buyerRecord()?.licenseVO
   if (!vo || vo.controlType === undefined || vo.controlType === null || vo.controlType === '') return undefined
   const code = Number(vo.controlType)
   const names = (vo.resultLicenseDTOList ?? []).map((x) => x.shLicenseTypeName ?? '').join('、')
@@ -42,19 +37,9 @@ export function evaluateLicenseWarning(): LicenseWarning | undefined {
   }
 }
 
-export function readBuyer(): Record<string, any> | undefined {
-  const text = getStorageSync('userInfo')
-  if (!text) return undefined
-  try {
-    return typeof text === 'string' ? JSON.parse(text) : (text as Record<string, any>)
-  } catch {
-    return undefined
-  }
-}
-
 /** The route of "去更改": the first document type that needs attention. */
 export function licenseUpdateRoute(): RouteUrl | undefined {
-  const first = (readBuyer()?.licenseVO as LicenseVO | undefined)?.resultLicenseDTOList?.[0]
+  const first = buyerRecord()?.licenseVO?.resultLicenseDTOList?.[0]
   const id = first?.shLicenseTypeId
   if (id === undefined || id === null || id === '') return undefined
   return `/pages/my/qualifications/index?type=updata&shLicenseTypeId=${encodeURIComponent(String(id))}`

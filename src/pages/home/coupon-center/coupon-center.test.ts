@@ -5,7 +5,7 @@ import historyCouponList from './components/historyCouponList.vue'
 import customScrollView from '@/components/custom-scroll-view/customScrollView.vue'
 import customButton from '@/components/global/custom-button.vue'
 import { markerPosition, settleSlide } from './swipe-tabs'
-import type { CouponItem } from '@/backend/types/coupon'
+import type { CouponItem } from '@/platform/wire/coupon'
 
 const backend = vi.hoisted(() => ({
   selectUserCoupons: vi.fn(),

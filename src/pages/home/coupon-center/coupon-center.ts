@@ -1,5 +1,5 @@
 // The coupon centre's list rules, as plain functions of the buyer's coupons.
-import type { CouponItem } from '@/backend/types/coupon'
+import type { CouponItem } from '@/platform/wire/coupon'
 
 export const COUPON_MENUS = [{ text: '使用记录' }, { text: '卡券说明' }, { text: '批量删除' }] as const
 

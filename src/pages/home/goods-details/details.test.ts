@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { bottomBar, carouselPictures, clockOffset, isBackSwipe, NO_PICTURE, phaseKey, titleBackground } from './details'
 import { barColours, barLabel, barStock, giftTagWord } from './components/activity-bar'
 import { infoRows, instructionSections, soldText } from './components/goods-info'
-import type { GoodsItem } from '@/backend/types/goods'
+import type { GoodsItem } from '@/platform/wire/goods'
 
 describe('bottom bar', () => {
   it.each<[string, Partial<GoodsItem>, ReturnType<typeof bottomBar>]>([

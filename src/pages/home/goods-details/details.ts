@@ -1,9 +1,9 @@
 // The goods details page without its drawing: the bottom bar's buttons, the carousel's
 // pictures, the title bar's colour, the back swipe, and when a finished count-down reloads.
 import { getThumbnail } from '@/utils/goods'
-import { hasBegun, isInActivity, phaseEnd } from '@/utils/goods-record'
+import { hasBegun, isInActivity, phaseEnd } from '@/domain/goods/goods-record'
 import { staticUrl } from '@/utils/static-url'
-import type { GoodsItem } from '@/backend/types/goods'
+import type { GoodsItem } from '@/platform/wire/goods'
 
 type Rec = Partial<GoodsItem>
 

@@ -3,7 +3,7 @@ import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { defineComponent, h } from 'vue'
 import { $emit, $off, $on, getStorageSync } from '@/platform'
 import { PAGE_KEY } from '@/platform/page-hooks'
-import type { GoodsItem } from '@/backend/types/goods'
+import type { GoodsItem } from '@/platform/wire/goods'
 import detailsPage from './index.vue'
 
 const backend = vi.hoisted(() => ({

@@ -1,5 +1,5 @@
 // Texts of the points pages. Points show without their fraction (cut, not rounded).
-import type { IntegralBand, IntegralRecord, SignDay } from '@/backend/types/home'
+import type { IntegralBand, IntegralRecord, SignDay } from '@/platform/wire/home'
 import { wholePoints } from '@/components/sign-modal'
 
 export { wholePoints }

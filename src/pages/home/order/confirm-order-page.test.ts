@@ -4,7 +4,7 @@ import { $emit, setStorageSync } from '@/platform'
 import confirmOrderPage from './confirm-order.vue'
 import confirmOrderDetails from './components/confirmOrderDetails.vue'
 import customUImage from '@/components/global/custom-u-image.vue'
-import type { GroupOrder, MerchantOrder } from '@/backend/types/order'
+import type { GroupOrder, MerchantOrder } from '@/platform/wire/order'
 
 const backend = vi.hoisted(() => ({
   getCurOrderInfo: vi.fn(),

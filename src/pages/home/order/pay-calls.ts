@@ -1,7 +1,7 @@
 // The backend calls of the cashier, the pay-by-other pages and the pay result.
 // Each resolves to its result, or to undefined after the request layer has shown the failure.
 import { api, quiet, succeeded } from '@/backend'
-import type { PayWay } from '@/backend/types/pay'
+import type { PayWay } from '@/platform/wire/pay'
 
 export const getPayMethodList = () => quiet(api.getPayMethodList())
 export const getGroupOrderPayInfo = (groupOrderNo: string) => quiet(api.getGroupOrderPayInfo({ groupOrderNo }))

@@ -21,7 +21,7 @@ export function readSearchPageQuery(raw: Record<string, string | undefined>): Se
   return { placeholder: v('placeholder'), sourceId: v('sourceId'), merchantId: v('merchantId'), searchValue: v('searchValue'), couponId: v('couponId') }
 }
 
-import type { KeywordEntry } from '@/backend/types/search'
+import type { KeywordEntry } from '@/platform/wire/search'
 
 export type { KeywordEntry }
 

@@ -1,34 +1,28 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { $emit, $off, $on } from '@/platform'
-import { PAGE_KEY } from '@/platform/page-hooks'
 import sellIndex from './index.vue'
 import sellMoreList from './sell-more-list.vue'
 import sellApplyMsg from './sell-apply-msg.vue'
 
-const backend = vi.hoisted(() => ({ listCtlSaleGoods: vi.fn(), queryDistributionApplyByGoods: vi.fn() }))
-const stack = vi.hoisted(() => ({ query: {} as Record<string, string> }))
-vi.mock('@/backend', async (real) => ({ ...(await real<typeof import('@/backend')>()), api: backend }))
-vi.mock('@/platform', async (real) => ({
-  ...(await real<typeof import('@/platform')>()),
-  getRouteInfo: (name?: string, all?: boolean) => (all ? { ...stack.query } : name ? stack.query[name] : undefined),
-  pageScrollTo: () => undefined,
-}))
+import { backend } from '@/testing/backend'
+import { testPage } from '@/testing/platform'
 
-const hooks = () => ({ load: new Set(), show: new Set(), hide: new Set(), ready: new Set(), unload: new Set(), pullDown: new Set(), reachBottom: new Set(), pageScroll: new Set(), backPress: new Set() })
+vi.mock('@/backend/request', async (real) => (await import('@/testing/backend')).withBackendDouble(await real()))
+vi.mock('@/platform', async (real) => (await import('@/testing/platform')).withPlatformDouble(await real()))
+
 const stubs = { goodsList: { props: ['products'], template: '<div class="grid">{{ products.length }}</div>' }, 'custom-u-image': true, customUImage: true }
 let mounted: VueWrapper[] = []
-function open<T>(page: T, query: Record<string, string> = {}) {
-  stack.query = query
-  const w = mount(page as never, { global: { stubs, provide: { [PAGE_KEY as symbol]: { options: query, hooks: hooks() } } } })
+async function open<T>(page: T, route: string, query: Record<string, string> = {}) {
+  const raw = Object.entries(query).map(([k, v]) => `${k}=${v}`).join('&')
+  const at = await testPage(raw ? `${route}?${raw}` : route)
+  const w = mount(page as never, { global: { stubs, ...at.global } })
   mounted.push(w)
   return w
 }
 
 beforeEach(() => {
-  vi.clearAllMocks()
-  backend.listCtlSaleGoods.mockResolvedValue({ records: [{ goodsId: 40001 }, { goodsId: 40002 }] })
-  backend.queryDistributionApplyByGoods.mockResolvedValue({ records: [] })
+  backend.answer('listCtlSaleGoods', { records: [{ goodsId: 40001 }, { goodsId: 40002 }] }).answer('queryDistributionApplyByGoods', { records: [] })
 })
 afterEach(() => {
   for (const w of mounted) w.unmount()
@@ -39,19 +33,19 @@ describe('the controlled goods list', () => {
   it('reloads on a sent application while it lives, and leaves the other listeners alone', async () => {
     const other = vi.fn()
     $on('updateSellList', other)
-    const w = open(sellIndex)
+    const w = await open(sellIndex, 'pages/home/sell/index')
     await flushPromises()
-    expect(backend.listCtlSaleGoods).toHaveBeenCalledTimes(1)
+    expect(backend.count('listCtlSaleGoods')).toBe(1)
     $emit('updateSellList')
     await flushPromises()
-    expect(backend.listCtlSaleGoods).toHaveBeenCalledTimes(2)
-    expect(backend.listCtlSaleGoods.mock.calls[1]![0]).toEqual({ page: 1, size: 10 })
+    expect(backend.count('listCtlSaleGoods')).toBe(2)
+    expect(backend.argsOf('listCtlSaleGoods')[1]).toEqual({ page: 1, size: 10 })
     expect(other).toHaveBeenCalledTimes(1)
     w.unmount()
     mounted = []
     $emit('updateSellList')
     await flushPromises()
-    expect(backend.listCtlSaleGoods).toHaveBeenCalledTimes(2)
+    expect(backend.count('listCtlSaleGoods')).toBe(2)
     expect(other).toHaveBeenCalledTimes(2)
     $off('updateSellList', other)
   })
@@ -59,9 +53,9 @@ describe('the controlled goods list', () => {
 
 describe('the more list', () => {
   it("asks only for its own seller's applications with the tab's status", async () => {
-    open(sellMoreList, { merchantId: '880001', companyName: encodeURIComponent('九州通医药集团股份有限公司'), companyLogo: '', status: '2' })
+    await open(sellMoreList, 'pages/home/sell/sell-more-list', { merchantId: '880001', companyName: encodeURIComponent('九州通医药集团股份有限公司'), companyLogo: '', status: '2' })
     await flushPromises()
-    expect(backend.queryDistributionApplyByGoods).toHaveBeenCalledWith(expect.objectContaining({ page: 1, merchantId: '880001', status: '2' }))
+    expect(backend.argsOf('queryDistributionApplyByGoods')).toContainEqual(expect.objectContaining({ page: 1, merchantId: '880001', status: '2' }))
   })
 })
 
@@ -73,8 +67,8 @@ describe('the review message page', () => {
     [encodeURIComponent('not json'), []],
     [param(['a']), []],
     ['', []],
-  ])('param %s shows %j', (raw, texts) => {
-    const w = open(sellApplyMsg, raw ? { param: raw } : {})
+  ])('param %s shows %j', async (raw, texts) => {
+    const w = await open(sellApplyMsg, 'pages/home/sell/sell-apply-msg', raw ? { param: raw } : {})
     expect(w.findAll('h1, p').map((e) => e.text())).toEqual(texts)
   })
 })

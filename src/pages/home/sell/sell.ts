@@ -1,8 +1,8 @@
 // Rules of the distribution pages: tabs and status names, the routes they open, what they
 // read of their queries, and the application form's checks.
 import { decodeQueryValue, type RouteUrl } from '@/platform'
-import type { DistributionApply, DistributionSellerGroup } from '@/backend/types/sell'
-import { isEmptyText, isMobile } from '@/utils/field-tests'
+import type { DistributionApply, DistributionSellerGroup } from '@/platform/wire/sell'
+import { isEmptyText, isMobile } from '@/domain/account/field-tests'
 
 export const APPLY_TABS = [
   { title: '全部', status: '' },

@@ -1,5 +1,5 @@
 // The followed shops: rows with their swipe and check state, and what an unfollow asks and sends.
-import type { SellMerchant } from '@/backend/types/shop'
+import type { SellMerchant } from '@/platform/wire/shop'
 
 export type FollowedRow = Partial<SellMerchant> & { show: boolean; select: boolean }
 

@@ -1,6 +1,6 @@
 // The shop details page: one licence cell per picture, and the customer-service route of the shop.
 import { customerServiceUrl } from '@/utils/customer-service-route'
-import type { CompanyLicense, SellMerchant } from '@/backend/types/shop'
+import type { CompanyLicense, SellMerchant } from '@/platform/wire/shop'
 import type { RouteUrl } from '@/platform'
 
 export type LicenceEntry = CompanyLicense & { file: string }

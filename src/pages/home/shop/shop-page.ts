@@ -1,7 +1,7 @@
 // Rules of the shop page: the coupon row, the licence picture, the layout, the back key, the search route.
 import { canDraw } from '@/components/coupon/coupon'
-import type { CouponItem } from '@/backend/types/coupon'
-import type { CompanyLicense } from '@/backend/types/shop'
+import type { CouponItem } from '@/platform/wire/coupon'
+import type { CompanyLicense } from '@/platform/wire/shop'
 import type { Route, RouteUrl } from '@/platform'
 
 export const SHOP_TABS = ['推荐', '活动'] as const

@@ -1,5 +1,5 @@
 // The steps of the "get code" button: check the number, send, start the count-down.
-import { isEmptyText, isMobile } from '@/utils/field-tests'
+import { isEmptyText, isMobile } from '@/domain/account/field-tests'
 
 /** Purpose of an SMS code: "1" registration, "2" code login, "3" password reset ("0" unset). */
 export type VerifyType = '0' | '1' | '2' | '3'

@@ -2,17 +2,16 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import { reactive } from 'vue'
 
-const sendVerifyCode = vi.fn(async (_p: unknown) => '验证码发送成功，请注意查收')
-const checkUserMobile = vi.fn(async (_p: unknown) => false)
-vi.mock('@/backend', () => ({ api: { sendVerifyCode: (p: unknown) => sendVerifyCode(p), checkUserMobile: (p: unknown) => checkUserMobile(p) } }))
+import { backend } from '@/testing/backend'
+
+vi.mock('@/backend/request', async (real) => (await import('@/testing/backend')).withBackendDouble(await real()))
 
 const { default: verifyCodeInput } = await import('./verify-code-input.vue')
 
 describe('verifyCodeInput', () => {
   beforeEach(() => {
     vi.useFakeTimers()
-    sendVerifyCode.mockClear()
-    checkUserMobile.mockClear()
+    backend.answer('sendVerifyCode', '验证码发送成功，请注意查收').answer('checkUserMobile', false)
   })
   afterEach(() => vi.useRealTimers())
 
@@ -24,8 +23,8 @@ describe('verifyCodeInput', () => {
 
     await w.find('button').trigger('click')
     await flushPromises()
-    expect(checkUserMobile).toHaveBeenCalledWith({ mobile: '13957112345' })
-    expect(sendVerifyCode).toHaveBeenCalledWith({ phone: '13957112345', verifyType: '1', returnMsg: true })
+    expect(backend.argsOf('checkUserMobile')).toEqual([{ mobile: '13957112345' }])
+    expect(backend.argsOf('sendVerifyCode')).toEqual([{ phone: '13957112345', verifyType: '1', returnMsg: true }])
     expect(w.find('button').exists()).toBe(false)
     expect(w.text()).toContain('60s后重发')
     vi.advanceTimersByTime(60000)

@@ -1,5 +1,5 @@
 // The code-login form: its checks, and the last four digits shown after a send.
-import { isEmptyText, isMobile, isVerifyCode } from '@/utils/field-tests'
+import { isEmptyText, isMobile, isVerifyCode } from '@/domain/account/field-tests'
 
 export const CODE_LOGIN_TEXTS = {
   empty: '内容不能为空',

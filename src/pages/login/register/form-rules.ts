@@ -1,7 +1,7 @@
 // Row-ordered form rules for the registration and certification forms.
 // A submit runs every rule of every shown row in row order and stops at the first failure;
 // change and blur run only the rules of the one field that carry that trigger.
-import { isEmptyText } from '@/utils/field-tests'
+import { isEmptyText } from '@/domain/account/field-tests'
 import { setRule } from '@/utils/tools'
 
 export type RuleTrigger = 'change' | 'blur' | 'submit'

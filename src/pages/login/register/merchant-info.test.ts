@@ -1,16 +1,11 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 
-const backend = vi.hoisted(() => ({ listCompanyType: vi.fn(), updateShCompanyType: vi.fn() }))
-const runtime = vi.hoisted(() => ({ query: {} as Record<string, string>, navigateTo: vi.fn() }))
+import { backend } from '@/testing/backend'
+import { platform, testPage } from '@/testing/platform'
 
-vi.mock('@/backend/register', () => backend)
-vi.mock('@/backend', () => ({ logout: vi.fn() }))
-vi.mock('@/platform', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('@/platform')>()),
-  onLoad: (fn: (q: Record<string, string>) => void) => fn({ ...runtime.query }),
-  navigateTo: runtime.navigateTo,
-}))
+vi.mock('@/backend/request', async (real) => (await import('@/testing/backend')).withBackendDouble(await real()))
+vi.mock('@/platform', async (real) => (await import('@/testing/platform')).withPlatformDouble(await real()))
 
 import merchantInfo from './merchant-info.vue'
 
@@ -28,14 +23,12 @@ const TYPES = [
 ]
 
 beforeEach(() => {
-  backend.listCompanyType.mockReset().mockResolvedValue(TYPES)
-  backend.updateShCompanyType.mockReset()
-  runtime.navigateTo.mockReset()
+  backend.answer('listCompanyType', TYPES)
 })
 
 async function open(query: Record<string, string>) {
-  runtime.query = query
-  const w = mount(merchantInfo, { global: { stubs } })
+  const page = await testPage(`pages/login/register/merchant-info?${Object.entries(query).map(([k, v]) => `${k}=${v}`).join('&')}`)
+  const w = mount(merchantInfo, { global: { ...page.global, stubs } })
   await flushPromises()
   return w
 }
@@ -61,22 +54,20 @@ describe('certification status page', () => {
 
   it('opens the certification only after the type is set, with the query passed on encoded', async () => {
     let answer!: () => void
-    backend.updateShCompanyType.mockReturnValue(new Promise<void>((r) => (answer = r)))
+    backend.answer('updateShCompanyType', () => new Promise<void>((r) => (answer = r)))
     const w = await open({ verifyStatus: '1', registerId: 'R1', companyName: '%E5%BA%B7%E5%81%A5%26%E4%BB%81%E5%92%8C' })
     await choose(w, TYPES[1]!)
-    expect(backend.updateShCompanyType).toHaveBeenCalledWith({ registerId: 'R1', shCompanyTypeId: '2' })
-    expect(runtime.navigateTo).not.toHaveBeenCalled()
+    expect(backend.argsOf('updateShCompanyType')).toEqual([{ registerId: 'R1', shCompanyTypeId: '2' }])
+    expect(platform.opened).toEqual([])
     answer()
     await flushPromises()
-    expect(runtime.navigateTo).toHaveBeenCalledWith({
-      url: '/pages/login/register/qualification-certification?companyType=2&verifyStatus=1&registerId=R1&companyName=%E5%BA%B7%E5%81%A5%26%E4%BB%81%E5%92%8C',
-    })
+    expect(platform.opened).toEqual(['/pages/login/register/qualification-certification?companyType=2&verifyStatus=1&registerId=R1&companyName=%E5%BA%B7%E5%81%A5%26%E4%BB%81%E5%92%8C'])
   })
 
   it('stays when the type cannot be set', async () => {
-    backend.updateShCompanyType.mockRejectedValue({ data: { code: 400 } })
+    backend.refuse('updateShCompanyType')
     const w = await open({ verifyStatus: '1', registerId: 'R1' })
     await choose(w, TYPES[0]!)
-    expect(runtime.navigateTo).not.toHaveBeenCalled()
+    expect(platform.opened).toEqual([])
   })
 })

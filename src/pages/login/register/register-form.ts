@@ -1,7 +1,7 @@
 // The registration form: its record, its rules and the region text.
-import { checkPassword } from '@/utils/password-rule'
+import { checkPassword } from '@/domain/account/password-rule'
 import { decodeQueryValue } from '@/platform'
-import { isMobile, isVerifyCode } from '@/utils/field-tests'
+import { isMobile, isVerifyCode } from '@/domain/account/field-tests'
 import { requiredRule, type FormRules } from './form-rules'
 
 export interface RegisterForm {

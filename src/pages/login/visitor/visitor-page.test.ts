@@ -3,14 +3,12 @@ import { flushPromises, mount } from '@vue/test-utils'
 import { getStorageSync, setStorageSync } from '@/platform'
 import { guestLogin } from '@/config/env'
 
-const backend = vi.hoisted(() => ({ listHomePageActivityGoods: vi.fn() }))
-const session = vi.hoisted(() => ({ login: vi.fn() }))
-vi.mock('@/backend', async () => ({ ...(await import('@/backend/quiet')), api: backend }))
-vi.mock('@/backend/login-state', () => session)
-vi.mock('@/platform', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('@/platform')>()),
-  onLoad: (fn: () => void) => fn(),
-}))
+import { backend } from '@/testing/backend'
+import { testPage } from '@/testing/platform'
+import { loginQuery } from '@/backend/login-state'
+
+vi.mock('@/backend/request', async (real) => (await import('@/testing/backend')).withBackendDouble(await real()))
+vi.mock('@/platform', async (real) => (await import('@/testing/platform')).withPlatformDouble(await real()))
 
 import visitorPage from './index.vue'
 
@@ -18,24 +16,19 @@ const goodsListStub = { props: ['products'], template: '<ul><li v-for="p in prod
 const TOKEN_KEYS = ['tokenType', 'vorel-auth', 'token'] as const
 
 async function open() {
-  const w = mount(visitorPage, { global: { stubs: { goodsList: goodsListStub } } })
+  const page = await testPage('pages/login/visitor/index')
+  const w = mount(visitorPage, { global: { ...page.global, stubs: { goodsList: goodsListStub } } })
+  // the login fields are ciphered by the browser's crypto first
+  await vi.waitFor(() => expect(backend.count('login')).toBe(1))
   await flushPromises()
   return w
 }
 
 function guestLoginStoresTokens() {
-  session.login.mockImplementation(async () => {
-    setStorageSync('tokenType', 'bearer')
-    setStorageSync('vorel-auth', 'bearer guest-token')
-    setStorageSync('token', 'guest-token')
-  })
+  backend.answer('login', { tokenType: 'bearer', accessToken: 'guest-token' })
 }
 
 describe('visitor page', () => {
-  beforeEach(() => {
-    backend.listHomePageActivityGoods.mockReset()
-    session.login.mockReset()
-  })
 
   it.each([
     ['answers with goods', () => Promise.resolve({ records: [{ goodsId: 1, goodsName: '阿莫西林胶囊' }] }), ['阿莫西林胶囊']],
@@ -43,19 +36,18 @@ describe('visitor page', () => {
     ['fails', () => Promise.reject({ code: 500 }), []],
   ])('logs in as the guest, lists one page and forgets the guest login when the listing %s', async (_, reply, shown) => {
     guestLoginStoresTokens()
-    backend.listHomePageActivityGoods.mockImplementation(reply)
+    backend.answer('listHomePageActivityGoods', reply)
     const w = await open()
-    expect(session.login).toHaveBeenCalledWith({ account: guestLogin.account, password: guestLogin.password })
-    expect(backend.listHomePageActivityGoods).toHaveBeenCalledTimes(1)
-    expect(backend.listHomePageActivityGoods).toHaveBeenCalledWith({ page: 1, size: '20' })
+    expect(backend.argsOf('login')).toEqual([await loginQuery({ account: guestLogin.account, password: guestLogin.password })])
+    expect(backend.argsOf('listHomePageActivityGoods')).toEqual([{ page: 1, size: '20' }])
     expect(w.findAll('li').map((li) => li.text())).toEqual(shown)
     for (const key of TOKEN_KEYS) expect(getStorageSync(key), key).toBe('')
   })
 
   it('asks for no goods when the guest login fails', async () => {
-    session.login.mockRejectedValue({ code: 500 })
+    backend.refuse('login')
     const w = await open()
-    expect(backend.listHomePageActivityGoods).not.toHaveBeenCalled()
+    expect(backend.count('listHomePageActivityGoods')).toBe(0)
     expect(w.findAll('li')).toHaveLength(0)
   })
 })

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import type { CompanyLicence } from '@/backend/types/company'
+import type { CompanyLicence } from '@/platform/wire/company'
 import {
   applyDate,
   businessTags,
@@ -50,6 +50,10 @@ describe('licence editing rules', () => {
     ['5', { licenseCode: 'X', startDate: '2026-1-1', isForever: '1' }, '请输入有效期'],
     ['2', {}, undefined],
     ['9', {}, undefined],
+    // the pictures must come as a list, which may be empty; they are checked first
+    ['2', { fileList: [] }, undefined],
+    ['2', { fileList: 'a.png' as unknown as string[] }, '请输入上传有效证件'],
+    ['1', { fileList: {} as unknown as string[], licenseCode: '' }, '请输入上传有效证件'],
   ])('class %s with %j fails on %s', (cls, fields, message) => {
     expect(firstProblem({ licenseTypeClass: cls, ...fields })).toBe(message)
   })

@@ -1,8 +1,8 @@
 // Rules of the licence editing page: its title, pictures, field rules, scope choices, date
 // pickers, the confirmation text and the record it sends.
-import type { BuyerRecord } from '@/backend/types/account'
-import type { AuditRecordDetail, BusinessScope, CompanyLicence, DiagtreatScope } from '@/backend/types/company'
-import type { BusinessScopeEntry } from '@/backend/types/register'
+import type { BuyerRecord } from '@/platform/wire/account'
+import type { AuditRecordDetail, BusinessScope, CompanyLicence, DiagtreatScope } from '@/platform/wire/company'
+import type { BusinessScopeEntry } from '@/platform/wire/register'
 import { classFields } from '../qualifications/licence'
 
 export const SUBMIT_DONE = '提交成功，请等待审核结果'
@@ -23,9 +23,15 @@ function moreImg(form: CompanyLicence): boolean {
   return String(form.isMoreImg ?? vo?.isMoreImg ?? '') === '1'
 }
 
+/** The licence's pictures; anything but a list counts as none. */
+export const pictureList = (form: CompanyLicence): string[] => (Array.isArray(form.fileList) ? form.fileList : [])
+
+/** The pictures' rule: a list, which may be empty. */
+export const picturesValid = (v: unknown) => v === undefined || v === null || Array.isArray(v)
+
 /** How many pictures the uploader takes: none more while under review. */
 export function pictureLimit(form: CompanyLicence): number {
-  if (readOnly(form)) return form.fileList?.length ?? 0
+  if (readOnly(form)) return pictureList(form).length
   return moreImg(form) ? MAX_PICTURES : 1
 }
 
@@ -33,12 +39,14 @@ export interface FieldRule {
   field: keyof CompanyLicence
   label: string
   message: string
+  /** "list": a list, not required; otherwise the field is required */
+  kind?: 'list'
 }
 
-/** The required fields of a class, in screen order. */
+/** The rules of a class, in screen order: the pictures of every class, then its required fields. */
 export function fieldRules(cls: string | undefined): FieldRule[] {
   const f = classFields(cls)
-  const rules: FieldRule[] = []
+  const rules: FieldRule[] = [{ field: 'fileList', label: '', message: '请输入上传有效证件', kind: 'list' }]
   if (f.code) rules.push({ field: 'licenseCode', label: '证件编码：', message: '请输入证件编码' })
   if (f.entrust) {
     rules.push(
@@ -61,7 +69,7 @@ const filled = (v: unknown) => (typeof v === 'string' ? v.trim() !== '' : v !== 
 
 /** The first failing rule's message, or undefined. */
 export function firstProblem(form: CompanyLicence): string | undefined {
-  return fieldRules(form.licenseTypeClass).find((r) => !filled(form[r.field]))?.message
+  return fieldRules(form.licenseTypeClass).find((r) => (r.kind === 'list' ? !picturesValid(form[r.field]) : !filled(form[r.field])))?.message
 }
 
 /** A scope as a tag of the scope picker (`checked`: chosen). */

@@ -1,6 +1,6 @@
 // Company licences as the licence page and the editing page show them: audit states, the fields
 // of each licence class, and how editing starts.
-import type { AuditStatus, CompanyLicence, LicenceClass, LicenceType } from '@/backend/types/company'
+import type { AuditStatus, CompanyLicence, LicenceClass, LicenceType } from '@/platform/wire/company'
 import type { RouteUrl } from '@/config/page-table'
 
 export type EditMode = 'add' | 'update'

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import type { PersonnelDoc } from '@/backend/types/personnel'
+import type { PersonnelDoc } from '@/platform/wire/personnel'
 import { shownDocs, showsBack, showsNumber } from './personnel'
 
 const doc = (over: Partial<PersonnelDoc>): PersonnelDoc => ({ cardName: '法定代表人身份证', cardType: '1', cardUrl: 'f', cardAdverseUrl: 'b', isValid: 1, ...over })

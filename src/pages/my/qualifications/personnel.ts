@@ -1,5 +1,5 @@
 // What the personnel documents page draws of each document.
-import type { PersonnelDoc } from '@/backend/types/personnel'
+import type { PersonnelDoc } from '@/platform/wire/personnel'
 
 /** The documents on file (`isValid` the number 1), in reply order. */
 export function shownDocs(list: readonly PersonnelDoc[] | null | undefined): PersonnelDoc[] {

@@ -1,5 +1,5 @@
 // Rules of the full-discount page.
-import type { FullDiscountGoods, FullDiscountSeller } from '@/backend/types/promotion'
+import type { FullDiscountGoods, FullDiscountSeller } from '@/platform/wire/promotion'
 
 export interface SellerView extends FullDiscountSeller {
   tabList: { name: string }[]

@@ -1,7 +1,7 @@
 // Rules of the promotion list pages: which list a page shows, the request of each page,
 // and the phases of the forecast goods.
 import * as goods from '@/backend/goods'
-import type { PromotionPage, PromotionPageArgs } from '@/backend/types/promotion'
+import type { PromotionPage, PromotionPageArgs } from '@/platform/wire/promotion'
 
 export const PAGE_SIZE = 20
 

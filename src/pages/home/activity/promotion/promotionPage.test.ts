@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import promotionPage from './components/promotionPage.vue'
 import { RED_BAR } from './components/themes'
-import type { PromotionPage } from '@/backend/types/promotion'
+import type { PromotionPage } from '@/platform/wire/promotion'
 
 function deferred() {
   let resolve!: (v: PromotionPage) => void

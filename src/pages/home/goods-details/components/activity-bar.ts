@@ -1,6 +1,6 @@
 // The activity bar's colours and texts by activity type and phase.
-import { hasBegun } from '@/utils/goods-record'
-import type { GoodsItem } from '@/backend/types/goods'
+import { hasBegun } from '@/domain/goods/goods-record'
+import type { GoodsItem } from '@/platform/wire/goods'
 
 export interface BarColours {
   /** the left part's colour, seen under a 90 % white veil */

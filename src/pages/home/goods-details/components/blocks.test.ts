@@ -4,7 +4,7 @@ import metaInfo from './metaInfo.vue'
 import activityBar from './activityBar.vue'
 import goodsPackageChildRecommend from './goodsPackageChildRecommend.vue'
 import goodsInfo from './goodsInfo.vue'
-import type { GoodsItem } from '@/backend/types/goods'
+import type { GoodsItem } from '@/platform/wire/goods'
 
 const backend = vi.hoisted(() => ({ addCollectGoods: vi.fn(), deleteCollectGoods: vi.fn(), getShareGoodsDetail: vi.fn(async () => ({})) }))
 const toasts = vi.hoisted(() => [] as string[])

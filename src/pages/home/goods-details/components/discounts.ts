@@ -1,6 +1,6 @@
 // What the discounts block of a goods item shows.
 import { isActivity } from '@/utils/activity'
-import type { GoodsItem } from '@/backend/types/goods'
+import type { GoodsItem } from '@/platform/wire/goods'
 
 const nonEmpty = (l: unknown): boolean => Array.isArray(l) && l.length > 0
 

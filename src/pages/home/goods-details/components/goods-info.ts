@@ -1,5 +1,5 @@
 // What the goods information blocks show, as plain functions of the goods record.
-import type { GoodsItem, StandardGoods } from '@/backend/types/goods'
+import type { GoodsItem, StandardGoods } from '@/platform/wire/goods'
 
 type Rec = Partial<GoodsItem>
 

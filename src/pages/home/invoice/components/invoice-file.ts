@@ -1,7 +1,7 @@
 // Invoice files and what opens or shares them: the viewer's route, the rows of the invoice
 // lists, the messages for the hosting app shell.
 import type { RouteUrl } from '@/platform'
-import type { TaxInvoice } from '@/backend/types/tax'
+import type { TaxInvoice } from '@/platform/wire/tax'
 
 export const NO_FILE_TOAST = '此条发票信息，未获取到发票链接！'
 

@@ -1,5 +1,5 @@
 // Rules of the purchase list: names from the dictionaries and what an application sends.
-import type { DictEntry, TaxOrder } from '@/backend/types/tax'
+import type { DictEntry, TaxOrder } from '@/platform/wire/tax'
 
 /** A code's name: the first entry whose key is the code exactly; none gives undefined. */
 export function dictName(list: readonly DictEntry[] | null | undefined, code: unknown): string | undefined {

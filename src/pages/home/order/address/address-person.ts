@@ -1,6 +1,6 @@
 // The receiver form's rules and what saving writes into the stored buyer record.
-import { isEmptyText, isMobile } from '@/utils/field-tests'
-import type { BuyerRecord } from '@/backend/types/account'
+import { isEmptyText, isMobile } from '@/domain/account/field-tests'
+import type { BuyerRecord } from '@/platform/wire/account'
 
 export interface ReceiverForm {
   receiverName: string

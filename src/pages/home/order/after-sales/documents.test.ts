@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { parseQuery } from '@/platform/query'
-import type { OrderShGoods } from '@/backend/types/order-documents'
+import type { OrderShGoods } from '@/platform/wire/order-documents'
 import { licenseChanges, overlay, readGoodsList, searcherUrl, takeTicked, ticksOf } from './documents'
 
 const goods = (goodsId: number, checked: boolean[], extra: Partial<OrderShGoods> = {}): OrderShGoods => ({

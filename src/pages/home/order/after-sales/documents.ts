@@ -1,7 +1,7 @@
 // Rules of the documents pages: the goods list that travels to the search page, the ticks
 // it keeps, and what the documents application sends.
-import type { LicenseChange } from '@/backend/types/after-sales'
-import type { OrderShGoods, ShOption } from '@/backend/types/order-documents'
+import type { LicenseChange } from '@/platform/wire/after-sales'
+import type { OrderShGoods, ShOption } from '@/platform/wire/order-documents'
 import { decodeQueryValue } from '@/platform'
 
 export const SEARCHER_ROUTE = 'pages/home/order/after-sales/qualifications-searcher'

@@ -2,7 +2,7 @@
 // search page sends back.
 import { onBeforeUnmount, ref } from 'vue'
 import { $off, $on } from '@/platform'
-import type { OrderShGoods, OrderShSettingVO, ShOption } from '@/backend/types/order-documents'
+import type { OrderShGoods, OrderShSettingVO, ShOption } from '@/platform/wire/order-documents'
 import { takeTicked } from './documents'
 
 export function useDocumentChoices() {

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import confirmOrderDetails from './confirmOrderDetails.vue'
 import customUImage from '@/components/global/custom-u-image.vue'
-import type { GroupOrder, MerchantOrder, OrderGoodsLine } from '@/backend/types/order'
+import type { GroupOrder, MerchantOrder, OrderGoodsLine } from '@/platform/wire/order'
 
 const line = (id: number, fields: Partial<OrderGoodsLine> = {}): OrderGoodsLine => ({
   goodsId: id,

@@ -2,21 +2,18 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import coupons from './coupons.vue'
 
-const backend = vi.hoisted(() => ({
-  getUserMerchantOrderCoupons: vi.fn(),
-  changeMerchantOrderCoupon: vi.fn(),
-  changeMerchantOrderPlatCoupon: vi.fn(),
-}))
-vi.mock('@/backend', async (importOriginal) => ({ ...(await importOriginal<typeof import('@/backend')>()), api: backend }))
+import { backend } from '@/testing/backend'
+
+vi.mock('@/backend/request', async (real) => (await import('@/testing/backend')).withBackendDouble(await real()))
 
 const coupon = (id: number, name: string) => ({ couponId: `CP${id}`, couponUserId: id, couponName: name, couponType: '1', typeName: '满减券', couponMoney: 10 })
 const LIST = [coupon(15, '券15'), coupon(17, '券17'), coupon(20, '券20')]
 
 let w: VueWrapper
 beforeEach(() => {
-  backend.getUserMerchantOrderCoupons.mockReset().mockResolvedValue(LIST)
-  backend.changeMerchantOrderCoupon.mockReset().mockResolvedValue({ groupOrderNo: 'GO1', merchantOrderVOList: [] })
-  backend.changeMerchantOrderPlatCoupon.mockReset().mockResolvedValue({ groupOrderNo: 'GO1', merchantOrderVOList: [] })
+  backend.answer('getUserMerchantOrderCoupons', LIST)
+  backend.answer('changeMerchantOrderCoupon', { groupOrderNo: 'GO1', merchantOrderVOList: [] })
+  backend.answer('changeMerchantOrderPlatCoupon', { groupOrderNo: 'GO1', merchantOrderVOList: [] })
 })
 afterEach(() => w?.unmount())
 
@@ -34,7 +31,7 @@ const confirm = () => [...document.querySelectorAll<HTMLElement>('.order-coupons
 describe('coupon sheet at checkout', () => {
   it('opens with the applied coupon first and marked; a closed choice is forgotten', async () => {
     await sheet({ merchantOrderNo: 'GO1-1', selectedCouponId: 17 })
-    expect(backend.getUserMerchantOrderCoupons).toHaveBeenCalledWith({ merchantOrderNo: 'GO1-1' })
+    expect(backend.argsOf('getUserMerchantOrderCoupons')).toContainEqual({ merchantOrderNo: 'GO1-1' })
     expect(names()).toEqual(['券17', '券15', '券20'])
     expect(marked()).toBe('券17')
 
@@ -50,7 +47,7 @@ describe('coupon sheet at checkout', () => {
     expect(marked()).toBe('券17')
     confirm().click()
     await flushPromises()
-    expect(backend.changeMerchantOrderCoupon).toHaveBeenCalledWith({ merchantOrderNo: 'GO1-1', couponId: 17 })
+    expect(backend.argsOf('changeMerchantOrderCoupon')).toContainEqual({ merchantOrderNo: 'GO1-1', couponId: 17 })
     expect(w.emitted('getData')).toEqual([[{ groupOrderNo: 'GO1', merchantOrderVOList: [] }]])
   })
 
@@ -62,16 +59,16 @@ describe('coupon sheet at checkout', () => {
 
   it('stays open with the choice when the change is refused, and sends one change at a time', async () => {
     let refuse!: (e: unknown) => void
-    backend.changeMerchantOrderPlatCoupon.mockReturnValue(new Promise((_, reject) => (refuse = reject)))
+    backend.answer('changeMerchantOrderPlatCoupon', () => new Promise((_, reject) => (refuse = reject)))
     await sheet({ isPlatform: true, groupOrderNo: 'GO1', selectedCouponId: 15 })
-    expect(backend.getUserMerchantOrderCoupons).toHaveBeenCalledWith({ groupOrderNo: 'GO1' })
+    expect(backend.argsOf('getUserMerchantOrderCoupons')).toContainEqual({ groupOrderNo: 'GO1' })
     item('券20').click()
     await flushPromises()
     confirm().click()
     confirm().click()
     await flushPromises()
-    expect(backend.changeMerchantOrderPlatCoupon).toHaveBeenCalledTimes(1)
-    expect(backend.changeMerchantOrderPlatCoupon).toHaveBeenCalledWith({ groupOrderNo: 'GO1', platformCouponId: 20 })
+    expect(backend.count('changeMerchantOrderPlatCoupon')).toBe(1)
+    expect(backend.argsOf('changeMerchantOrderPlatCoupon')).toContainEqual({ groupOrderNo: 'GO1', platformCouponId: 20 })
     refuse({ data: { code: 400, msg: '该优惠券不可用于本订单' } })
     await flushPromises()
     expect(w.emitted('close')).toBeUndefined()

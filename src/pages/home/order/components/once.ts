@@ -1,5 +1,6 @@
 // One request at a time: a tap while the last one is under way is dropped.
 import { ref } from 'vue'
+import { showModal } from '@/platform'
 
 export function useBusy() {
   const busy = ref(false)
@@ -13,5 +14,12 @@ export function useBusy() {
       busy.value = false
     }
   }
-  return { busy, run }
+  /**
+   * A dialog (no title, with cancel) whose confirm runs `task`: it stays open and busy until the
+   * task answers, and closes only when it answers true.
+   */
+  function confirmThen(content: string, task: () => Promise<boolean>): void {
+    void showModal({ content, showCancel: true, onConfirm: async () => (await run(task)) ?? false })
+  }
+  return { busy, run, confirmThen }
 }

@@ -1,9 +1,9 @@
 // The backend calls of order confirmation, its coupons, pay way row and receiver pages.
 // Each resolves to its result, or to undefined after the request layer has shown the failure.
 import { api, quiet, succeeded } from '@/backend'
-import type { ConfirmOrderArgs, ShareCompanyAddress } from '@/backend/types/order'
+import type { ConfirmOrderArgs, ShareCompanyAddress } from '@/platform/wire/order'
 
-export type { OrderPrice, PayWay } from '@/backend/types/pay'
+export type { OrderPrice, PayWay } from '@/platform/wire/pay'
 
 export const getCurOrderInfo = (groupOrderNo: string) => quiet(api.getCurOrderInfo({ groupOrderNo }))
 

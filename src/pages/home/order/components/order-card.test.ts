@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { cardButtons, firstTab } from './order-card'
-import type { OrderStatusName } from '@/utils/status-names'
+import type { OrderStatusName } from '@/domain/order/status-names'
 
 describe('order card buttons', () => {
   it.each<[OrderStatusName, string, string[]]>([

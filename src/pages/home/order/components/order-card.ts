@@ -1,5 +1,5 @@
 // What an order card offers by its status name, and the order list's tabs.
-import type { OrderStatusName } from '@/utils/status-names'
+import type { OrderStatusName } from '@/domain/order/status-names'
 
 export const ORDER_TABS = ['全部', '待付款', '待发货', '待收货', '已完成'] as const
 

@@ -1,7 +1,7 @@
 // The coupon sheet at checkout: the applied coupon first, amounts and validity.
 import { timeTranslateHMS } from '@/utils/format'
 import { ticketAmount } from '@/components/coupon/coupon'
-import type { OrderCoupon } from '@/backend/types/order'
+import type { OrderCoupon } from '@/platform/wire/order'
 
 /** The coupon applied now moves to the front; the others keep the backend's order. */
 export function appliedFirst<T extends { couponUserId?: unknown }>(list: readonly T[] | null | undefined, current: unknown): T[] {

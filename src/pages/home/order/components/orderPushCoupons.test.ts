@@ -2,19 +2,18 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import orderPushCoupons from './orderPushCoupons.vue'
 
-const backend = vi.hoisted(() => ({ placeOrderCoupons: vi.fn() }))
-vi.mock('@/backend', async (importOriginal) => ({ ...(await importOriginal<typeof import('@/backend')>()), api: backend }))
-vi.mock('@/platform', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('@/platform')>()),
-  getRouteInfo: (key: string) => (key === 'groupOrderNo' ? 'GO1' : undefined),
-}))
+import { backend } from '@/testing/backend'
+import { testPage } from '@/testing/platform'
+
+vi.mock('@/backend/request', async (real) => (await import('@/testing/backend')).withBackendDouble(await real()))
+vi.mock('@/platform', async (real) => (await import('@/testing/platform')).withPlatformDouble(await real()))
 
 const coupons = (n: number) => Array.from({ length: n }, (_, i) => ({ couponId: `CP${i}`, couponName: `券${i}`, couponType: '1', couponMoney: 5, useMinMoney: 50 }))
 
 let w: VueWrapper
-beforeEach(() => {
+beforeEach(async () => {
   vi.useFakeTimers()
-  backend.placeOrderCoupons.mockReset()
+  await testPage('pages/home/order/pay-succeed?groupOrderNo=GO1')
 })
 afterEach(() => {
   w?.unmount()
@@ -22,9 +21,9 @@ afterEach(() => {
 })
 
 async function show(reply: () => Promise<unknown>) {
-  backend.placeOrderCoupons.mockImplementation(reply)
+  backend.answer('placeOrderCoupons', reply)
   w = mount(orderPushCoupons)
-  expect(backend.placeOrderCoupons).not.toHaveBeenCalled()
+  expect(backend.count('placeOrderCoupons')).toBe(0)
   await vi.advanceTimersByTimeAsync(500)
   await flushPromises()
 }
@@ -35,7 +34,7 @@ describe('coupons an order earned', () => {
     [5, false],
   ])('asks 500 ms after showing; %i coupons scroll: %s', async (n, scrolls) => {
     await show(() => Promise.resolve(coupons(n)))
-    expect(backend.placeOrderCoupons).toHaveBeenCalledWith({ orderGroupNumber: 'GO1' })
+    expect(backend.argsOf('placeOrderCoupons')).toEqual([{ orderGroupNumber: 'GO1' }])
     expect(w.text()).toContain('—— 恭喜你获得 ——')
     expect(w.findAll('.mini-coupon')).toHaveLength(n)
     expect(w.find('.push-coupons__list').classes('is-scrolling')).toBe(scrolls)

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import type { PayWay } from '@/backend/types/pay'
+import type { PayWay } from '@/platform/wire/pay'
 import { confirmSheet, loadedState, switchDefault } from './pay-way'
 
 const way = (payMethod: string, checked = false): PayWay => ({ payMethod, payMethodName: payMethod === '1' ? '在线支付' : '货到付款', checked })

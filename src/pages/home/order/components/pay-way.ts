@@ -1,5 +1,5 @@
 // The pay way row's rules: what loading chooses, what the sheet's switch and "确定" do.
-import type { PayWay } from '@/backend/types/pay'
+import type { PayWay } from '@/platform/wire/pay'
 
 export interface PayWayState {
   confirmPayWay: Partial<PayWay>

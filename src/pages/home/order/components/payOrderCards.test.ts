@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
 import payOrderCards from './payOrderCards.vue'
-import type { MerchantOrder, OrderGoodsLine } from '@/backend/types/order'
+import type { MerchantOrder, OrderGoodsLine } from '@/platform/wire/order'
 
 const line = (id: number, fields: Partial<OrderGoodsLine> = {}): OrderGoodsLine => ({
   goodsId: id,

@@ -1,5 +1,5 @@
 // The receiver as the receiver row resolves it: the order's own, else the company's default.
-import type { BuyerRecord } from '@/backend/types/account'
+import type { BuyerRecord } from '@/platform/wire/account'
 
 type User = Partial<BuyerRecord> | null | undefined
 

@@ -1,7 +1,7 @@
 // The query of a search result list and the methods a list may be loaded with.
 import { getSaleGoodsList } from '@/backend/goods'
 import { decodeQueryValue } from '@/platform'
-import type { GoodsItem } from '@/backend/types/goods'
+import type { GoodsItem } from '@/platform/wire/goods'
 
 /** The only methods a list may name in `apiUrl`; any other name loads nothing. */
 export const LIST_METHODS = { getSaleGoodsList } as const

@@ -2,8 +2,9 @@ import { describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import overdueGoods from './overdueGoods.vue'
 
-const backend = vi.hoisted(() => ({ delCartGoods: vi.fn() }))
-vi.mock('@/backend', async (importOriginal) => ({ ...(await importOriginal<typeof import('@/backend')>()), api: backend }))
+import { backend } from '@/testing/backend'
+
+vi.mock('@/backend/request', async (real) => (await import('@/testing/backend')).withBackendDouble(await real()))
 
 const groups = [
   { merchantId: 880004, companyName: '上药控股有限公司自营旗舰店', cartGoodsList: [{ cartId: 300005, goodsId: 10011, goodsName: '藿香正气水', invalidReason: '商品已售罄' }] },
@@ -12,18 +13,18 @@ const groups = [
 
 describe('invalid goods block', () => {
   it('clears every line of every seller in one request, then tells the cart', async () => {
-    backend.delCartGoods.mockReset().mockResolvedValue(null)
+    backend.answer('delCartGoods', null)
     const w = mount(overdueGoods, { props: { shopCart: groups } })
     expect(w.text()).toContain('商品已售罄')
     await w.find('.overdue__clear').trigger('click')
     await flushPromises()
-    expect(backend.delCartGoods).toHaveBeenCalledWith([300005, 300006])
+    expect(backend.argsOf('delCartGoods')).toEqual([[300005, 300006]])
     expect(w.emitted('clearGoods')).toHaveLength(1)
     w.unmount()
   })
 
   it('a refused clear keeps the lines and tells nothing', async () => {
-    backend.delCartGoods.mockReset().mockRejectedValue({ data: { code: 500 } })
+    backend.refuse('delCartGoods')
     const w = mount(overdueGoods, { props: { shopCart: groups } })
     await w.find('.overdue__clear').trigger('click')
     await flushPromises()

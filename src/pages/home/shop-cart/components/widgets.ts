@@ -1,7 +1,7 @@
 // Texts and links of the cart's small widgets.
-import { formatMoney } from '@/utils/format'
+import { formatMoney } from '@/domain/money/format-money'
 import type { RouteUrl } from '@/config/page-table'
-import type { CartDiscount, InvalidCartGroup, Money } from '@/backend/types/cart'
+import type { CartDiscount, InvalidCartGroup, Money } from '@/platform/wire/cart'
 
 export const FULL_DISCOUNT_ROUTE = '/pages/home/activity/full-discount/index'
 

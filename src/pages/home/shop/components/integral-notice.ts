@@ -1,5 +1,5 @@
 // The texts of a shop's points notice, built from its points rules.
-import type { IntegralRule } from '@/backend/types/shop'
+import type { IntegralRule } from '@/platform/wire/shop'
 
 export interface IntegralTexts {
   single: string

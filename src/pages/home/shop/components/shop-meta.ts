@@ -1,6 +1,6 @@
 // Rules of the shop head card: which backend method loads its record, and its follow button.
 import { getGoodsSellMerchantDetail, getShopSellMerchantDetail } from '@/backend/shop'
-import type { SellMerchant } from '@/backend/types/shop'
+import type { SellMerchant } from '@/platform/wire/shop'
 
 /** The only methods the card may load its record with, by the name its `url` gives. */
 export const SHOP_META_METHODS = { getShopSellMerchantDetail, getGoodsSellMerchantDetail } as const

@@ -3,7 +3,7 @@ import { flushPromises, mount } from '@vue/test-utils'
 import shopMeta from './shopMeta.vue'
 import { followLook, shopMetaMethod } from './shop-meta'
 import { setStorageSync } from '@/platform'
-import type { SellMerchant } from '@/backend/types/shop'
+import type { SellMerchant } from '@/platform/wire/shop'
 
 const backend = vi.hoisted(() => ({ getShopSellMerchantDetail: vi.fn(), getGoodsSellMerchantDetail: vi.fn() }))
 const ui = vi.hoisted(() => ({ toasts: [] as string[], routes: [] as string[], previews: [] as unknown[] }))

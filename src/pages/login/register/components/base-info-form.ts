@@ -1,5 +1,5 @@
 // The base form of certification step one and the headquarters form beside it.
-import type { ProductLine, RetailHqCompany, VerifyCompanyInfo } from '@/backend/types/register'
+import type { ProductLine, RetailHqCompany, VerifyCompanyInfo } from '@/platform/wire/register'
 import { CREDIT_CODE_PATTERN, requiredRule, type FormRule, type FormRules } from '../form-rules'
 
 export type { ProductLine, RetailHqCompany, VerifyCompanyInfo }

@@ -1,6 +1,6 @@
 // Certification step two: the licence records, their pictures, their saves and the checks of "提交".
 
-import type { BusinessScopeEntry, VerifyCompanyLicense } from '@/backend/types/register'
+import type { BusinessScopeEntry, VerifyCompanyLicense } from '@/platform/wire/register'
 
 export type { BusinessScopeEntry, VerifyCompanyLicense }
 

@@ -1,15 +1,15 @@
-import { describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { $emit } from '@/platform'
 import parentCompanyInfo from './parentCompanyInfo.vue'
 import type { ParentCompanyForm } from './base-info-form'
 
-const navigate = vi.hoisted(() => vi.fn())
-vi.mock('@/platform', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('@/platform')>()),
-  navigateTo: navigate,
-  getRouteInfo: (name: string) => (name === 'companyName' ? '%E6%96%B0%E5%BA%B7%26%E4%BB%81%E5%92%8C' : undefined),
-}))
+import { platform, testPage } from '@/testing/platform'
+
+vi.mock('@/platform', async (real) => (await import('@/testing/platform')).withPlatformDouble(await real()))
+
+// the certification page, opened with the company name as its query carried it
+beforeEach(() => testPage('pages/login/register/qualification-certification?companyName=%E6%96%B0%E5%BA%B7%26%E4%BB%81%E5%92%8C'))
 
 type Exposed = { form: ParentCompanyForm; fill(info: Record<string, unknown>): void }
 
@@ -43,7 +43,7 @@ describe('headquarters form', () => {
     vm.fill({ parentShCompanyId: 'HQ7' })
     await w.vm.$nextTick()
     await w.find('input[placeholder="请选择企业总部"]').trigger('click')
-    expect(navigate).toHaveBeenCalledWith({ url: '/pages/login/register/merchant-list?keyword=%E6%96%B0%E5%BA%B7%26%E4%BB%81%E5%92%8C' })
+    expect(platform.opened).toEqual(['/pages/login/register/merchant-list?keyword=%E6%96%B0%E5%BA%B7%26%E4%BB%81%E5%92%8C'])
     $emit('getParentCompanyInfo', HQ)
     expect(vm.form).toMatchObject({ parentCompanyName: HQ.companyName, parentShCompanyId: '90002', invoiceType: '1', invoicePhone: HQ.invoicePhone })
     const form = vm.form

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import type { CompanyInvoice } from '@/backend/types/company'
+import type { CompanyInvoice } from '@/platform/wire/company'
 import { canEdit, canSave, formOf, sameType, storedInvoiceInfo, withAttr } from './invoice-info'
 
 describe('invoice information form', () => {
@@ -22,12 +22,11 @@ describe('invoice information form', () => {
   })
 
   it.each([
-    ['company record', { invoiceType: '1', invoiceTypeName: '增值税专用发票' }, false, { invoiceType: '1', invoiceTypeName: '增值税专用发票' }],
-    ['no type yet', { invoiceType: '', invoiceTypeName: '' }, false, { invoiceType: '2', invoiceTypeName: '' }],
-    ['an order', { invoiceType: '2', invoiceTypeName: '增值税普通发票' }, true, undefined],
-  ] as [string, CompanyInvoice, boolean, unknown][])('leaves for the after-sales application: %s', (_n, reply, orderMode, stored) => {
-    const text = storedInvoiceInfo(reply, orderMode)
-    expect(text === undefined ? undefined : JSON.parse(text)).toEqual(stored)
+    ['a company record', { invoiceType: '1', invoiceTypeName: '增值税专用发票' }, { invoiceType: '1', invoiceTypeName: '增值税专用发票' }],
+    ['no type yet', { invoiceType: '', invoiceTypeName: '' }, { invoiceType: '2', invoiceTypeName: '' }],
+    ["an order's record", { invoiceType: '2', invoiceTypeName: '增值税普通发票', groupOrderNo: 'GO1' }, { invoiceType: '2', invoiceTypeName: '增值税普通发票' }],
+  ] as [string, CompanyInvoice, unknown][])('leaves for the after-sales application: %s', (_n, reply, stored) => {
+    expect(JSON.parse(storedInvoiceInfo(reply))).toEqual(stored)
   })
 
   it.each([

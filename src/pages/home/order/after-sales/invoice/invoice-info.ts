@@ -1,6 +1,6 @@
 // The invoice information form: what a load makes of the reply, what a tap changes, and
 // what is left for the invoice after-sales application.
-import type { CompanyInvoice } from '@/backend/types/company'
+import type { CompanyInvoice } from '@/platform/wire/company'
 
 export const PAPER = 1
 export const ELECTRONIC = 2
@@ -26,12 +26,10 @@ export function withAttr(form: CompanyInvoice, value: number): CompanyInvoice {
 }
 
 /**
- * What the company's invoice information leaves in storage: the type the backend holds and
- * that type's name, so that code and name always belong together; nothing in order mode,
- * where the record is one order's and not the company's.
+ * What a load leaves in storage for the invoice after-sales application (in both modes): the
+ * type the backend holds and that type's name, so that code and name always belong together.
  */
-export function storedInvoiceInfo(reply: CompanyInvoice | null | undefined, orderMode: boolean): string | undefined {
-  if (orderMode) return undefined
+export function storedInvoiceInfo(reply: CompanyInvoice | null | undefined): string {
   const form = formOf(reply)
   return JSON.stringify({ invoiceType: String(form.invoiceType), invoiceTypeName: reply?.invoiceTypeName ?? '' })
 }

@@ -4,7 +4,7 @@ import { ref } from 'vue'
 import { getStorageSync, navigateBack, showToast } from '@/platform'
 import { succeeded } from '@/backend'
 import { createOtherServiceOrder } from '@/backend/after-sales'
-import type { OtherServiceArgs } from '@/backend/types/after-sales'
+import type { OtherServiceArgs } from '@/platform/wire/after-sales'
 
 /** `invoiceTypeName` of the stored invoice information; "" when none was stored or it does not parse. */
 export function storedInvoiceTypeName(stored: unknown): string {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import type { AfterSalesGoodsLine } from '@/backend/types/after-sales'
+import type { AfterSalesGoodsLine } from '@/platform/wire/after-sales'
 import { batchLines, kindButton, kindRows, kindTarget, lineButton, lineDisabled, lineStateText, markLines, rowShown } from './entry'
 
 const line = (over: Partial<AfterSalesGoodsLine> = {}): AfterSalesGoodsLine => ({
@@ -22,8 +22,9 @@ describe('goods line states', () => {
     ['timed out with a service order', line({ isServiceTimeOut: '1', isRefunding: '1', serviceGroupNo: 'SG1' }), true, '订单已超出售后时效', '查看详情'],
     // no service order: nothing to look at
     ['timed out without a service order', line({ isServiceTimeOut: '1' }), true, '订单已超出售后时效', ''],
-    // nothing returnable: no application
-    ['nothing returnable', line({ canRefundQty: 0 }), true, '', ''],
+    // nothing returnable: no application, and the line says why
+    ['nothing returnable', line({ canRefundQty: 0 }), true, '该商品无可退数量', ''],
+    ['returned, state unknown', line({ hasRefundQty: 10, canRefundQty: 0, isRefunding: undefined }), true, '该商品无可退数量', ''],
   ])('%s', (_, l, disabled, text, button) => {
     expect(lineDisabled(l)).toBe(disabled)
     expect(lineStateText(l)).toBe(text)

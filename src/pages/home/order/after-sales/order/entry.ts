@@ -1,6 +1,6 @@
 // Rules of the after-sales entry: the three whole-order kind rows, the goods lines' states,
 // and what "全选" and "批量申请" work on.
-import type { AfterSalesGoodsLine, KindState, MerchantOrderServiceInfo } from '@/backend/types/after-sales'
+import type { AfterSalesGoodsLine, KindState, MerchantOrderServiceInfo } from '@/platform/wire/after-sales'
 import type { RouteUrl } from '@/platform'
 
 export type KindType = 'qualifations' | 'invoice' | 'postage'
@@ -69,12 +69,16 @@ export function lineDisabled(l: AfterSalesGoodsLine): boolean {
   return l.isRefunding === '1' || l.canRefundQty === 0 || l.isServiceTimeOut === '1'
 }
 
+/** Why a line cannot be chosen: the state's own words, and for a line with nothing returnable that. */
 export function lineStateText(l: AfterSalesGoodsLine): string {
   if (l.isServiceTimeOut === '1') return '订单已超出售后时效'
   if (l.isRefunding === '1') return '此订单中商品正在售后审核中'
   if (l.isRefunding === '0' && Number(l.hasRefundQty ?? 0) !== 0 && l.canRefundQty === 0) return '该商品售后已完成'
+  if (lineDisabled(l)) return NOTHING_RETURNABLE
   return ''
 }
+
+export const NOTHING_RETURNABLE = '该商品无可退数量'
 
 /**
  * The line's button: "查看详情" for a finished line that has a service order, "申请售后" while

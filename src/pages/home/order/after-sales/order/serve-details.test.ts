@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import type { ServiceOrder } from '@/backend/types/after-sales'
+import type { ServiceOrder } from '@/platform/wire/after-sales'
 import { serviceButtons, statusTip } from './serve-details'
 
 describe('service order tips', () => {

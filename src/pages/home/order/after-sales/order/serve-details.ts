@@ -1,6 +1,6 @@
 // Rules of the service order details: the tip of a status, the cards and buttons it shows.
-import type { ServiceOrder } from '@/backend/types/after-sales'
-import { getAfterSaleTypeName } from '@/utils/status-names'
+import type { ServiceOrder } from '@/platform/wire/after-sales'
+import { getAfterSaleTypeName } from '@/domain/after-sales/service-status'
 
 export interface StatusTip {
   statusTip: string
@@ -59,9 +59,3 @@ export function serviceButtons(record: ServiceOrder): ServiceButton[] {
 /** The kinds whose order card shows; "订单状态:" for invoices only. */
 export const showsOrderInfo = (r: ServiceOrder) => r.groupType === '2' || r.groupType === '4'
 export const showsRefundMoney = (r: ServiceOrder) => r.groupType === '1' || r.groupType === '4'
-
-export const CONFIRM_TEXTS: Record<Exclude<ServiceButton, '咨询客服'>, string> = {
-  撤回申请: '撤回后本次售后申请将关闭，确定撤回吗？',
-  不同意: '确定不同意本次退款吗？',
-  同意退款: '确定同意本次退款吗？',
-}

@@ -16,6 +16,8 @@ describe('the goods application', () => {
   })
 
   it.each([
+    [{ goodsId: 1, canRefundQty: 12, purchaseMinQty: 5 }, { min: 5, max: 12 }],
+    [{ goodsId: 1, canRefundQty: 5, purchaseMinQty: 5 }, { min: 5, max: 5 }],
     [{ goodsId: 1, canRefundQty: 8, purchaseMinQty: 10 }, { min: 1, max: 8 }],
     [{ goodsId: 1, canRefundQty: 1 }, { min: 1, max: 1 }],
     [{ goodsId: 1, canRefundQty: 6, purchaseMinQty: 0 }, { min: 1, max: 6 }],

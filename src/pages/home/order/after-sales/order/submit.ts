@@ -1,5 +1,5 @@
 // Rules of the goods application: the stored selection read safely and each line's bounds.
-import type { AfterSalesGoodsLine, ApplyRefundArgs } from '@/backend/types/after-sales'
+import type { AfterSalesGoodsLine, ApplyRefundArgs } from '@/platform/wire/after-sales'
 
 export interface Selection {
   merchantOrderNo: string
@@ -23,9 +23,14 @@ export function readSelection(stored: unknown): Selection {
   }
 }
 
-/** The return quantity runs from 1 to what may still be returned. */
+/**
+ * The return quantity runs from the purchase minimum (1 when there is none) to what may still be
+ * returned; a minimum above that would leave no quantity at all, so it falls back to 1 there.
+ */
 export function quantityBounds(l: AfterSalesGoodsLine): { min: number; max: number } {
-  return { min: 1, max: Math.max(1, Math.floor(Number(l.canRefundQty) || 0)) }
+  const max = Math.max(1, Math.floor(Number(l.canRefundQty) || 0))
+  const least = Math.floor(Number(l.purchaseMinQty) || 0)
+  return { min: least >= 1 && least <= max ? least : 1, max }
 }
 
 export function applyRequest(s: Selection, form: { refundMessage: string; problemImgPath: string[]; refundReason: string }): ApplyRefundArgs {

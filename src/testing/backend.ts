@@ -1,0 +1,89 @@
+// The backend's double for unit tests: every method of the catalogue answers from a small
+// table by its name and records its calls; the request layer is not involved.
+//
+//   vi.mock('@/backend/request', async (real) => (await import('@/testing/backend')).withBackendDouble(await real()))
+//   import { backend } from '@/testing/backend'
+//   backend.answer('listMerchantFocus', { records: [], total: 0 })
+//
+// The table and the calls are cleared before each test of a file that imports this module.
+import { beforeEach } from 'vitest'
+import type { MethodName } from '@/platform/wire'
+
+type Answer = unknown | ((arg: unknown) => unknown)
+
+/** A refusal as the request layer hands it on (a reply, not an Error). */
+export interface Refusal {
+  code: string
+  msg: string
+  data?: unknown
+}
+
+interface Entry {
+  kind: 'answer' | 'refuse'
+  value: Answer
+}
+
+const table = new Map<string, Entry>()
+/** answers used once each, before the table's, first first */
+const queued = new Map<string, Entry[]>()
+const queue = (name: string, entry: Entry) => queued.set(name, [...(queued.get(name) ?? []), entry])
+const refusal = (r: Partial<Refusal>): Refusal => ({ code: '500', msg: '服务器开小差了，请稍后再试', ...r })
+
+export const backend = {
+  /** every call in order: the method's name and its argument */
+  calls: [] as { name: MethodName; arg: unknown }[],
+  /** names called that the table had no answer for (they were refused) */
+  unanswered: [] as MethodName[],
+
+  /** `name` resolves to `value`, or to what `value(arg)` gives (a promise too) */
+  answer(name: MethodName, value: Answer = null) {
+    table.set(name, { kind: 'answer', value })
+    return backend
+  },
+  /** `name` fails as a refused reply does */
+  refuse(name: MethodName, reply: Partial<Refusal> = {}) {
+    table.set(name, { kind: 'refuse', value: refusal(reply) })
+    return backend
+  },
+  /** the next call of `name` only: resolves to `value` */
+  answerOnce(name: MethodName, value: Answer = null) {
+    queue(name, { kind: 'answer', value })
+    return backend
+  },
+  /** the next call of `name` only: refused */
+  refuseOnce(name: MethodName, reply: Partial<Refusal> = {}) {
+    queue(name, { kind: 'refuse', value: refusal(reply) })
+    return backend
+  },
+  /** the arguments `name` was called with, in order */
+  argsOf(name: MethodName): unknown[] {
+    return backend.calls.filter((c) => c.name === name).map((c) => c.arg)
+  },
+  count(name: MethodName): number {
+    return backend.calls.filter((c) => c.name === name).length
+  },
+  async call(name: MethodName, arg: unknown): Promise<unknown> {
+    backend.calls.push({ name, arg })
+    const entry = queued.get(name)?.shift() ?? table.get(name)
+    if (!entry) {
+      backend.unanswered.push(name)
+      throw { code: '500', msg: `no answer for ${name} in the test` } satisfies Refusal
+    }
+    const value = typeof entry.value === 'function' ? await (entry.value as (a: unknown) => unknown)(arg) : entry.value
+    if (entry.kind === 'refuse') throw value
+    return value
+  },
+  reset() {
+    table.clear()
+    queued.clear()
+    backend.calls = []
+    backend.unanswered = []
+  },
+}
+
+beforeEach(() => backend.reset())
+
+/** The request layer with every method answered by the table (for vi.mock's factory); `send` and `upload` stay real. */
+export function withBackendDouble<M extends { method: unknown }>(real: M): M {
+  return { ...real, method: (name: MethodName) => (arg?: unknown) => backend.call(name, arg) }
+}

@@ -1,0 +1,178 @@
+// The page runtime's double for unit tests: navigation runs on the real page stack and is
+// recorded; toasts, dialogs, the loading mask, picture previews and page scrolls are recorded
+// instead of drawn; storage and the bus are the real ones (storage is emptied before each test).
+//
+//   vi.mock('@/platform', async (real) => (await import('@/testing/platform')).withPlatformDouble(await real()))
+//   import { platform, testPage } from '@/testing/platform'
+//
+// Everything recorded is cleared before each test of a file that imports this module.
+import { beforeEach } from 'vitest'
+import type * as Platform from '@/platform'
+import type { BusEvent } from '@/platform/events'
+import type { ModalOptions, ModalResult, ToastOptions } from '@/platform/ui'
+import { PAGE_KEY } from '@/platform/page-hooks'
+import { navigateTo, reLaunch, stack, topPage, type BackSource, type PageInstance } from '@/platform/page-stack'
+import type { RouteUrl } from '@/config/page-table'
+
+type Runtime = typeof Platform
+
+export interface PlatformRecord {
+  /** urls of navigateTo, in order */
+  opened: string[]
+  /** urls of redirectTo */
+  replaced: string[]
+  /** urls of switchTab */
+  switched: string[]
+  /** urls of reLaunch */
+  relaunched: string[]
+  /** the delta of every navigateBack */
+  backs: number[]
+  /** toast titles */
+  toasts: string[]
+  /** every dialog asked for */
+  modals: ModalOptions[]
+  /** answers the next dialogs get, first first; once empty, `modalAnswer` */
+  modalAnswers: boolean[]
+  modalAnswer: boolean
+  /** loading masks up now, and the titles of all shown */
+  loading: number
+  loadingTitles: string[]
+  /** picture previews: the pictures and the current one */
+  previews: { pictures: unknown; current: unknown }[]
+  /** pageScrollTo targets */
+  scrolls: number[]
+  /** bus events emitted, with their payloads */
+  emitted: { name: BusEvent; payload: unknown }[]
+  /** times the browser history was left */
+  historyLeft: number
+}
+
+function fresh(): PlatformRecord {
+  return {
+    opened: [],
+    replaced: [],
+    switched: [],
+    relaunched: [],
+    backs: [],
+    toasts: [],
+    modals: [],
+    modalAnswers: [],
+    modalAnswer: true,
+    loading: 0,
+    loadingTitles: [],
+    previews: [],
+    scrolls: [],
+    emitted: [],
+    historyLeft: 0,
+  }
+}
+
+/** What the code under test asked of the runtime since the test began. */
+export const platform: PlatformRecord = fresh()
+
+beforeEach(() => {
+  Object.assign(platform, fresh())
+  stack.splice(0, stack.length)
+})
+
+const urlOf = (o: { url: string } | string) => (typeof o === 'string' ? o : o.url)
+
+/** The runtime with its drawing and navigation replaced by recorders (for vi.mock's factory). */
+export function withPlatformDouble(real: Runtime): Runtime {
+  return {
+    ...real,
+    navigateTo: (o) => {
+      platform.opened.push(urlOf(o))
+      return real.navigateTo(o)
+    },
+    redirectTo: (o) => {
+      platform.replaced.push(urlOf(o))
+      return real.redirectTo(o)
+    },
+    switchTab: (o) => {
+      platform.switched.push(urlOf(o))
+      return real.switchTab(o)
+    },
+    reLaunch: (o) => {
+      platform.relaunched.push(urlOf(o))
+      return real.reLaunch(o)
+    },
+    navigateBack: (o = {}) => {
+      platform.backs.push(o.delta ?? 1)
+      return real.navigateBack(o)
+    },
+    showToast: (o: ToastOptions | string) => {
+      platform.toasts.push(typeof o === 'string' ? o : o.title)
+    },
+    hideToast: () => {},
+    showLoading: (o: { title?: string } = {}) => {
+      platform.loading++
+      platform.loadingTitles.push(o.title ?? '')
+    },
+    hideLoading: () => {
+      platform.loading = Math.max(0, platform.loading - 1)
+    },
+    showModal: async (o: ModalOptions): Promise<ModalResult> => {
+      platform.modals.push(o)
+      let confirm = platform.modalAnswers.length ? platform.modalAnswers.shift()! : platform.modalAnswer
+      // a dialog that waits for its confirm closes on the task's success; after a failure it is cancelled
+      if (confirm && o.onConfirm) confirm = await o.onConfirm().catch(() => false)
+      o.onClosed?.()
+      return { confirm, cancel: !confirm }
+    },
+    previewImage: (pictures, current) => {
+      platform.previews.push({ pictures, current })
+    },
+    pageScrollTo: (o) => {
+      platform.scrolls.push(o.scrollTop)
+    },
+    leaveWebHistory: () => {
+      platform.historyLeft++
+    },
+    $emit: ((name: BusEvent, ...payload: unknown[]) => {
+      platform.emitted.push({ name, payload: payload[0] })
+      ;(real.$emit as (n: BusEvent, ...p: unknown[]) => void)(name, ...payload)
+    }) as Runtime['$emit'],
+  }
+}
+
+/** A page the component under test lives in: put on top of the stack, its hooks run by the test. */
+export interface TestPage {
+  readonly route: string
+  readonly options: Record<string, string>
+  /** mount options that place a component inside this page */
+  readonly global: { provide: Record<symbol, PageInstance> }
+  show(): void
+  hide(): void
+  ready(): void
+  unload(): void
+  pullDown(): void
+  reachBottom(): void
+  scroll(scrollTop: number): void
+  /** the back key or navigateBack; true when a hook cancelled it */
+  back(from?: BackSource): boolean
+}
+
+/**
+ * Opens `url` ("pages/…?a=1") as the top page, on top of the pages opened before it
+ * (`fresh`: as the only page), and gives its hooks to run.
+ */
+export async function testPage(url: string, { fresh = false } = {}): Promise<TestPage> {
+  const to = (url.startsWith('/') ? url : `/${url}`) as RouteUrl
+  await (fresh || !stack.length ? reLaunch({ url: to }) : navigateTo({ url: to }))
+  const p = topPage()!
+  const run = <A extends unknown[]>(set: Set<(...a: A) => unknown>, ...args: A) => [...set].map((fn) => fn(...args))
+  return {
+    route: p.route,
+    options: { ...p.options },
+    global: { provide: { [PAGE_KEY as symbol]: p } },
+    show: () => void run(p.hooks.show),
+    hide: () => void run(p.hooks.hide),
+    ready: () => void run(p.hooks.ready),
+    unload: () => void run(p.hooks.unload),
+    pullDown: () => void run(p.hooks.pullDown),
+    reachBottom: () => void run(p.hooks.reachBottom),
+    scroll: (scrollTop) => void run(p.hooks.pageScroll, { scrollTop }),
+    back: (from = 'backbutton') => run(p.hooks.backPress, { from }).some((r) => r === true),
+  }
+}
