@@ -273,6 +273,31 @@ describe('pages under the runtime bar', () => {
     const [scroll, client] = await frame.evaluate((el) => [el.scrollHeight, el.clientHeight])
     assert.ok(scroll! <= client!, `the page is ${scroll! - client!} px taller than the screen`)
   })
+
+  it('short pages scroll only when their content is taller than the space below their title bar', async () => {
+    const storage = await buyerSession(shared.stack.origin)
+    const tall: string[] = []
+    for (const route of [
+      'pages/my/about/privacySetting',
+      'pages/my/about/certificates',
+      'pages/my/about/recommend',
+      'pages/home/order/address/address-edit',
+      'pages/home/order/address/address-person',
+      'pages/home/integral/rule',
+      'pages/home/order/pay-succeed',
+      'pages/home/invoice/details',
+      'pages/home/order/components/qualification-view',
+      'pages/home/order/after-sales/order/submit',
+    ]) {
+      const { page, close } = await shared.phone(route, { storage })
+      await page.waitForLoadState('networkidle')
+      await settled(page)
+      const [scroll, client] = await topFrame(page).evaluate((el) => [el.scrollHeight, el.clientHeight])
+      if (scroll! > client!) tall.push(`${route}: ${scroll! - client!} px`)
+      await close()
+    }
+    assert.deepEqual(tall, [])
+  })
 })
 
 describe('zoom', () => {
@@ -314,4 +339,36 @@ describe('long lists with the back-to-top button', () => {
       assert.ok(await reachable(list.locator(row).last()))
     })
   }
+})
+
+// Colours a page's own text fixes, kept as given though they read below 4.5 : 1.
+const PART_COLOURS = [
+  '.drug-type', // the drug-type marks: "#FA4C43", "#54CC5B", "chocolate"
+  '.proccess__station:not(.is-active) .proccess__caption', // the certification steps not yet reached, at half opacity
+  '.van-notice-bar__content', // the after-sales notice: "#FA4C43" on white
+  '.history__tab', // the coupon records' inactive tab: "#808C9A"
+].join(', ')
+
+describe('contrast', () => {
+  it('meets WCAG AA on the pages a buyer reads, but for the colours their texts fix', async () => {
+    const storage = await buyerSession(shared.stack.origin)
+    const found: string[] = []
+    for (const route of [
+      'pages/home/goods-details/index?id=10014',
+      'pages/home/activity/full-discount/index',
+      'pages/home/order/address/address-person',
+      'pages/home/invoice/details',
+      'pages/home/activity/promotion/index?index=0',
+      'pages/home/shop-cart/index',
+      'pages/home/coupon-center/history',
+      'pages/home/order/after-sales/order/submit',
+      'pages/home/sell/sell-apply-list',
+    ]) {
+      const { page, close } = await shared.phone(route, { storage })
+      await page.waitForLoadState('networkidle')
+      for (const f of await findingsBut(page, PART_COLOURS)) found.push(`${route}: ${f.id} ${JSON.stringify(f.targets)}`)
+      await close()
+    }
+    assert.deepEqual(found, [])
+  })
 })
