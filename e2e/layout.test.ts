@@ -347,6 +347,7 @@ const PART_COLOURS = [
   '.proccess__station:not(.is-active) .proccess__caption', // the certification steps not yet reached, at half opacity
   '.van-notice-bar__content', // the after-sales notice: "#FA4C43" on white
   '.history__tab', // the coupon records' inactive tab: "#808C9A"
+  '.goods-vertical__time, .goods-vertical__time *', // the forecast goods' time box: "#FD7343", "#0DA659", "#31A9E7"
 ].join(', ')
 
 describe('contrast', () => {

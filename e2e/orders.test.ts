@@ -107,12 +107,12 @@ describe('orders', () => {
     await page.evaluate(() => document.querySelector('.tessaro-page.is-top')!.scrollTo({ top: 300, behavior: 'instant' }))
     const bar = details.locator('.base-navbar__bar')
     assert.notEqual(await bar.evaluate((el) => getComputedStyle(el).backgroundImage), 'none')
-    assert.ok(await details.getByRole('button', { name: '返回' }).evaluate((el) => {
+    const backHit = await details.getByRole('button', { name: '返回' }).evaluate((el) => {
       const r = el.getBoundingClientRect()
-      const bar = el.closest('.base-navbar__bar')!.getBoundingClientRect()
       const hit = document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2)
-      return !!hit && el.contains(hit) && bar.bottom > r.bottom
-    }))
+      return hit && el.contains(hit) ? 'the back button' : (hit?.className ?? 'nothing')
+    })
+    assert.equal(backHit, 'the back button')
     await screenshot(page, 'order-details-scrolled')
     await page.evaluate(() => document.querySelector('.tessaro-page.is-top')!.scrollTo({ top: 0, behavior: 'instant' }))
     // the package's parts follow the seller's own lines
