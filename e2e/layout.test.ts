@@ -323,7 +323,9 @@ describe('long lists with the back-to-top button', () => {
       await page.waitForFunction(
         (sel) => {
           const el = document.querySelector(`.tessaro-page.is-top ${sel}`)!
-          el.scrollTo({ top: el.scrollHeight, behavior: 'instant' })
+          // a step short of the end every other time, so that each try is a scroll the list hears
+          const short = el.scrollTop >= el.scrollHeight - el.clientHeight - 1 ? 40 : 0
+          el.scrollTo({ top: el.scrollHeight - el.clientHeight - short, behavior: 'instant' })
           return el.textContent!.includes('-- 已经到底了 --')
         },
         scroller,
@@ -345,7 +347,7 @@ describe('long lists with the back-to-top button', () => {
 const PART_COLOURS = [
   '.drug-type', // the drug-type marks: "#FA4C43", "#54CC5B", "chocolate"
   '.proccess__station:not(.is-active) .proccess__caption', // the certification steps not yet reached, at half opacity
-  '.van-notice-bar__content', // the after-sales notice: "#FA4C43" on white
+  '.van-notice-bar__content, .van-notice-bar__content *', // the after-sales notice: "#FA4C43" on white
   '.history__tab', // the coupon records' inactive tab: "#808C9A"
   '.goods-vertical__time, .goods-vertical__time *', // the forecast goods' time box: "#FD7343", "#0DA659", "#31A9E7"
 ].join(', ')
