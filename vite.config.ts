@@ -4,6 +4,7 @@ import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import { fileURLToPath, URL } from 'node:url'
 import { preloadEntryPage } from './build/preload-entry-page.ts'
+import { routeLoadsPlugin } from './build/route-loads.ts'
 import { loginShell } from './build/login-shell.ts'
 import { pureComponents } from './build/pure-components.ts'
 import { rpxPostcss, rpxVue } from './build/rpx.ts'
@@ -26,6 +27,7 @@ export default defineConfig(({ mode }) => ({
     vue(),
     pureComponents(fileURLToPath(new URL('./src/platform/', import.meta.url))),
     preloadEntryPage('src/pages/login/index.vue'),
+    routeLoadsPlugin(fileURLToPath(new URL('./src/pages/', import.meta.url)), fileURLToPath(new URL('./src/platform/page-loaders.ts', import.meta.url))),
     pdfViewerDev(VIEWER_SOURCE),
     loginShell({ iosOnly: '.login__visitor' }),
     Components({

@@ -2,13 +2,18 @@
 // viewport, 4x CPU slow-down) to the first contentful paint and to a usable login form,
 // beside a blank page with one input served the same way, the runs alternating. Every
 // time is taken inside the page by a probe that runs before the document's scripts.
+// Then Lighthouse's mobile figures of the login page and the logged-in pages, and the
+// times from a tap to the next page's content.
 import { readFileSync, readdirSync, statSync, writeFileSync } from 'node:fs'
 import path from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { chromium, type Browser } from 'playwright-core'
-import { CHROMIUM_ARGS, PHONE, chromiumPath, demoSession, startStack } from '../e2e/harness'
+import { CHROMIUM_ARGS, PHONE, buyerSession, chromiumPath, demoSession, startStack } from '../e2e/harness'
 import { ENTRY_LIMITS, entrySize, gzipBytes } from './entry-size'
 import { figureText, serverFigures } from './server'
+import { lighthouseRun, type LighthouseFigures } from './lighthouse'
+import { lighthousePages } from './lighthouse-pages'
+import { TAP_WALKS, tapToContent } from './tap'
 
 // measure.ts <build folder> [runs] [other build folders to compare, measured in the same rounds]
 const args = process.argv.slice(2)
@@ -17,6 +22,7 @@ if (!dir) throw new Error('usage: measure.ts <build folder> [runs] [other build 
 const RUNS = Number(args.find((a, i) => i > 0 && /^\d+$/.test(a)) ?? 7)
 const others = args.slice(1).filter((a) => !/^\d+$/.test(a))
 const CPU_SLOWDOWN = 4
+const LIGHTHOUSE_RUNS = 3
 
 function files(d: string): string[] {
   return readdirSync(d).flatMap((f) => {
@@ -113,6 +119,41 @@ try {
       otherHome[k]!.push(await coldStart(browser, `${s.origin}/`, HOME_CARD, otherSessions[k]))
     }
   }
+  // Lighthouse's mobile run of the login page and the logged-in pages, then the taps, every build in the same rounds
+  const builds = [{ label: '', stack }, ...compared.map((s, k) => ({ label: `${path.basename(others[k]!)}: `, stack: s }))]
+  const buyers = await Promise.all(builds.map((b) => buyerSession(b.stack.origin)))
+  const pages = await Promise.all(builds.map(async (b, k) => [{ name: 'login page', hash: '', storage: {} }, ...(await lighthousePages(b.stack.origin, buyers[k]!)).map((p) => ({ ...p, storage: buyers[k]! }))]))
+  const lighthouse = builds.map(() => new Map<string, LighthouseFigures[]>())
+  for (let i = 0; i < LIGHTHOUSE_RUNS; i++) {
+    for (const [n] of pages[0]!.entries()) {
+      for (const [k, b] of builds.entries()) {
+        const p = pages[k]![n]!
+        const { figures } = await lighthouseRun(`${b.stack.origin}/${p.hash ? `#/${p.hash}` : ''}`, p.storage)
+        lighthouse[k]!.set(p.name, [...(lighthouse[k]!.get(p.name) ?? []), figures])
+      }
+    }
+  }
+  const taps = builds.map(() => new Map<string, number[]>())
+  for (let i = 0; i < RUNS; i++) {
+    for (const walk of TAP_WALKS) {
+      for (const [k, b] of builds.entries()) taps[k]!.set(walk.name, [...(taps[k]!.get(walk.name) ?? []), await tapToContent(browser, b.stack.origin, walk, buyers[k]!, CPU_SLOWDOWN)])
+    }
+  }
+  const loginUsable = [app, ...otherApp].map((xs) => ms(median(xs.map((x) => x.usable))))
+  const lighthouseRows = builds.flatMap((b, k): [string, string, string][] =>
+    [...lighthouse[k]!].map(([name, runs]) => {
+      const m = (pick: (f: LighthouseFigures) => number) => median(runs.map(pick))
+      const lcpElement = runs.map((r) => r.lcpElement.replace(/\s+data-v-\w+=""/g, '').slice(0, 60))[0]
+      return [
+        `${b.label}Lighthouse ${name} (median of ${runs.length})`,
+        m((f) => f.performance).toFixed(2),
+        `LCP ${(m((f) => f.lcp) / 1000).toFixed(1)} s, CLS ${m((f) => f.cls).toFixed(3)}, TBT ${ms(m((f) => f.tbt))}, FCP ${(m((f) => f.fcp) / 1000).toFixed(1)} s; LCP element ${lcpElement}`,
+      ]
+    }),
+  )
+  const tapRows = builds.flatMap((b, k): [string, string, string][] =>
+    [...taps[k]!].map(([name, xs]) => [`${b.label}tap to content: ${name} (median of ${xs.length})`, ms(median(xs)), `${spread(xs)}; login form usable ${loginUsable[k]}`]),
+  )
   const size = entrySize(dir)
   const loaded = [...new Set(app.flatMap((s) => s.loaded))].map((p) => path.join(dir, decodeURIComponent(p)))
   const loadedOf = (ext: string) => loaded.filter((f) => f.endsWith(ext))
@@ -134,6 +175,8 @@ try {
       [`${path.basename(d)}: login form usable`, ms(median(otherApp[k]!.map((x) => x.usable))), `${spread(otherApp[k]!.map((x) => x.usable))}; ${vs(otherApp[k]!.map((x) => x.usable), blank.map((x) => x.usable))}`],
       [`${path.basename(d)}: home tab's first goods card`, ms(median(otherHome[k]!.map((x) => x.usable))), spread(otherHome[k]!.map((x) => x.usable))],
     ]),
+    ...lighthouseRows,
+    ...tapRows,
     ['stand-in: entry page, 16 clients, 3 s', figureText(server.entry).split(',')[0]!, figureText(server.entry).split(', ').slice(1).join(', ')],
     ['stand-in: addCart, 16 clients, 3 s', figureText(server.addCart).split(',')[0]!, figureText(server.addCart).split(', ').slice(1).join(', ')],
   ]

@@ -3,7 +3,10 @@
 // start-up goes by), fills in the remembered account and keeps what the buyer does with it
 // until the app takes it over.
 ;(function () {
-  // what the head loads of the app, held back by the build until the copy has painted
+  var route = location.hash.replace(/^#\/?/, '').split('?')[0].replace(/^\/+/, '')
+  var elsewhere = route !== '' && route !== 'pages/login/index'
+  // what the head loads of the app, held back by the build until the copy has painted; a start
+  // on another page leaves out the entry page's own files and asks for that page's instead
   function placeApp() {
     var held = document.querySelector('template[data-app-head]')
     if (!held) return
@@ -11,6 +14,7 @@
     var nodes = held.content.childNodes
     for (var n = 0; n < nodes.length; n++) {
       var node = nodes[n]
+      if (elsewhere && node.nodeType === 1 && node.hasAttribute('data-entry-page')) continue
       if (node.nodeName !== 'SCRIPT') {
         parts.appendChild(document.importNode(node, true))
         continue
@@ -21,6 +25,33 @@
       parts.appendChild(script)
     }
     held.parentNode.replaceChild(parts, held)
+    if (elsewhere) preloadPage()
+  }
+  function preloadPage() {
+    var named = document.querySelector('meta[name="tessaro-route-loads"]')
+    if (!named || typeof fetch !== 'function') return
+    fetch(named.content)
+      .then(function (r) {
+        return r.json()
+      })
+      .then(function (loads) {
+        var own = loads.pages[route] || loads.pages[route + '/index']
+        if (!own) return
+        var parts = document.createDocumentFragment()
+        for (var i = 0; i < own.length; i++) {
+          var file = loads.files[own[i]]
+          var link = document.createElement('link')
+          link.rel = /\.css$/.test(file) ? 'preload' : 'modulepreload'
+          if (link.rel === 'preload') link.as = 'style'
+          link.crossOrigin = ''
+          link.href = './' + file
+          parts.appendChild(link)
+        }
+        document.head.appendChild(parts)
+      })
+      .catch(function () {
+        // the page loads as it would without
+      })
   }
   var shell = document.getElementById('app-shell')
   if (!shell) {
@@ -36,8 +67,7 @@
       return ''
     }
   }
-  var route = location.hash.replace(/^#\/?/, '').split('?')[0].replace(/^\/+/, '')
-  if ((route !== '' && route !== 'pages/login/index') || stored('vorel-auth') !== '') {
+  if (elsewhere || stored('vorel-auth') !== '') {
     shell.remove()
     placeApp()
     return

@@ -245,6 +245,42 @@ describe('the cart', () => {
     await activity.waitFor({ state: 'hidden' })
   })
 
+  it('sends a quantity beyond the stock but within the limit, and the stand-in refuses it', async () => {
+    const keys = await session()
+    // 葡萄糖酸钙口服溶液: stock 100, limit 200
+    await wire(keys['vorel-auth']!, '/vorel-btb-scm/merchant/cart/addCart?goodsId=10013&goodsQty=2')
+    const { page } = await shared.phone(CART, { storage: keys })
+    await waitForTop(page, CART)
+    const c = cartPage(page)
+    await c.line('葡萄糖酸钙口服溶液').waitFor()
+    await c.qty('葡萄糖酸钙口服溶液').fill('150')
+    await c.f.locator('.shop-cart__name').tap()
+    await toast(page, '库存不足，当前库存100盒')
+    assert.ok((await requests('changeCartQty')).some((r) => r.query.endsWith('cartGoodsQty=150')))
+    // the cart comes back as the stand-in keeps it
+    await eventually(async () => (await c.qty('葡萄糖酸钙口服溶液').inputValue()) === '2', 'the quantity the stand-in kept')
+  })
+
+  it('an empty cart: one grey ground down to the tab bar', async () => {
+    const { page } = await shared.phone(CART, { storage: await session({ account: 'renhe_yh', password: 'Renhe@2024' }) })
+    await waitForTop(page, CART)
+    const c = cartPage(page)
+    await c.f.locator('.empty-tip').waitFor()
+    assert.equal(await c.f.getByRole('button', { name: '编辑' }).count(), 0)
+    await toastsGone(page)
+    await screenshot(page, 'cart-empty')
+    assert.deepEqual(await axe(page), [])
+    // the ground under the empty picture and near the tab bar is one and the same
+    const grounds = await page.evaluate(() =>
+      [300, 560, 700].map((y) => {
+        let el = document.elementFromPoint(187, y) as HTMLElement | null
+        while (el && getComputedStyle(el).backgroundColor === 'rgba(0, 0, 0, 0)') el = el.parentElement
+        return el ? getComputedStyle(el).backgroundColor : ''
+      }),
+    )
+    assert.equal(new Set(grounds).size, 1, grounds.join(' | '))
+  })
+
   it('shares a checked line into the sister company’s cart and takes it out of this one', async () => {
     const keys = await session()
     const { page } = await shared.phone(CART, { storage: keys })

@@ -84,6 +84,13 @@ describe('order confirmation', () => {
     await c.frame.getByText('总计:¥411.22').waitFor()
     await c.frame.getByText('优惠：¥241.28').waitFor()
     await c.receiver.getByText('陈立群').waitFor()
+    // the content ends 10 px above the bottom bar as it is drawn
+    const pad = await page.evaluate(() => {
+      const pageEl = document.querySelector<HTMLElement>('.tessaro-page.is-top .confirm-order')!
+      const bar = document.querySelector<HTMLElement>('.tessaro-page.is-top .confirm-order__bar')!
+      return [parseFloat(getComputedStyle(pageEl).paddingBottom), bar.offsetHeight]
+    })
+    assert.equal(pad[0], pad[1]! + 10)
     assert.deepEqual(await axe(page), [])
     await screenshot(page, 'confirm-order')
 

@@ -4,6 +4,7 @@ import assert from 'node:assert/strict'
 import type { Page } from 'playwright-core'
 import { PHONE, demoSession, navigateTo, readStorage, screenshot, sharedStack, stackOf, topFrame, until, waitForTop } from './harness'
 import { axeFindings } from './axe'
+import { cents, yuanText } from '../src/domain/money/money'
 
 const INFO = 'pages/home/order/after-sales/invoice/index'
 const ORDERS = 'pages/home/invoice/order'
@@ -118,6 +119,19 @@ async function links(): Promise<Link[]> {
   return (await res.json()) as Link[]
 }
 
+/** The text of a PDF file on the file host, its pages one after the other. */
+async function pdfText(url: string): Promise<string> {
+  const { getDocument } = await import('pdfjs-dist/legacy/build/pdf.mjs')
+  const doc = await getDocument({ data: new Uint8Array(await (await fetch(url)).arrayBuffer()), isEvalSupported: false }).promise
+  let text = ''
+  for (let n = 1; n <= doc.numPages; n++) {
+    const content = await (await doc.getPage(n)).getTextContent()
+    text += content.items.map((i) => ('str' in i ? i.str : '')).join(' ')
+  }
+  await doc.destroy()
+  return text
+}
+
 /** The viewer inside the top page's web view, once it has drawn its pages. */
 async function viewerPages(page: Page): Promise<number> {
   const frame = page.frameLocator('.tessaro-page.is-top iframe.tessaro-web-view')
@@ -218,6 +232,7 @@ describe('tax invoices', () => {
     })
     const cards = pane0.locator('.tax-order')
     const ids = [await cards.nth(0).getAttribute('data-order'), await cards.nth(1).getAttribute('data-order')]
+    const amounts = [await cards.nth(0).locator('.tax-order__money').innerText(), await cards.nth(1).locator('.tax-order__money').innerText()]
     await cards.nth(0).locator('.van-checkbox').tap()
     await cards.nth(1).locator('.van-checkbox').tap()
     await list.getByRole('button', { name: '申请开票' }).tap()
@@ -245,7 +260,16 @@ describe('tax invoices', () => {
     assert.deepEqual(await axe(page), [])
     await sheet.getByRole('button', { name: /^发票1/ }).tap()
     await waitForTop(page, REVIEWER)
-    assert.equal(await viewerPages(page), 2)
+    assert.equal(await viewerPages(page), 1)
+    // the invoice the buyer sees: in Chinese, for both orders, their lines adding up to what they cost
+    const text = await pdfText(`${shared.stack.origin}/invoice/${invoice.invoiceNo}.pdf`)
+    assert.match(text, /浙江增值税电子普通发票/)
+    assert.match(text, /杭州仁和大药房连锁有限公司/)
+    assert.match(text, /国药控股浙江有限公司/)
+    const total = amounts.reduce((sum, a) => sum + cents(a.replace('¥', '')), 0)
+    const goods = [...text.matchAll(/(\d+\.\d{2})\s+13%\s+(\d+\.\d{2})/g)].reduce((sum, m) => sum + cents(m[1]) + cents(m[2]), 0)
+    assert.equal(goods, total)
+    assert.match(text, new RegExp(`（小写）\\s+¥${yuanText(total)}`))
     const viewer = page.frameLocator('.tessaro-page.is-top iframe.tessaro-web-view')
     await viewer.getByRole('button', { name: '放大' }).tap()
     await viewer.locator('.pdf-viewer__scale', { hasText: '125%' }).waitFor()
@@ -354,6 +378,6 @@ describe('invoice lists', () => {
     await toast(page, '此条发票信息，未获取到发票链接！')
     await two.tap()
     await waitForTop(page, REVIEWER)
-    assert.equal(await viewerPages(page), 2)
+    assert.equal(await viewerPages(page), 1)
   })
 })

@@ -4,7 +4,7 @@
 import { describe, it } from 'node:test'
 import assert from 'node:assert/strict'
 import type { Page } from 'playwright-core'
-import { deliverLink, pressBack, screenshot, sharedStack, stackOf, topFrame, waitForTop, buyerSession } from './harness'
+import { deliverLink, pressBack, screenshot, sharedStack, stackOf, topFrame, until, waitForTop, buyerSession } from './harness'
 import { axeFindings } from './axe'
 
 const shared = sharedStack()
@@ -13,6 +13,9 @@ const CASHIER = 'pages/home/order/pay-methods'
 const RESULT = 'pages/home/order/pay-succeed'
 const WECHAT_UA =
   'Mozilla/5.0 (Linux; Android 13; Pixel 7 Build/TQ3A) AppleWebKit/537.36 (KHTML, like Gecko) Version/4.0 Chrome/116.0 Mobile Safari/537.36 XWEB/1160065 MMWEBSDK/20231202 MicroMessenger/8.0.47.2560(0x28002F35) WeChat/arm64 Weixin NetType/WIFI Language/zh_CN'
+
+const IPHONE_UA =
+  'Mozilla/5.0 (iPhone; CPU iPhone OS 17_2 like Mac OS X) AppleWebKit/605.1.15 (KHTML, like Gecko) Version/17.2 Mobile/15E148 Safari/604.1'
 
 type Outcome = 'success' | 'fail' | 'cancel' | 'lost' | null
 
@@ -68,7 +71,7 @@ async function splitPreOrder(auth: string): Promise<string> {
 }
 
 describe('pay way at confirmation', () => {
-  it('splits an order between online and cash on delivery, keeps no edits of a closed sheet, and stores the default once', async () => {
+  it('splits an order between online and cash on delivery, keeps a closed sheet as the buyer left it, and stores the default once', async () => {
     const storage = await buyerSession(shared.stack.origin)
     const no = await splitPreOrder(storage['vorel-auth']!)
     const { page, errors } = await shared.phone(`pages/home/order/confirm-order?groupOrderNo=${no}`, { storage })
@@ -98,11 +101,14 @@ describe('pay way at confirmation', () => {
     await screenshot(page, 'confirm-order-pay-way')
     await sheet.getByRole('button', { name: '关闭' }).first().tap()
     await sheet.waitFor({ state: 'hidden' })
+    // closed without 确定: the pay way in force and the backend stay as they were
+    await row.getByText('在线支付').waitFor()
+    assert.equal((await calls('setMerchantDefaultPayMethod')).length, 0)
+    // and the sheet opens again as the buyer left it
     await row.tap()
-    assert.equal(await sheet.getByText('默认', { exact: true }).count(), 0)
-    assert.equal(await sheet.getByRole('radio', { name: '货到付款' }).getAttribute('aria-checked'), 'false')
-    await sheet.getByRole('radio', { name: '货到付款' }).tap()
-    await sheet.getByRole('switch').tap()
+    assert.equal(await sheet.getByRole('radio', { name: '货到付款' }).getAttribute('aria-checked'), 'true')
+    assert.equal(await sheet.getByRole('switch').getAttribute('aria-checked'), 'true')
+    assert.equal(await sheet.getByText('默认', { exact: true }).count(), 1)
     await sheet.getByRole('button', { name: '确定' }).tap()
     await row.getByText('货到付款').waitFor()
     await row.tap()
@@ -150,6 +156,10 @@ describe('cashier', () => {
     await result.getByText('恭喜你获得').waitFor()
     assert.deepEqual(await axe(page), [])
     await screenshot(page, 'pay-result')
+    // the earned coupons are asked with the order number behind the path and no body
+    const [earned] = await calls('placeOrderCoupons')
+    assert.equal(earned!.query, `orderGroupNumber=${no}`)
+    assert.equal(earned!.headers['content-type'], undefined)
 
     const [prepay] = await calls('prepayOrder')
     assert.deepEqual(prepay!.body, { payMethod: 'WX_APP', groupOrderNo: no })
@@ -220,6 +230,34 @@ describe('cashier', () => {
   })
 })
 
+/** The payer page's notes start just below its head block (20 rpx, 10 px, apart), whatever the head shows. */
+async function notesBelowHead(page: Page) {
+  const gap = () =>
+    page.evaluate(() => {
+      const head = document.querySelector('.tessaro-page.is-top .payer__head')!.getBoundingClientRect()
+      const notes = document.querySelector('.tessaro-page.is-top .payer__notes')!.getBoundingClientRect()
+      return Math.round(notes.top - head.bottom)
+    })
+  await page.waitForFunction(() => document.querySelector('.tessaro-page.is-top .payer__head')!.getBoundingClientRect().height > 100)
+  await until('the notes below the head', async () => (await gap()) === 10)
+}
+
+describe('pay result', () => {
+  it('on an iPhone a lapsed login leaves the login page in its place, not the home tab', async () => {
+    const storage = await buyerSession(shared.stack.origin)
+    const no = await awaitingOrder(storage['vorel-auth']!)
+    // the stand-in starts again: the stored login is no longer known
+    await shared.stack.control.reset()
+    const { page } = await shared.phone(`${RESULT}?groupOrderNo=${no}&payMoney=25.6&type=`, { storage, userAgent: IPHONE_UA })
+    await waitForTop(page, RESULT)
+    // the earned coupons are asked with the lapsed login: the request layer puts the login page in its place
+    await waitForTop(page, 'pages/login/index')
+    await page.locator('.pay-result').waitFor({ state: 'detached' })
+    await topFrame(page).getByRole('button', { name: '登录', exact: true }).waitFor()
+    assert.deepEqual((await stackOf(page)).map((p) => p.route), ['pages/login/index'])
+  })
+})
+
 describe('pay by other', () => {
   it('the buyer shares the link; the payer without a login watches the order turn paid', async () => {
     const storage = await buyerSession(shared.stack.origin)
@@ -258,6 +296,7 @@ describe('pay by other', () => {
     assert.equal(await p.getByText('某某公司').count(), 0)
     const button = p.getByRole('button', { name: '打开APP' })
     await button.waitFor()
+    await notesBelowHead(payer.page)
     assert.deepEqual(await axe(payer.page), [])
     await screenshot(payer.page, 'pay-other')
 
@@ -278,6 +317,7 @@ describe('pay by other', () => {
     await assertOnlyHome(buyer.page)
     await p.getByText('支付成功').waitFor()
     await p.getByText('已支付').waitFor()
+    await notesBelowHead(payer.page)
     assert.deepEqual(await axe(payer.page), [])
     await screenshot(payer.page, 'pay-other-paid')
     const polls = await calls('getOrderPayStatus')

@@ -59,6 +59,8 @@ describe('promotion pages', () => {
       const strips = await frame.locator('.goods-img__expiry').allTextContents()
       assert.deepEqual(strips.filter((t) => !/^距过期仅剩\d+天$/.test(t)), [], p.title)
       if (p.title === '临期特惠') assert.equal(strips.length, await frame.locator('.promotion-page__grid .goods').count())
+      // the cards open their goods details; none carries a control of its own
+      assert.equal(await frame.locator('.add-cart').count(), 0, p.title)
       await screenshot(page, `promotion-${p.title}`)
       assert.deepEqual(await axe(page), [], p.title)
       if (p.search) {
@@ -72,16 +74,23 @@ describe('promotion pages', () => {
     }
   })
 
-  it("a flash-sale card's 抢购 opens its goods details with its activity", async () => {
+  it('a flash-sale card shows its stock marks and opens its goods details on a tap, with no control of its own', async () => {
     const { page, errors } = await shared.phone(`${P}/index?index=0`, { storage: await buyerSession(shared.stack.origin) })
-    const card = topFrame(page).locator('.promotion-page__grid .goods').first()
-    await card.waitFor()
-    await card.getByRole('button', { name: '抢购' }).tap()
+    const grid = topFrame(page).locator('.promotion-page__grid')
+    const soldOut = grid.locator('.goods', { hasText: '藿香正气水' })
+    await soldOut.locator('.goods-img__sold-out', { hasText: '已售罄' }).waitFor()
+    await grid.locator('.goods', { hasText: '头孢克肟分散片' }).getByText('仅剩20盒').waitFor()
+    assert.equal(await grid.locator('.add-cart').count(), 0)
+    assert.equal(await grid.getByRole('button', { name: /抢购|参团|加入购物车/ }).count(), 0)
+    await soldOut.scrollIntoViewIfNeeded()
+    await screenshot(page, 'promotion-stock-marks')
+    assert.deepEqual(await axe(page), [])
+    await soldOut.locator('.goods__body').tap()
     await waitForTop(page, 'pages/home/goods-details/index')
     const { options } = (await stackOf(page)).at(-1)!
     assert.equal(options.activityType, '1')
-    assert.match(options.activityId!, /^SK/)
-    assert.ok(options.id)
+    assert.equal(options.activityId, 'SK10011')
+    assert.equal(options.id, '10011')
     assert.deepEqual(errors, [])
   })
 

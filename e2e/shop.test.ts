@@ -162,7 +162,8 @@ describe('shops', () => {
     // the shop page of an open shop, then its details from a tap on the card
     await search.fill('九州通')
     await search.press('Enter')
-    await list.locator('.shop-list__row', { hasText: '九州通' }).click()
+    // a tap on a category tag of the row opens the shop too
+    await list.locator('.shop-list__row', { hasText: '九州通' }).locator('.classify-tags__tag').first().click()
     await waitForTop(page, SHOP)
     const shop = topFrame(page)
     await shop.locator('.integral-notice').getByText('单笔订单积分规则：').waitFor()

@@ -17,6 +17,7 @@ import { RequestRecord, type RecordedRequest } from './core/record'
 import { acceptsGzip, COMPRESS_FROM, gzipped } from './core/gzip'
 import { boundOrigin, cacheControl, sameHostOnly, securityHeaders } from './core/security'
 import { staticFiles } from './core/static-files'
+import { sizedPictures } from './core/sized-pictures'
 import { redactBody, redactHeaders, redactQuery, redactRequestBody, redactText } from './core/redact'
 import { Sessions } from './core/sessions'
 import { State } from './core/state'
@@ -428,6 +429,7 @@ export function createApp(options: AppOptions = {}): TessaroApp {
     if (file.type === 'application/octet-stream') res.attachment(file.name)
     res.type(file.type).send(file.bytes)
   })
+  app.use('/files', sizedPictures(join(HERE, 'static'), join(HERE, '../node_modules/.cache/tessaro-pictures')))
   app.use('/files', express.static(join(HERE, 'static'), { fallthrough: false, dotfiles: 'deny' }))
 
   // ---- the app: built, or from the sources

@@ -7,7 +7,17 @@ import { installApi, installCompileEnv, installShared, installStore, installTool
 import { registerGlobalComponents } from '@/components/global'
 import { appDefinition } from '@/utils/app-hooks'
 import { installBrowserHistory } from '@/platform/browser-history'
-import { startApp, setLaunchArgs, preloadUiKitWhenIdle, watchBootShell, styleSheetsLoaded } from '@/platform'
+import { startApp, setLaunchArgs, preloadUiKitWhenIdle, watchBootShell, styleSheetsLoaded, warmPagesWhenIdle, TAB_PAGES } from '@/platform'
+
+// what the tab bar and the buying road open next
+const NEXT_PAGES = [
+  ...TAB_PAGES,
+  'pages/home/search-page/list',
+  'pages/home/goods-details/index',
+  'pages/home/goods-details/shop-cart-not-tabbar',
+  'pages/home/order/index',
+  'pages/home/order/order-details',
+]
 
 // 7. the root instance from the app definition, with the shared state
 const app = createApp(App)
@@ -43,4 +53,5 @@ async function mount() {
   installBrowserHistory()
   startApp(appDefinition)
   preloadUiKitWhenIdle()
+  warmPagesWhenIdle(NEXT_PAGES)
 }

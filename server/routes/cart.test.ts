@@ -54,6 +54,9 @@ describe('stand-in cart', () => {
     const full = c.lines.find((l) => l.goodsActivityType === '8')!
     expect(await get(`${path('changeCartQty')}?cartId=${full.cartId}&cartGoodsQty=2`)).toMatchObject({ code: 400 })
     expect((await get(`${path('addCart')}?goodsId=10009&goodsQty=11`)).data.resultMessage).toBe('超出限购数量10盒')
+    // beyond the limit though within the stock (limit 10, stock 50)
+    await get(`${path('addCart')}?goodsId=10009&goodsQty=5`)
+    expect(await get(`${path('changeCartQty')}?cartId=${(await cartOf()).line(10009).cartId}&cartGoodsQty=11`)).toMatchObject({ code: 400, msg: '超出限购数量10盒' })
   })
 
   it('computes totals in cents: activity prices, the best held coupon, a platform coupon and postage', async () => {

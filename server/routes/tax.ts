@@ -4,8 +4,9 @@ import type { Request, Response } from 'express'
 import type { Call, Ctx } from '../core/context'
 import { FOREIGN_COMPANY_MSG } from '../core/company'
 import type { TaxInvoice, TaxOrder } from '../../src/platform/wire/tax'
-import { BUYER_TAX_IDS, SELLER_TAX_IDS, TAX_INVOICE_LINE, TAX_ORDER_STATUS, invoicesOf, linkCheck, makeInvoice, taxSeed, type StoredTaxOrder } from '../fixtures/tax'
-import { invoicePdf } from '../fixtures/invoice-pdf'
+import { TAX_INVOICE_LINE, TAX_ORDER_STATUS, invoicesOf, linkCheck, makeInvoice, taxSeed, type StoredTaxOrder } from '../fixtures/tax'
+import { invoicePdf } from '../invoice/pdf'
+import { invoiceSheet } from '../invoice/sheet'
 
 const DICTIONARIES: Record<string, { dictKey: string; dictValue: string }[]> = {
   TAX_ORDER_STATUS,
@@ -25,7 +26,7 @@ function whole(v: unknown, fallback: number, max: number): number {
 
 /** The wire record of a stored order (its link keys stay on the server). */
 function wire(o: StoredTaxOrder): TaxOrder {
-  const { link: _link, buyCompanyId: _b, salerCompanyId: _s, ...rest } = o
+  const { link: _link, buyCompanyId: _b, salerCompanyId: _s, invoiceParts: _p, ...rest } = o
   return structuredClone(rest)
 }
 
@@ -96,37 +97,18 @@ export function register(ctx: Ctx): void {
   )
 
   // ---- the invoice files on the file host (and one level up, where the file origin is the serving origin)
-  const sendPdf = (req: Request, res: Response) => {
+  const sendPdf = async (req: Request, res: Response) => {
     const no = /^(\d{8})\.pdf$/.exec(String(req.params.name))?.[1]
-    const found = no ? findInvoice(orders.value, no) : undefined
+    const invoice = no ? findInvoice(orders.value, no) : undefined
     // the viewer is a sandboxed page that fetches the file across origins
     res.setHeader('Access-Control-Allow-Origin', '*')
-    if (!found) {
+    if (!invoice) {
       res.status(404).end()
       return
     }
-    const { invoice, order } = found
+    const pdf = await invoicePdf(invoiceSheet(invoice, orders.value))
     res.setHeader('Content-Security-Policy', "default-src 'none'")
-    res.type('application/pdf').send(
-      invoicePdf({
-        invoiceNo: String(invoice.invoiceNo),
-        invoiceCode: String(invoice.invoiceCode),
-        invoiceDate: String(invoice.invoiceDate),
-        kind: invoice.invoiceLine === 'b' || invoice.invoiceLine === 's' ? 'SPECIAL VAT' : 'ORDINARY VAT',
-        buyerCode: BUYER_TAX_IDS[order.buyCompanyId] ?? '',
-        sellerCode: SELLER_TAX_IDS[order.salerCompanyId] ?? '',
-        sellerId: String(order.salerCompanyId),
-        lines: (order.taxOrderDtlList ?? []).map((l, i) => ({
-          goodsId: i + 1,
-          spec: String(l.goodsType ?? ''),
-          qty: Number(l.goodsQty ?? 0),
-          price: String(l.goodsPrice ?? ''),
-          amount: String(l.goodsMoney ?? ''),
-        })),
-        total: String(invoice.exTaxAmount ?? ''),
-        pages: (invoice.orderIdList?.length ?? 1) > 1 ? 2 : 1,
-      }),
-    )
+    res.type('application/pdf').send(pdf)
   }
   ctx.router.get('/files/invoice/:name', sendPdf)
   ctx.router.get('/invoice/:name', sendPdf)
@@ -156,10 +138,10 @@ export function register(ctx: Ctx): void {
   }
 }
 
-function findInvoice(list: StoredTaxOrder[], invoiceNo: string): { invoice: TaxInvoice; order: StoredTaxOrder } | undefined {
+function findInvoice(list: StoredTaxOrder[], invoiceNo: string): TaxInvoice | undefined {
   for (const order of list) {
     const invoice = order.taxInvoiceList.find((i) => i.invoiceNo === invoiceNo && i.electronicInvoiceUrl)
-    if (invoice) return { invoice, order }
+    if (invoice) return invoice
   }
   return undefined
 }

@@ -169,9 +169,11 @@ describe('a method on the wire', () => {
     expect(await withMsg).toBe('the msg')
   })
 
-  it('encodes the record that placeOrderCoupons puts behind its path', async () => {
+  it('sends placeOrderCoupons without a body, its record encoded behind the path', async () => {
     const { sent } = fakeFetch({ code: 200, data: [] })
     await api.placeOrderCoupons({ orderGroupNumber: 'GO1&x=1#y' })
+    expect(sent[0]?.method).toBe('POST')
+    expect(sent[0]?.body).toBeUndefined()
     expect(sent[0]?.url.search).toBe('?orderGroupNumber=GO1%26x%3D1%23y')
     expect(sent[0]?.url.searchParams.get('orderGroupNumber')).toBe('GO1&x=1#y')
   })

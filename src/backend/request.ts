@@ -118,7 +118,7 @@ function buildRequest(spec: MethodSpec, arg: Params | undefined): { req: HttpReq
     }
     case 'recordQuery': {
       const record = isRecord(arg) ? arg : {}
-      return { req: { ...base, url: url + queryString(record, { encoding: 'uri' }), method: 'POST', data: {} }, params: record }
+      return { req: { ...base, url: url + queryString(record, { encoding: 'uri' }), method: 'POST', noBody: true }, params: record }
     }
     case 'fixedQuery':
       return { req: { ...base, url, method: 'GET', data: { ...spec.fixedQuery } }, params: spec.fixedQuery }

@@ -3,13 +3,11 @@ import { setStorageSync } from '@/platform'
 import type { SignTemplate } from '@/platform/wire/home'
 import { signsItself, useSignIn } from './useSignIn'
 
-const backend = vi.hoisted(() => ({ getSignTemplate: vi.fn(), signIn: vi.fn() }))
-const toasts = vi.hoisted(() => [] as unknown[])
-vi.mock('@/backend', async () => ({ ...(await import('@/backend/quiet')), api: backend }))
-vi.mock('@/platform', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('@/platform')>()),
-  showToast: (o: unknown) => toasts.push(o),
-}))
+import { backend } from '@/testing/backend'
+import { platform } from '@/testing/platform'
+
+vi.mock('@/backend/request', async (real) => (await import('@/testing/backend')).withBackendDouble(await real()))
+vi.mock('@/platform', async (real) => (await import('@/testing/platform')).withPlatformDouble(await real()))
 
 const state = (fields: Partial<SignTemplate>): SignTemplate => ({ isStart: true, sign: false, autoSignIn: '1', signInDays: 2, template: [], ...fields })
 /** a promise with its resolve and reject at hand */
@@ -21,16 +19,14 @@ function held<T>() {
 }
 
 beforeEach(() => {
-  vi.clearAllMocks()
-  toasts.length = 0
   setStorageSync('userInfo', JSON.stringify({ merchantVO: { merchantId: 660101 } }))
 })
 
 describe('useSignIn', () => {
   it('sends one sign-in however often it is tapped, then follows the fresh state', async () => {
-    backend.getSignTemplate.mockResolvedValueOnce(state({})).mockResolvedValueOnce(state({ sign: true, signInDays: 3 }))
+    backend.answerOnce('getSignTemplate', state({})).answerOnce('getSignTemplate', state({ sign: true, signInDays: 3 }))
     const pending = held<unknown>()
-    backend.signIn.mockReturnValue(pending.promise)
+    backend.answer('signIn', () => pending.promise)
     const s = useSignIn()
     await s.refresh()
     expect([s.isStart.value, s.canSign.value]).toEqual([true, true])
@@ -39,39 +35,39 @@ describe('useSignIn', () => {
     expect(s.loading.value).toBe(true)
     pending.resolve(null)
     expect(await Promise.all(taps)).toEqual(['signed', 'busy', 'busy'])
-    expect(backend.signIn).toHaveBeenCalledTimes(1)
-    expect(backend.signIn).toHaveBeenCalledWith({ companyId: 660101, sourceType: 0 })
+    expect(backend.count('signIn')).toBe(1)
+    expect(backend.argsOf('signIn')).toContainEqual({ companyId: 660101, sourceType: 0 })
     expect(onSigned).toHaveBeenCalledTimes(1)
     expect(onSigned.mock.calls[0]![0]).toMatchObject({ sign: true, signInDays: 3 })
     expect([s.canSign.value, s.loading.value]).toEqual([false, false])
     // signed now: a tap only says so
     expect(await s.signIn(onSigned)).toBe('already')
-    expect(toasts).toEqual(['您今日已经签过到了'])
-    expect(backend.signIn).toHaveBeenCalledTimes(1)
+    expect(platform.toasts).toEqual(['您今日已经签过到了'])
+    expect(backend.count('signIn')).toBe(1)
   })
 
   it('keeps taps out until the fresh state has come', async () => {
     const fresh = held<SignTemplate>()
-    backend.getSignTemplate.mockResolvedValueOnce(state({})).mockReturnValueOnce(fresh.promise)
-    backend.signIn.mockResolvedValue(null)
+    backend.answerOnce('getSignTemplate', state({})).answerOnce('getSignTemplate', () => fresh.promise)
+    backend.answer('signIn', null)
     const s = useSignIn()
     await s.refresh()
     const first = s.signIn()
-    await vi.waitFor(() => expect(backend.getSignTemplate).toHaveBeenCalledTimes(2))
+    await vi.waitFor(() => expect(backend.count('getSignTemplate')).toBe(2))
     expect(await s.signIn()).toBe('busy')
     fresh.resolve(state({ sign: true }))
     expect(await first).toBe('signed')
-    expect(backend.signIn).toHaveBeenCalledTimes(1)
+    expect(backend.count('signIn')).toBe(1)
   })
 
   it.each([
     ['a refused sign-in', () => Promise.reject({ data: { code: 400, msg: '今日已签到' } }), state({ sign: true }), 'failed', false],
     ['a failed sign-in whose state fails too', () => Promise.reject({ data: { code: 500 } }), undefined, 'failed', true],
   ])('%s makes the button live again with no dialog, following the server', async (_, answer, after, outcome, canSign) => {
-    backend.getSignTemplate.mockResolvedValueOnce(state({}))
-    if (after) backend.getSignTemplate.mockResolvedValueOnce(after)
-    else backend.getSignTemplate.mockRejectedValueOnce({ data: { code: 500 } })
-    backend.signIn.mockImplementation(answer)
+    backend.answerOnce('getSignTemplate', state({}))
+    if (after) backend.answerOnce('getSignTemplate', after)
+    else backend.refuseOnce('getSignTemplate')
+    backend.answer('signIn', answer)
     const s = useSignIn()
     await s.refresh()
     const onSigned = vi.fn()
@@ -81,16 +77,16 @@ describe('useSignIn', () => {
   })
 
   it('does nothing while the campaign is closed', async () => {
-    backend.getSignTemplate.mockResolvedValueOnce(state({ isStart: false }))
+    backend.answerOnce('getSignTemplate', state({ isStart: false }))
     const s = useSignIn()
     await s.refresh()
     expect(await s.signIn()).toBe('closed')
-    expect(backend.signIn).not.toHaveBeenCalled()
-    expect(toasts).toEqual([])
+    expect(backend.count('signIn')).toBe(0)
+    expect(platform.toasts).toEqual([])
   })
 
   it('keeps the last state when the state request fails', async () => {
-    backend.getSignTemplate.mockResolvedValueOnce(state({ sign: true })).mockRejectedValueOnce({ data: { code: 500 } })
+    backend.answerOnce('getSignTemplate', state({ sign: true })).refuseOnce('getSignTemplate')
     const s = useSignIn()
     await s.refresh()
     expect(await s.refresh()).toBeUndefined()
@@ -118,39 +114,39 @@ describe('signsItself', () => {
 describe('autoSignIn', () => {
   it('shares one run with every trigger made meanwhile, here or on a button, even after a stale state was read', async () => {
     const pending = held<unknown>()
-    backend.signIn.mockReturnValue(pending.promise)
+    backend.answer('signIn', () => pending.promise)
     // the server says "not signed" until the sign-in has gone through
-    backend.getSignTemplate.mockResolvedValue(state({}))
+    backend.answer('getSignTemplate', state({}))
     const home = useSignIn()
     const button = useSignIn()
     const first = home.autoSignIn()
-    await vi.waitFor(() => expect(backend.signIn).toHaveBeenCalledTimes(1))
+    await vi.waitFor(() => expect(backend.count('signIn')).toBe(1))
     expect(signsItself(await button.refresh())).toBe(true)
     const again = [home.autoSignIn(), button.autoSignIn()]
     expect([button.loading.value, await button.signIn()]).toEqual([true, 'busy'])
     const signed = state({ sign: true, signInDays: 3 })
-    backend.getSignTemplate.mockResolvedValue(signed)
+    backend.answer('getSignTemplate', signed)
     pending.resolve(null)
     expect(await Promise.all([first, ...again])).toEqual([signed, signed, signed])
-    expect(backend.signIn).toHaveBeenCalledTimes(1)
+    expect(backend.count('signIn')).toBe(1)
     expect([home.canSign.value, button.canSign.value, home.loading.value]).toEqual([false, false, false])
     // the run is over: a later trigger reads the state and leaves it at that
     expect(await home.autoSignIn()).toBeUndefined()
-    expect(backend.signIn).toHaveBeenCalledTimes(1)
+    expect(backend.count('signIn')).toBe(1)
   })
 
   it.each([
     ['refused', { data: { code: 400, msg: '今日已签到' } }],
     ['failed', { data: { code: 500 } }],
   ])('sends nothing more after a %s sign-in, and a tap may follow', async (_, failure) => {
-    backend.getSignTemplate.mockResolvedValue(state({}))
-    backend.signIn.mockRejectedValueOnce(failure)
+    backend.answer('getSignTemplate', state({}))
+    backend.refuseWithOnce('signIn', failure)
     const s = useSignIn()
     expect(await s.autoSignIn()).toBeUndefined()
-    expect(backend.getSignTemplate).toHaveBeenCalledTimes(1)
-    expect(backend.signIn).toHaveBeenCalledTimes(1)
+    expect(backend.count('getSignTemplate')).toBe(1)
+    expect(backend.count('signIn')).toBe(1)
     expect(s.loading.value).toBe(false)
-    backend.signIn.mockResolvedValueOnce(null)
+    backend.answerOnce('signIn', null)
     expect(await s.signIn()).toBe('signed')
   })
 })

@@ -210,6 +210,33 @@ describe('the boot script', () => {
       expect(placed()).toEqual(PLACED)
     })
 
+    describe('with the entry page\'s own files marked and the pages\' loads named', () => {
+      const LOADS = { files: ['assets/page-loaders.js', 'assets/my.js', 'assets/my.css'], pages: { 'pages/my/index': [0, 1, 2] } }
+      beforeEach(() => {
+        document.head.innerHTML = `<style></style><meta name="tessaro-route-loads" content="./assets/route-loads.json">${HELD.replace('href="./assets/login.js"', 'href="./assets/login.js" data-entry-page')}`
+        vi.stubGlobal('fetch', vi.fn(async () => ({ json: async () => LOADS })))
+      })
+      afterEach(() => vi.unstubAllGlobals())
+      const links = () => [...document.head.querySelectorAll('link')].map((l) => `${l.rel}${l.as ? ` ${l.as}` : ''} ${l.getAttribute('href')}`)
+
+      it('a start on another page asks for that page\'s files beside the app and leaves the entry page\'s out', async () => {
+        location.hash = '#/pages/my/index?from=push'
+        drawShell()
+        boot()
+        await vi.waitFor(() => expect(links()).toHaveLength(4))
+        expect(fetch).toHaveBeenCalledWith('./assets/route-loads.json')
+        expect(links()).toEqual(['stylesheet ./assets/index.css', 'modulepreload ./assets/page-loaders.js', 'modulepreload ./assets/my.js', 'preload style ./assets/my.css'])
+      })
+
+      it('a start on the entry page keeps its files and asks for no page\'s loads', () => {
+        store('vorel-auth', 'bearer t0k3n')
+        drawShell()
+        boot()
+        expect(links()).toEqual(['modulepreload ./assets/login.js', 'stylesheet ./assets/index.css'])
+        expect(fetch).not.toHaveBeenCalled()
+      })
+    })
+
     it('is placed after a second in a tab that draws no frames', () => {
       drawShell()
       boot()

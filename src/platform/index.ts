@@ -37,6 +37,7 @@ export { onNetworkChange, isOnline, restartApp, openSystemSettings } from './net
 export { aesCbcZeroEncrypt } from './cipher'
 export { hideKeyboard } from './keyboard'
 export { onStackChange } from './page-stack'
+export { warmPagesWhenIdle } from './warm-up'
 export { setUpWechat, setWechatSdk, isWeChatBrowser, pageAddress, pageAddressForSignature, type WechatSdk, type WechatConfig } from './wechat'
 export { hideKeyboardAccessoryBar, keyboardAccessoryHiddenFor } from './keyboard-accessory'
 export { callHostBack } from './host-shell'

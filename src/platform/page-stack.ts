@@ -54,11 +54,22 @@ function loaderFor(route: string): () => Promise<Component> {
       return page
     }
   }
-  return async () => {
-    const { pageModules } = await loadOthers()
-    const load = pageModules[`../${route}.vue`] ?? pageModules[`../${route}/index.vue`]
-    if (!load) throw new Error(`no page for ${route}`)
-    return markRaw((await load()).default)
+  return async () => markRaw((await otherPage(route)).default)
+}
+
+async function otherPage(route: string): Promise<PageModule> {
+  const { pageModules } = await loadOthers()
+  const load = pageModules[`../${route}.vue`] ?? pageModules[`../${route}/index.vue`]
+  if (!load) throw new Error(`no page for ${route}`)
+  return load()
+}
+
+/** Loads the modules of pages that are likely to open next, one after another, so that opening them waits for nothing. */
+export async function warmPages(routes: readonly string[], pause: () => Promise<void>): Promise<void> {
+  for (const route of routes) {
+    await pause()
+    if (entryModules[`../${route}.vue`] ?? entryModules[`../${route}/index.vue`]) continue
+    await otherPage(route).catch(() => undefined)
   }
 }
 
@@ -141,6 +152,10 @@ export function setAppVisible(v: boolean) {
   appVisible = v
 }
 
+let firstReady: () => void = () => undefined
+/** Resolves once the first page of the app has been drawn. */
+export const firstPageReady = new Promise<void>((resolve) => (firstReady = resolve))
+
 /** Called by the host once a page's first render is on screen. */
 export function pageMounted(p: PageInstance) {
   if (p === topPage() && appVisible) firePageShow(p)
@@ -148,6 +163,7 @@ export function pageMounted(p: PageInstance) {
     if (p.ready) return
     p.ready = true
     run(p.hooks.ready)
+    firstReady()
   })
 }
 

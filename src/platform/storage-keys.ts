@@ -33,6 +33,8 @@ export interface StartKeys {
   buyAuth: 'true' | 'false'
   /** a goods share link waiting for the home page */
   'details-share': string
+  /** the share link the home page has just sent the browser back to */
+  shareLinkFollowed: string
 }
 
 /** Search and goods. */

@@ -46,9 +46,17 @@ export function getDeviceId(): string {
   }
 }
 
+// reading them makes the browser lay the whole page out: read once, again after the window changes
+let insets: SafeAreaInsets | undefined
+if (typeof window !== 'undefined') {
+  window.addEventListener('resize', () => (insets = undefined))
+  window.addEventListener('orientationchange', () => (insets = undefined))
+}
+
 function readInsets(): SafeAreaInsets {
   const zero = { top: 0, bottom: 0, left: 0, right: 0 }
   if (typeof document === 'undefined' || !document.body) return zero
+  if (insets) return { ...insets }
   const probe = document.createElement('div')
   probe.style.cssText =
     'position:fixed;visibility:hidden;pointer-events:none;padding:env(safe-area-inset-top) env(safe-area-inset-right) env(safe-area-inset-bottom) env(safe-area-inset-left)'
@@ -61,7 +69,8 @@ function readInsets(): SafeAreaInsets {
     left: parseFloat(s.paddingLeft) || 0,
   }
   probe.remove()
-  return out
+  insets = out
+  return { ...out }
 }
 
 /** The app column is at most this wide on a desktop browser. */

@@ -1,6 +1,7 @@
 // Toasts, the loading indicator and modal dialogs. Message toasts and the loading
 // indicator are separate instances, so hiding one never closes the other.
 import type { ToastWrapperInstance } from 'vant'
+import { idleAfter } from './idle'
 
 type Kit = typeof import('./ui-kit')
 let kit: Kit | undefined
@@ -29,10 +30,7 @@ export function uiKitSettled(): Promise<unknown> {
 
 /** Loads the kit when the browser is idle after start-up, so the first toast does not wait. */
 export function preloadUiKitWhenIdle(): void {
-  setTimeout(() => {
-    if (typeof requestIdleCallback === 'function') requestIdleCallback(() => void loadKit(), { timeout: 2000 })
-    else void loadKit()
-  }, 2000)
+  void idleAfter(2000).then(loadKit)
 }
 
 /** Runs at once when the kit is there, else right after it has loaded, in call order. */

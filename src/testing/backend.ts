@@ -11,9 +11,9 @@ import type { MethodName } from '@/platform/wire'
 
 type Answer = unknown | ((arg: unknown) => unknown)
 
-/** A refusal as the request layer hands it on (a reply, not an Error). */
+/** The envelope of a refused reply. */
 export interface Refusal {
-  code: string
+  code: string | number
   msg: string
   data?: unknown
 }
@@ -27,7 +27,8 @@ const table = new Map<string, Entry>()
 /** answers used once each, before the table's, first first */
 const queued = new Map<string, Entry[]>()
 const queue = (name: string, entry: Entry) => queued.set(name, [...(queued.get(name) ?? []), entry])
-const refusal = (r: Partial<Refusal>): Refusal => ({ code: '500', msg: '服务器开小差了，请稍后再试', ...r })
+// as the request layer hands a refused reply on: the HTTP result, not an Error
+const refusal = (r: Partial<Refusal>) => ({ ok: true, statusCode: 200, header: {}, data: { code: 500, msg: '服务器开小差了，请稍后再试', data: null, ...r } })
 
 export const backend = {
   /** every call in order: the method's name and its argument */
@@ -43,6 +44,15 @@ export const backend = {
   /** `name` fails as a refused reply does */
   refuse(name: MethodName, reply: Partial<Refusal> = {}) {
     table.set(name, { kind: 'refuse', value: refusal(reply) })
+    return backend
+  },
+  /** `name` fails with exactly `raw` (a reply of another shape, an Error) */
+  refuseWith(name: MethodName, raw: unknown) {
+    table.set(name, { kind: 'refuse', value: raw })
+    return backend
+  },
+  refuseWithOnce(name: MethodName, raw: unknown) {
+    queue(name, { kind: 'refuse', value: raw })
     return backend
   },
   /** the next call of `name` only: resolves to `value` */
@@ -67,10 +77,10 @@ export const backend = {
     const entry = queued.get(name)?.shift() ?? table.get(name)
     if (!entry) {
       backend.unanswered.push(name)
-      throw { code: '500', msg: `no answer for ${name} in the test` } satisfies Refusal
+      throw refusal({ msg: `no answer for ${name} in the test` })
     }
+    if (entry.kind === 'refuse') throw entry.value
     const value = typeof entry.value === 'function' ? await (entry.value as (a: unknown) => unknown)(arg) : entry.value
-    if (entry.kind === 'refuse') throw value
     return value
   },
   reset() {

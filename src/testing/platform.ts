@@ -1,18 +1,21 @@
 // The page runtime's double for unit tests: navigation runs on the real page stack and is
 // recorded; toasts, dialogs, the loading mask, picture previews and page scrolls are recorded
-// instead of drawn; storage and the bus are the real ones (storage is emptied before each test).
+// instead of drawn; the phone's services are the recording device double; storage and the bus
+// are the real ones (storage is emptied before each test).
 //
 //   vi.mock('@/platform', async (real) => (await import('@/testing/platform')).withPlatformDouble(await real()))
 //   import { platform, testPage } from '@/testing/platform'
 //
 // Everything recorded is cleared before each test of a file that imports this module.
-import { beforeEach } from 'vitest'
+import { afterEach, beforeEach } from 'vitest'
 import type * as Platform from '@/platform'
 import type { BusEvent } from '@/platform/events'
 import type { ModalOptions, ModalResult, ToastOptions } from '@/platform/ui'
 import { PAGE_KEY } from '@/platform/page-hooks'
 import { navigateTo, reLaunch, stack, topPage, type BackSource, type PageInstance } from '@/platform/page-stack'
 import type { RouteUrl } from '@/config/page-table'
+import { useDeviceDouble, type DeviceDouble } from '@/platform/device-double'
+import type { DeviceServices } from '@/platform/device'
 
 type Runtime = typeof Platform
 
@@ -29,6 +32,8 @@ export interface PlatformRecord {
   backs: number[]
   /** toast titles */
   toasts: string[]
+  /** every toast as asked for (icon, duration …) */
+  toastOptions: ToastOptions[]
   /** every dialog asked for */
   modals: ModalOptions[]
   /** answers the next dialogs get, first first; once empty, `modalAnswer` */
@@ -45,6 +50,10 @@ export interface PlatformRecord {
   emitted: { name: BusEvent; payload: unknown }[]
   /** times the browser history was left */
   historyLeft: number
+  /** times the hosting app shell was asked to go back */
+  hostBacks: number
+  /** the phone's services (payment, share, clipboard, calls, links …): calls and answers */
+  device: DeviceDouble
 }
 
 function fresh(): PlatformRecord {
@@ -55,6 +64,7 @@ function fresh(): PlatformRecord {
     relaunched: [],
     backs: [],
     toasts: [],
+    toastOptions: [],
     modals: [],
     modalAnswers: [],
     modalAnswer: true,
@@ -64,6 +74,8 @@ function fresh(): PlatformRecord {
     scrolls: [],
     emitted: [],
     historyLeft: 0,
+    hostBacks: 0,
+    device: undefined as unknown as DeviceDouble,
   }
 }
 
@@ -71,9 +83,15 @@ function fresh(): PlatformRecord {
 export const platform: PlatformRecord = fresh()
 
 beforeEach(() => {
-  Object.assign(platform, fresh())
+  Object.assign(platform, fresh(), { device: useDeviceDouble() })
   stack.splice(0, stack.length)
 })
+afterEach(() => platform.device.restore())
+
+/** The arguments of every call of one of the phone's services, in order. */
+export function deviceCalls(service: keyof DeviceServices): unknown[][] {
+  return platform.device.calls.filter((c) => c.service === service).map((c) => c.args)
+}
 
 const urlOf = (o: { url: string } | string) => (typeof o === 'string' ? o : o.url)
 
@@ -102,7 +120,9 @@ export function withPlatformDouble(real: Runtime): Runtime {
       return real.navigateBack(o)
     },
     showToast: (o: ToastOptions | string) => {
-      platform.toasts.push(typeof o === 'string' ? o : o.title)
+      const options = typeof o === 'string' ? { title: o } : o
+      platform.toasts.push(options.title)
+      platform.toastOptions.push(options)
     },
     hideToast: () => {},
     showLoading: (o: { title?: string } = {}) => {
@@ -128,6 +148,10 @@ export function withPlatformDouble(real: Runtime): Runtime {
     },
     leaveWebHistory: () => {
       platform.historyLeft++
+    },
+    callHostBack: () => {
+      platform.hostBacks++
+      return true
     },
     $emit: ((name: BusEvent, ...payload: unknown[]) => {
       platform.emitted.push({ name, payload: payload[0] })

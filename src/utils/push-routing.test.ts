@@ -1,10 +1,8 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 
-const opened = vi.hoisted(() => [] as string[])
-vi.mock('@/platform', async (importOriginal) => {
-  const real = await importOriginal<typeof import('@/platform')>()
-  return { ...real, navigateTo: (o: { url: string }) => (opened.push(o.url), Promise.resolve()) }
-})
+import { platform } from '@/testing/platform'
+
+vi.mock('@/platform', async (real) => (await import('@/testing/platform')).withPlatformDouble(await real()))
 
 import { parseQuery, deliverPushMessage } from '@/platform'
 import { onLaunch } from './app-hooks'
@@ -24,10 +22,6 @@ function land(url: string) {
   const [route = '', query = ''] = url.split('?')
   return { route, query: parseQuery(query) }
 }
-
-beforeEach(() => {
-  opened.length = 0
-})
 
 describe('push message routing', () => {
   it.each<[string, PushMessage, string, Record<string, string>]>([
@@ -78,7 +72,7 @@ describe('push message routing', () => {
     routePushMessage(message as PushMessage | null, page)
     routePushMessage(message as PushMessage | null)
     expect(page.navigateTo).not.toHaveBeenCalled()
-    expect(opened).toEqual([])
+    expect(platform.opened).toEqual([])
   })
 
   it('navigates through the given page, else through the runtime', () => {
@@ -86,9 +80,9 @@ describe('push message routing', () => {
     const message: PushMessage = { detailType: 'GROUP_ORDER', params: { linkKey: 'GO1' } }
     routePushMessage(message, page)
     expect(page.navigateTo).toHaveBeenCalledWith({ url: '/pages/home/order/order-details?groupOrderNo=GO1&entry=GROUP_ORDER' })
-    expect(opened).toEqual([])
+    expect(platform.opened).toEqual([])
     routePushMessage(message)
-    expect(opened).toEqual(['/pages/home/order/order-details?groupOrderNo=GO1&entry=GROUP_ORDER'])
+    expect(platform.opened).toEqual(['/pages/home/order/order-details?groupOrderNo=GO1&entry=GROUP_ORDER'])
   })
 
   it.each([
@@ -117,11 +111,11 @@ describe('push message routing', () => {
 
   it('routes the messages the push client hands over once the app has launched, also one that came first', () => {
     deliverPushMessage({ detailType: 'SERVICE_ORDER', params: { linkKey: 'SO1' } })
-    expect(opened).toEqual([])
+    expect(platform.opened).toEqual([])
     onLaunch()
     deliverPushMessage({ detailType: 'GROUP_ORDER', params: { linkKey: 'GO 9' } })
     deliverPushMessage({ detailType: 'SYSTEM_NOTICE' })
-    expect(opened).toEqual([
+    expect(platform.opened).toEqual([
       '/pages/home/order/after-sales/order/serve-details?serviceOrderNo=SO1',
       '/pages/home/order/order-details?groupOrderNo=GO%209&entry=GROUP_ORDER',
     ])

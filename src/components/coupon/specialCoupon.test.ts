@@ -7,18 +7,12 @@ import { setStorageSync } from '@/platform'
 import { readableShade } from '@/utils/contrast'
 import type { CouponItem } from '@/platform/wire/coupon'
 
-const backend = vi.hoisted(() => ({ drawCoupon: vi.fn() }))
-const ui = vi.hoisted(() => ({ toasts: [] as string[], routes: [] as string[] }))
+import { backend } from '@/testing/backend'
+import { platform } from '@/testing/platform'
 
-vi.mock('@/backend', async () => ({ ...(await import('@/backend/quiet')), api: backend }))
-vi.mock('@/platform', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('@/platform')>()),
-  showToast: (o: { title: string } | string) => ui.toasts.push(typeof o === 'string' ? o : o.title),
-  navigateTo: (o: { url: string }) => {
-    ui.routes.push(o.url)
-    return Promise.resolve()
-  },
-}))
+vi.mock('@/backend/request', async (real) => (await import('@/testing/backend')).withBackendDouble(await real()))
+vi.mock('@/platform', async (real) => (await import('@/testing/platform')).withPlatformDouble(await real()))
+
 
 function coupon(fields: Partial<CouponItem> = {}): Partial<CouponItem> {
   return {
@@ -45,9 +39,7 @@ const ticket = (data: Partial<CouponItem>, props: Record<string, unknown> = {}) 
 
 beforeEach(() => {
   vi.useFakeTimers()
-  backend.drawCoupon.mockReset().mockResolvedValue('领取成功')
-  ui.toasts = []
-  ui.routes = []
+  backend.answer('drawCoupon', '领取成功')
 })
 afterEach(() => vi.useRealTimers())
 
@@ -103,46 +95,46 @@ describe('coupon ticket states', () => {
 describe('coupon ticket taps', () => {
   it('draws a claimable coupon once per 500 ms and never while a draw is under way', async () => {
     let release: (v: string) => void = () => {}
-    backend.drawCoupon.mockReturnValue(new Promise((r) => (release = r)))
+    backend.answer('drawCoupon', () => new Promise((r) => (release = r)))
     const w = ticket(coupon())
     await w.trigger('click')
     await w.trigger('click')
     vi.advanceTimersByTime(600)
     await w.trigger('click')
-    expect(backend.drawCoupon).toHaveBeenCalledTimes(1)
-    expect(backend.drawCoupon).toHaveBeenCalledWith({ couponId: 'CP1001' })
+    expect(backend.count('drawCoupon')).toBe(1)
+    expect(backend.argsOf('drawCoupon')).toContainEqual({ couponId: 'CP1001' })
     release('领取成功')
     await flushPromises()
-    expect(ui.toasts).toEqual(['领取成功'])
+    expect(platform.toasts).toEqual(['领取成功'])
     expect(w.emitted('dataRresh')).toHaveLength(1)
   })
 
   it('a coupon with none left draws nothing and is no button', async () => {
     const w = ticket(coupon({ remainQty: 0 }))
     await w.trigger('click')
-    expect(backend.drawCoupon).not.toHaveBeenCalled()
+    expect(backend.count('drawCoupon')).toBe(0)
     expect(w.attributes('role')).toBeUndefined()
     expect(w.attributes('tabindex')).toBeUndefined()
   })
 
   it('a claimable coupon is drawn from the keyboard too', async () => {
-    backend.drawCoupon.mockResolvedValue('领取成功')
+    backend.answer('drawCoupon', '领取成功')
     const w = ticket(coupon())
     expect(w.attributes()).toMatchObject({ role: 'button', tabindex: '0' })
     await w.trigger('keydown', { key: 'Enter' })
     await flushPromises()
-    expect(backend.drawCoupon).toHaveBeenCalledTimes(1)
+    expect(backend.count('drawCoupon')).toBe(1)
   })
 
   it('a failed draw leaves the ticket ready for another tap', async () => {
-    backend.drawCoupon.mockRejectedValueOnce({ data: { code: 500 } })
+    backend.refuseOnce('drawCoupon')
     const w = ticket(coupon())
     await w.trigger('click')
     await flushPromises()
     vi.advanceTimersByTime(600)
     await w.trigger('click')
     await flushPromises()
-    expect(backend.drawCoupon).toHaveBeenCalledTimes(2)
+    expect(backend.count('drawCoupon')).toBe(2)
     expect(w.emitted('dataRresh')).toHaveLength(1)
   })
 
@@ -152,15 +144,15 @@ describe('coupon ticket taps', () => {
     [{ canUseGoodsType: '0', ownType: '1' }, '/pages/home/shop/index?merchantId=880001'],
   ])('in use mode %o opens %s', async (fields, url) => {
     await ticket(coupon({ couponOperationStatus: 3, ...fields }), { pageType: 'index' }).trigger('click')
-    expect(ui.routes).toEqual([url])
-    expect(backend.drawCoupon).not.toHaveBeenCalled()
+    expect(platform.opened).toEqual([url])
+    expect(backend.count('drawCoupon')).toBe(0)
   })
 
   it('a coupon of a closed shop opens nothing and says so', async () => {
     setStorageSync('getStopShop', '[880001]')
     await ticket(coupon({ couponOperationStatus: 3 }), { pageType: 'index' }).trigger('click')
-    expect(ui.routes).toEqual([])
-    expect(ui.toasts).toEqual(['此店铺入口暂未开放'])
+    expect(platform.opened).toEqual([])
+    expect(platform.toasts).toEqual(['此店铺入口暂未开放'])
   })
 })
 

@@ -3,21 +3,17 @@ import { flushPromises, mount } from '@vue/test-utils'
 import customSearcher from './customSearcher.vue'
 import maskSearcher from './maskSearcher.vue'
 
-const backend = vi.hoisted(() => ({ getGoodsOrShops: vi.fn() }))
-const route = vi.hoisted(() => ({ query: {} as Record<string, string> }))
+import { backend } from '@/testing/backend'
+import { testPage } from '@/testing/platform'
 
-vi.mock('@/backend', async () => ({ ...(await import('@/backend/quiet')), api: backend }))
-vi.mock('@/platform', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('@/platform')>()),
-  getRouteInfo: (name: string) => route.query[name],
-}))
+vi.mock('@/backend/request', async (real) => (await import('@/testing/backend')).withBackendDouble(await real()))
+vi.mock('@/platform', async (real) => (await import('@/testing/platform')).withPlatformDouble(await real()))
+
 
 /** Backend replies that the test releases by keyword, in any order. */
 function deferredReplies() {
   const open = new Map<string, (v: unknown) => void>()
-  backend.getGoodsOrShops.mockImplementation(
-    (req: { keyword: string }) => new Promise((resolve) => open.set(req.keyword, resolve)),
-  )
+  backend.answer('getGoodsOrShops', (req: unknown) => new Promise((resolve) => open.set((req as { keyword: string }).keyword, resolve)))
   return (keyword: string, goods: string[] | undefined) =>
     open.get(keyword)?.({ data: { goodsList: goods?.map((g) => ({ goodsInfo: g })), merchantList: [] } })
 }
@@ -26,10 +22,9 @@ async function type(w: ReturnType<typeof mount>, text: string) {
   await w.find('input').setValue(text)
 }
 
-beforeEach(() => {
+beforeEach(async () => {
   vi.useFakeTimers()
-  backend.getGoodsOrShops.mockReset()
-  route.query = {}
+  await testPage('pages/home/search-page/index')
 })
 afterEach(() => vi.useRealTimers())
 
@@ -41,10 +36,10 @@ describe('customSearcher matching', () => {
       await type(w, t)
       vi.advanceTimersByTime(200)
     }
-    expect(backend.getGoodsOrShops).not.toHaveBeenCalled()
+    expect(backend.count('getGoodsOrShops')).toBe(0)
     vi.advanceTimersByTime(300)
-    expect(backend.getGoodsOrShops).toHaveBeenCalledTimes(1)
-    expect(backend.getGoodsOrShops).toHaveBeenCalledWith({ keyword: '阿莫西林' })
+    expect(backend.count('getGoodsOrShops')).toBe(1)
+    expect(backend.argsOf('getGoodsOrShops')).toContainEqual({ keyword: '阿莫西林' })
   })
 
   it('shows only replies for the text now in the box', async () => {
@@ -54,7 +49,7 @@ describe('customSearcher matching', () => {
     vi.advanceTimersByTime(500)
     await type(w, '阿莫西林')
     vi.advanceTimersByTime(500)
-    expect(backend.getGoodsOrShops).toHaveBeenCalledTimes(2)
+    expect(backend.count('getGoodsOrShops')).toBe(2)
 
     reply('阿莫西林', ['阿莫西林胶囊 0.25g*24粒'])
     await flushPromises()
@@ -87,7 +82,7 @@ describe('customSearcher matching', () => {
     reply('维生素', ['维生素C片'])
     await flushPromises()
     expect(w.emitted('change')).toHaveLength(1)
-    expect(backend.getGoodsOrShops).toHaveBeenCalledTimes(1)
+    expect(backend.count('getGoodsOrShops')).toBe(1)
   })
 
   it('emits nothing for a reply without goodsList, and nothing for a failed request', async () => {
@@ -97,7 +92,7 @@ describe('customSearcher matching', () => {
     vi.advanceTimersByTime(500)
     reply('感冒', undefined)
     await flushPromises()
-    backend.getGoodsOrShops.mockRejectedValueOnce({ code: 500 })
+    backend.refuseOnce('getGoodsOrShops')
     await type(w, '感冒灵')
     vi.advanceTimersByTime(500)
     await flushPromises()
@@ -106,18 +101,18 @@ describe('customSearcher matching', () => {
 
   it("carries the shop of the page's route", async () => {
     deferredReplies()
-    route.query = { merchantId: 'M10086' }
+    await testPage('pages/home/search-page/index?merchantId=M10086')
     const w = mount(customSearcher, { props: { isMatchGoods: true } })
     await type(w, '头孢')
     vi.advanceTimersByTime(500)
-    expect(backend.getGoodsOrShops).toHaveBeenCalledWith({ keyword: '头孢', merchantId: 'M10086' })
+    expect(backend.argsOf('getGoodsOrShops')).toContainEqual({ keyword: '头孢', merchantId: 'M10086' })
   })
 
   it('reports every change of the text when not matching', async () => {
     const w = mount(customSearcher)
     await type(w, '板蓝根')
     expect(w.emitted('change')).toEqual([['板蓝根']])
-    expect(backend.getGoodsOrShops).not.toHaveBeenCalled()
+    expect(backend.count('getGoodsOrShops')).toBe(0)
   })
 })
 

@@ -5,17 +5,12 @@ import customButton from './custom-button.vue'
 import { getStorageSync, setStorageSync } from '@/platform'
 import type { GoodsItem } from '@/platform/wire/goods'
 
-const backend = vi.hoisted(() => ({ findElsCompanyLicenseByBusinessScopeId: vi.fn() }))
-const routes = vi.hoisted(() => [] as string[])
+import { backend } from '@/testing/backend'
+import { platform } from '@/testing/platform'
 
-vi.mock('@/backend', async () => ({ ...(await import('@/backend/quiet')), api: backend }))
-vi.mock('@/platform', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('@/platform')>()),
-  navigateTo: (o: { url: string }) => {
-    routes.push(o.url)
-    return Promise.resolve()
-  },
-}))
+vi.mock('@/backend/request', async (real) => (await import('@/testing/backend')).withBackendDouble(await real()))
+vi.mock('@/platform', async (real) => (await import('@/testing/platform')).withPlatformDouble(await real()))
+
 
 const REASONS: Record<number, string> = {
   0: '该商品暂停销售',
@@ -49,8 +44,6 @@ const BUYER = {
 }
 
 beforeEach(() => {
-  routes.length = 0
-  backend.findElsCompanyLicenseByBusinessScopeId.mockReset()
   document.body.innerHTML = ''
 })
 
@@ -93,7 +86,7 @@ describe('purchase-authority taps', () => {
     [-5, { id: 'SA2026120501' }, '/pages/home/sell/sell-apply?id=SA2026120501&goodsId=10024&merchantId=880001&isReadonly=true'],
   ])('code %i with %o opens %s', async (code, fields, url) => {
     await mountButton(record(code, fields), 'goods').find('button').trigger('click')
-    expect(routes).toEqual([url])
+    expect(platform.opened).toEqual([url])
   })
 
   it('draws −4 and −5 blue on the goods details page only', () => {
@@ -104,13 +97,13 @@ describe('purchase-authority taps', () => {
 
   it('codes that the buyer cannot resolve open nothing', async () => {
     for (const code of [0, -1, -3, -7, -8, -9, -101]) await mountButton(record(code)).find('button').trigger('click')
-    expect(routes).toEqual([])
-    expect(backend.findElsCompanyLicenseByBusinessScopeId).not.toHaveBeenCalled()
+    expect(platform.opened).toEqual([])
+    expect(backend.count('findElsCompanyLicenseByBusinessScopeId')).toBe(0)
   })
 
   it('−2 looks up the licence of the scope, hands the completed licence type to the licence page and offers the upload', async () => {
     setStorageSync('userInfo', JSON.stringify(BUYER))
-    backend.findElsCompanyLicenseByBusinessScopeId.mockResolvedValue({
+    backend.answer('findElsCompanyLicenseByBusinessScopeId', {
       businessScopeName: '第二类医疗器械',
       shLicenseTypeName: '第二类医疗器械经营备案凭证',
       licenseId: 'LIC-07',
@@ -119,7 +112,7 @@ describe('purchase-authority taps', () => {
     const w = mountButton(record(-2), 'goods')
     await w.find('button').trigger('click')
     await flushPromises()
-    expect(backend.findElsCompanyLicenseByBusinessScopeId).toHaveBeenCalledWith({ businessScopeId: 'BS-6820', companyId: 82011 })
+    expect(backend.argsOf('findElsCompanyLicenseByBusinessScopeId')).toContainEqual({ businessScopeId: 'BS-6820', companyId: 82011 })
     const stored = JSON.parse(String(getStorageSync('sharePubLicenseType')))
     const completed = { licenseTypeId: 'LT-07', licenseTypeName: '二类器械备案凭证', licenseId: 'LIC-07', text: '二类器械备案凭证', shLicenseTypeName: '二类器械备案凭证', fileList: [] }
     expect(stored).toEqual({ ...completed, sharePubLicenseTypeVO: completed })
@@ -129,11 +122,11 @@ describe('purchase-authority taps', () => {
     const confirm = [...document.querySelectorAll('button')].find((b) => b.textContent?.includes('上传资质'))
     confirm?.click()
     await flushPromises()
-    expect(routes).toEqual(['/pages/my/qualifications/index?type=1'])
+    expect(platform.opened).toEqual(['/pages/my/qualifications/index?type=1'])
   })
 
   it('a failed −2 lookup shows no dialog', async () => {
-    backend.findElsCompanyLicenseByBusinessScopeId.mockRejectedValue({ data: { code: 500 } })
+    backend.refuse('findElsCompanyLicenseByBusinessScopeId')
     await mountButton(record(-2)).find('button').trigger('click')
     await flushPromises()
     expect(document.body.textContent).not.toContain('上传资质')
@@ -147,6 +140,6 @@ describe('purchase-authority taps', () => {
     await flushPromises()
     ;[...document.querySelectorAll('button')].find((b) => b.textContent?.includes('上传资质'))?.click()
     await flushPromises()
-    expect(routes).toEqual([])
+    expect(platform.opened).toEqual([])
   })
 })

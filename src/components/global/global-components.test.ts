@@ -2,11 +2,9 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { defineComponent, h, nextTick } from 'vue'
 
-const nav = vi.hoisted(() => ({ switchTab: vi.fn(() => Promise.resolve()), navigateBack: vi.fn(() => Promise.resolve()) }))
-vi.mock('@/platform', async (importOriginal) => {
-  const real = await importOriginal<typeof import('@/platform')>()
-  return { ...real, switchTab: nav.switchTab, navigateBack: nav.navigateBack }
-})
+import { platform } from '@/testing/platform'
+
+vi.mock('@/platform', async (real) => (await import('@/testing/platform')).withPlatformDouble(await real()))
 const insets = vi.hoisted(() => ({ bottom: 0 }))
 vi.mock('@/utils/phone', async (importOriginal) => {
   const real = await importOriginal<typeof import('@/utils/phone')>()
@@ -33,8 +31,6 @@ function onPage(route: string, comp: unknown, props: Record<string, unknown> = {
 
 beforeEach(() => {
   resetState()
-  nav.switchTab.mockClear()
-  nav.navigateBack.mockClear()
   insets.bottom = 0
 })
 
@@ -72,11 +68,11 @@ describe('custom-tabbar', () => {
     const w = onPage('pages/my/index', customTabbar, { onBeforeSwitch: onBefore })
     await w.findAll('.van-tabbar-item')[1]!.trigger('click')
     expect(onBefore).toHaveBeenCalledTimes(1)
-    expect(nav.switchTab).toHaveBeenCalledWith({ url: '/pages/category/index' })
+    expect(platform.switched).toEqual(['/pages/category/index'])
     // a tap on the page's own tab still lets the page close its menu, and stays
     await w.findAll('.van-tabbar-item')[3]!.trigger('click')
     expect(onBefore).toHaveBeenCalledTimes(2)
-    expect(nav.switchTab).toHaveBeenCalledTimes(1)
+    expect(platform.switched).toHaveLength(1)
   })
 })
 
@@ -90,7 +86,7 @@ describe('custom-navbar', () => {
     expect(w.find('.base-navbar__placeholder').attributes('style')).toContain('height: 54px')
     expect(w.find('.base-navbar__content .in-bar').exists()).toBe(true)
     await w.find('.base-navbar__back').trigger('click')
-    expect(nav.navigateBack).toHaveBeenCalled()
+    expect(platform.backs).toEqual([1])
   })
 
   it('puts the back arrow on a chip over a see-through bar, and a page may take the back over', async () => {
@@ -100,7 +96,7 @@ describe('custom-navbar', () => {
     expect(w.find('.base-navbar__placeholder').exists()).toBe(false)
     await w.find('.base-navbar__back').trigger('click')
     expect(customBack).toHaveBeenCalledTimes(1)
-    expect(nav.navigateBack).not.toHaveBeenCalled()
+    expect(platform.backs).toEqual([])
     expect(mount(baseNavbar).find('.base-navbar__back-icon').classes()).not.toContain('has-chip')
   })
 

@@ -2,34 +2,31 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import wxOpen from './wx-open.vue'
 import { openMode } from './wx-open'
+import { backend } from '@/testing/backend'
+import { deviceCalls, platform, testPage } from '@/testing/platform'
 
 const env = vi.hoisted(() => ({
   weChat: false,
-  query: {} as Record<string, string>,
-  opened: [] as string[],
-  toasts: [] as string[],
   setUp: vi.fn(async () => true),
-  getSignature: vi.fn(async () => ({ appId: 'wx5f1c0d2a9e3b7c41', timestamp: 1, nonceStr: 'n', signature: 's' })),
 }))
 
-vi.mock('@/backend', async () => ({ ...(await import('@/backend/quiet')), api: { getSignature: env.getSignature } }))
-vi.mock('@/platform', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('@/platform')>()),
+vi.mock('@/backend/request', async (real) => (await import('@/testing/backend')).withBackendDouble(await real()))
+// the browser it runs in and WeChat's own interface are this test's to choose
+vi.mock('@/platform', async (real) => ({
+  ...(await import('@/testing/platform')).withPlatformDouble(await real()),
   isWeChatBrowser: () => env.weChat,
-  getRouteInfo: (name: string) => env.query[name],
-  device: () => ({ openUrl: (u: string) => env.opened.push(u) }),
-  showToast: (o: { title: string }) => env.toasts.push(o.title),
   setUpWechat: env.setUp,
   pageAddressForSignature: () => 'https://m.tessaro.cn/share/index.html?from=timeline',
 }))
 
 const LINK = 'tessapp://pages/home/order/pay-methods?groupOrderNo=G20261228001&type=other'
 
-beforeEach(() => {
+beforeEach(async () => {
   vi.useFakeTimers()
-  Object.assign(env, { weChat: false, query: {}, opened: [], toasts: [] })
+  env.weChat = false
   env.setUp.mockClear()
-  env.getSignature.mockClear()
+  backend.answer('getSignature', { appId: 'wx5f1c0d2a9e3b7c41', timestamp: 1, nonceStr: 'n', signature: 's' })
+  await testPage('pages/home/goods-details/details-share?goodsId=10001')
 })
 afterEach(() => vi.useRealTimers())
 
@@ -48,8 +45,7 @@ describe('open-the-app button', () => {
     env.weChat = true
     const w = mount(wxOpen, { props: { extinfo: LINK } })
     await flushPromises()
-    expect(env.getSignature).toHaveBeenCalledTimes(1)
-    expect(env.getSignature).toHaveBeenCalledWith({ url: 'https://m.tessaro.cn/share/index.html?from=timeline' })
+    expect(backend.argsOf('getSignature')).toEqual([{ url: 'https://m.tessaro.cn/share/index.html?from=timeline' }])
     expect(env.setUp).toHaveBeenCalledWith(expect.objectContaining({ signature: 's' }))
     const tag = w.find('wx-open-launch-app')
     expect(tag.attributes()).toMatchObject({ id: 'openApp', extinfo: LINK })
@@ -58,29 +54,29 @@ describe('open-the-app button', () => {
 
   it('with a copied link shows the hint on a tap until it is tapped, and asks for nothing', async () => {
     env.weChat = true
-    env.query = { copyurl: 'true' }
+    await testPage('pages/home/goods-details/details-share?goodsId=10001&copyurl=true')
     const w = mount(wxOpen, { props: { extinfo: LINK } })
     await w.find('[data-test="open-app"]').trigger('click')
     expect(w.find('[data-test="open-app-hint"]').exists()).toBe(true)
-    expect(env.opened).toEqual([])
+    expect(deviceCalls('openUrl')).toEqual([])
     await w.find('[data-test="open-app-hint"]').trigger('click')
     expect(w.find('[data-test="open-app-hint"]').exists()).toBe(false)
-    expect(env.getSignature).not.toHaveBeenCalled()
+    expect(backend.count('getSignature')).toBe(0)
   })
 
   it('elsewhere hands the link to the browser and toasts when nothing happened, on every tap', async () => {
     const w = mount(wxOpen, { props: { extinfo: LINK } })
     const button = w.find('[data-test="open-app"]')
     await button.trigger('click')
-    expect(env.opened).toEqual([LINK])
+    expect(deviceCalls('openUrl')).toEqual([[LINK]])
     vi.advanceTimersByTime(1000)
-    expect(env.toasts).toEqual([])
+    expect(platform.toasts).toEqual([])
     vi.advanceTimersByTime(1)
-    expect(env.toasts).toEqual(['如果没有转跳，请检查是否安装APP'])
+    expect(platform.toasts).toEqual(['如果没有转跳，请检查是否安装APP'])
     await button.trigger('click')
     vi.advanceTimersByTime(1001)
-    expect(env.toasts).toHaveLength(2)
-    expect(env.getSignature).not.toHaveBeenCalled()
+    expect(platform.toasts).toHaveLength(2)
+    expect(backend.count('getSignature')).toBe(0)
   })
 
   it('shows nothing when the check runs late because the app took over', async () => {
@@ -89,14 +85,14 @@ describe('open-the-app button', () => {
     // the page was paused: the clock moved on before the timer ran
     vi.setSystemTime(Date.now() + 5000)
     vi.advanceTimersByTime(1001)
-    expect(env.toasts).toEqual([])
+    expect(platform.toasts).toEqual([])
   })
 
   it.each(['javascript:alert(1)', 'https://phish.example/login', ''])('follows no link of another scheme (%s)', async (extinfo) => {
     const w = mount(wxOpen, { props: { extinfo } })
     await w.find('[data-test="open-app"]').trigger('click')
     vi.advanceTimersByTime(1001)
-    expect(env.opened).toEqual([])
-    expect(env.toasts).toEqual(['如果没有转跳，请检查是否安装APP'])
+    expect(deviceCalls('openUrl')).toEqual([])
+    expect(platform.toasts).toEqual(['如果没有转跳，请检查是否安装APP'])
   })
 })

@@ -14,14 +14,9 @@ import { $emit } from '@/platform'
 import { timeTranslateHMS } from '@/utils/format'
 import type { GoodsItem } from '@/platform/wire/goods'
 
-const routes = vi.hoisted(() => [] as string[])
-vi.mock('@/platform', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('@/platform')>()),
-  navigateTo: (o: { url: string }) => {
-    routes.push(o.url)
-    return Promise.resolve()
-  },
-}))
+import { platform } from '@/testing/platform'
+
+vi.mock('@/platform', async (real) => (await import('@/testing/platform')).withPlatformDouble(await real()))
 
 const stubs = {
   'custom-u-image': true,
@@ -49,9 +44,6 @@ function item(fields: Partial<GoodsItem> = {}): Partial<GoodsItem> {
 const card = (data: Partial<GoodsItem>, props: Record<string, unknown> = {}) =>
   mount(goods, { props: { item: data, ...props }, global: { stubs } })
 
-beforeEach(() => {
-  routes.length = 0
-})
 
 describe('price components', () => {
   it.each([
@@ -153,9 +145,9 @@ describe('goods card', () => {
       showActivityTime: true,
     })
     await w.find('.goods__countdown').trigger('click')
-    expect(routes).toEqual([])
+    expect(platform.opened).toEqual([])
     await w.find('.goods__info').trigger('click')
-    expect(routes).toEqual(['/pages/home/goods-details/index?id=10001&activityType=1&activityId=SK1'])
+    expect(platform.opened).toEqual(['/pages/home/goods-details/index?id=10001&activityType=1&activityId=SK1'])
   })
 
   it('the keyboard reaches the goods details through the name', async () => {
@@ -163,7 +155,7 @@ describe('goods card', () => {
     const name = w.find('.goods__name')
     expect(name.attributes()).toMatchObject({ role: 'link', tabindex: '0' })
     await name.trigger('keydown', { key: 'Enter' })
-    expect(routes).toEqual(['/pages/home/goods-details/index?id=10001'])
+    expect(platform.opened).toEqual(['/pages/home/goods-details/index?id=10001'])
   })
 
   it('keeps the cart quantities of its list in step and ignores changes without a goods id', async () => {
@@ -238,7 +230,7 @@ describe('add-to-cart button', () => {
     )
     expect(w.find('.add-cart__buy').text()).toBe(label)
     await w.find('.add-cart__buy').trigger('click')
-    expect(routes).toHaveLength(1)
+    expect(platform.opened).toHaveLength(1)
     expect(onCard).not.toHaveBeenCalled()
   })
 
@@ -268,6 +260,6 @@ describe('compact goods row', () => {
     expect(w.find('.goods-price').text().replace(/\s/g, '')).toBe('¥0.01¥9.90')
     expect(w.findComponent(goodsImg).props('imgWidth')).toBe('180rpx')
     await w.find('.goods-simple__body').trigger('click')
-    expect(routes).toEqual([])
+    expect(platform.opened).toEqual([])
   })
 })

@@ -329,6 +329,17 @@ const cases: Case[] = [
     },
   },
   {
+    name: 'the struck price shows for activity and discounted goods, and not once the price is blanked (以原价加购)',
+    item: goods({ activityType: '5', originPrice: 21.8 }),
+    walk: async (w) => {
+      expect(w.find('.sheet__origin').text()).toBe('¥21.80')
+      await w.setProps({ shopCartItem: goods({ activityType: '5', originPrice: '' }) })
+      expect(w.find('.sheet__origin').exists()).toBe(false)
+      await w.setProps({ shopCartItem: goods({ discountPriceRate: 0.8, originPrice: 12 }) })
+      expect(w.find('.sheet__origin').text()).toBe('¥12.00')
+    },
+  },
+  {
     name: 'stock 100 shows the number, 101 shows "有货"',
     item: goods({ stockQty: 100 }),
     walk: async (w) => {

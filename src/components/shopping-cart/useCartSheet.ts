@@ -11,8 +11,8 @@ export function useCartSheet() {
   const shopCartItem = ref<Partial<GoodsItem>>({})
   const eventsType = ref('')
 
-  /** The handler of `showShoppingCart` (the card's goods id). */
-  async function showShoppingCart(goodsId: unknown, mode = '') {
+  /** The handler of `showShoppingCart` (the card's goods id); `prepare` may adjust the record before the sheet shows it. */
+  async function showShoppingCart(goodsId: unknown, mode = '', prepare?: (record: Partial<GoodsItem>) => Partial<GoodsItem>) {
     // the old picture must not show while the record loads
     shopCartItem.value.mainImgPath = ''
     const record = await quiet(api.getListGoodsDetail({ goodsId }))
@@ -21,7 +21,7 @@ export function useCartSheet() {
     // an empty record first, so the sheet starts over even for the same goods item
     shopCartItem.value = {}
     await nextTick()
-    shopCartItem.value = record ?? {}
+    shopCartItem.value = prepare ? prepare(record ?? {}) : (record ?? {})
     eventsType.value = mode
     isShopCart.value = true
   }

@@ -1,17 +1,16 @@
 import { describe, expect, it } from 'vitest'
-import { maxBuyQty, numberBoxBounds, quantityToast } from './cart-line'
+import { numberBoxBounds, quantityToast } from './cart-line'
 import type { CartLine } from '@/platform/wire/cart'
 
 const line = (f: Partial<CartLine>): CartLine => ({ cartId: 1, goodsId: 1, checked: true, goodsQty: 5, goodsPrice: 9.6, goodsUnit: '盒', ...f })
 
 describe('a cart line’s number box', () => {
   it.each([
-    ['stock under the limit', { stockQty: 20, purchaseMaxQty: 200 }, 20],
-    ['limit under the stock', { stockQty: 50, purchaseMaxQty: 10 }, 10],
-    ['no limit', { stockQty: 50 }, 50],
-    ['running activity: its total', { activityType: '1', activityBeginFlag: 1, purchaseTotalQty: 30, stockQty: 500, purchaseMaxQty: 50 }, 30],
-    ['activity not begun: the stock', { activityType: '1', activityBeginFlag: 0, purchaseTotalQty: 30, stockQty: 40 }, 40],
-  ])('%s', (_n, f, max) => expect(maxBuyQty(line(f))).toBe(max))
+    ['the limit, not the stock', { stockQty: 20, purchaseMaxQty: 200 }, 200],
+    ['the limit under the stock', { stockQty: 50, purchaseMaxQty: 10 }, 10],
+    ["no limit: the box's own", { stockQty: 50 }, undefined],
+    ['a running activity: still the limit', { activityType: '1', activityBeginFlag: 1, purchaseTotalQty: 30, stockQty: 500, purchaseMaxQty: 50 }, 50],
+  ])('the most the box takes: %s', (_n, f, max) => expect(numberBoxBounds(line(f)).max).toBe(max))
 
   it.each([
     [{ purchaseMinQty: 0, purchaseMinTimes: undefined, isManualInputQty: 1 }, { min: 1, step: 1, disableInput: false }],

@@ -5,6 +5,14 @@ import type { GoodsItem } from '@/platform/wire/goods'
 
 type Rec = Partial<GoodsItem>
 
+/** The struck price beside the price: for activity or discounted goods, and only with a price to strike. */
+export function showsOriginPrice(item: Rec): boolean {
+  const price = item.originPrice
+  if (price === undefined || price === null || price === '') return false
+  const rate = Number(item.discountPriceRate)
+  return isActivity(item.activityType) || (rate > 0 && rate < 1)
+}
+
 /** The box's minimum: the record's minimum purchase, 1 when it has none. */
 export function minQty(item: Rec): number {
   return Number(item.purchaseMinQty) || 1

@@ -359,12 +359,13 @@ describe('deletion', () => {
     expect(s.group(880001).cartGoodsList.map((l) => l.cartId)).toEqual([1])
   })
 
-  it('clearing the invalid lines refreshes the badge', async () => {
+  it('clearing the invalid lines empties their block and leaves the badge alone', async () => {
     const s = setup()
     await s.cart.pageInit()
+    const before = s.deps.refreshBadge.mock.calls.length
     s.cart.clearGoods()
     expect(s.cart.state.invalidCartGoodsList).toEqual([])
-    expect(s.deps.refreshBadge).toHaveBeenCalledTimes(2)
+    expect(s.deps.refreshBadge).toHaveBeenCalledTimes(before)
   })
 })
 

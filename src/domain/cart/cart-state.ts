@@ -424,10 +424,9 @@ export function createCart(deps: CartDeps) {
     return action === 'del' ? deleteChecked() : false
   }
 
-  /** The invalid goods block has deleted its lines. */
+  /** The invalid goods block has deleted its lines (the badge counts none of them). */
   function clearGoods() {
     state.invalidCartGoodsList = []
-    void deps.refreshBadge()?.catch(() => undefined)
   }
 
   return {

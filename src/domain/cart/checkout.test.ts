@@ -53,6 +53,7 @@ describe('the checkout chain', () => {
     ['nothing checked', setup({}, { checked: [] }), [], '', ['请勾选']],
     ['activity goods: the activity reminder', setup({ activity: ACTIVITY }), ['checkActivityBeforeSubmit'], 'activityHook', []],
     ['a failed activity check stops', setup({ activity: 'fail' }), ['checkActivityBeforeSubmit'], '', []],
+    ['a seller entry without its goods list reminds of nothing: on to the minimum check', setup({ activity: [...ACTIVITY, { merchantId: 880003, companyName: '华东医药' }], minimum: MINIMUM }), ['checkActivityBeforeSubmit', 'checkOrderMoneyBeforeSubmit'], 'distributionHook', []],
     ['below a minimum: the minimum reminder', setup({ minimum: MINIMUM }), ['checkActivityBeforeSubmit', 'checkOrderMoneyBeforeSubmit'], 'distributionHook', []],
     ['a failed minimum check stops', setup({ minimum: 'fail' }), ['checkActivityBeforeSubmit', 'checkOrderMoneyBeforeSubmit'], '', []],
     ['postage due: the postage reminder', setup({ postage: POSTAGE }), ['checkActivityBeforeSubmit', 'checkOrderMoneyBeforeSubmit', 'listMerchantCartPostage'], 'postageHook', []],

@@ -31,14 +31,17 @@ export interface CheckoutState {
   postageInfoData: PostageCheck[]
 }
 
-/** Gives each activity goods entry the cart line of its seller and goods (the last that matches). */
-export function attachGoodsInfo(reply: ActivityCheck[], groups: { merchantId: Id; cartGoodsList: CartLine[] }[]): ActivityCheck[] {
+/**
+ * Gives each activity goods entry the cart line of its seller and goods (the last that matches);
+ * undefined for a malformed reply (a seller entry without its goods list), which reminds of nothing.
+ */
+export function attachGoodsInfo(reply: ActivityCheck[], groups: { merchantId: Id; cartGoodsList: CartLine[] }[]): ActivityCheck[] | undefined {
+  if (!reply.every((seller) => Array.isArray(seller?.activityGoodsList))) return undefined
   return reply.map((seller) => {
     const lines = groups.filter((g) => String(g.merchantId) === String(seller.merchantId)).flatMap((g) => g.cartGoodsList)
-    const list = Array.isArray(seller.activityGoodsList) ? seller.activityGoodsList : []
     return {
       ...seller,
-      activityGoodsList: list.map((e) => ({ ...e, goodsInfo: lines.filter((l) => String(l.goodsId) === String(e.goodsId)).at(-1) })),
+      activityGoodsList: seller.activityGoodsList.map((e) => ({ ...e, goodsInfo: lines.filter((l) => String(l.goodsId) === String(e.goodsId)).at(-1) })),
     }
   })
 }
@@ -95,8 +98,9 @@ export function createCheckout(cart: Cart, deps: CheckoutDeps) {
     }
     const reply = await ask((ids) => deps.api.checkActivityBeforeSubmit(ids))
     if (reply === null) return
-    if (Array.isArray(reply) && reply.length) {
-      state.activityInfoData = attachGoodsInfo(reply, cart.state.shopCart)
+    const sellers = Array.isArray(reply) && reply.length ? attachGoodsInfo(reply, cart.state.shopCart) : undefined
+    if (sellers) {
+      state.activityInfoData = sellers
       state.activityHook = true
       return
     }

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { confirmArgs, deletesOnLeave, discountSum, emptyGroupOrder, integralText, isFlagOn, needsPostage, noEdits, postageAt, withEdits } from './confirm-order'
-import { getReceiveInfo, isInsetedNameAndPhone } from '@/pages/home/order/components/receiver'
+import { confirmArgs, deletesOnLeave, discountSum, emptyGroupOrder, integralText, needsPostage, noEdits, postageAt, withEdits } from './confirm-order'
+import { getReceiveInfo, isInsetedNameAndPhone, mayChangeReceiver } from '@/pages/home/order/components/receiver'
 import type { GroupOrder, MerchantOrder } from '@/platform/wire/order'
 
 const seller = (no: string, fields: Partial<MerchantOrder> = {}): MerchantOrder => ({ merchantOrderNo: no, merchantId: no, merchantOrderGoodsVOList: [], ...fields })
@@ -77,13 +77,13 @@ describe('figures of the page', () => {
 
   it.each([
     [1, true],
-    ['1', true],
+    ['1', false],
     [0, false],
     ['0', false],
     [undefined, false],
     [true, false],
-  ])('flag %o is on: %s', (flag, on) => {
-    expect(isFlagOn(flag)).toBe(on)
+  ])('isModifyAddress %o lets the receiver change: %s', (flag, on) => {
+    expect(mayChangeReceiver({ isModifyAddress: flag })).toBe(on)
   })
 
   it('asks postage rules only when a seller charges postage, and reads them by position', () => {

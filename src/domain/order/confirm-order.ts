@@ -62,11 +62,6 @@ export function integralText(companyIntegral: unknown): string {
   return Number.isFinite(n) && n > 1 ? String(Math.trunc(n)) : ''
 }
 
-/** A flag of 1 whether it comes as the number or the text. */
-export function isFlagOn(flag: unknown): boolean {
-  return flag === 1 || flag === '1'
-}
-
 export function confirmArgs(order: GroupOrder, receiver: { name: string; phone: string }, orderPayVO: unknown): ConfirmOrderArgs {
   return {
     groupOrderNo: order.groupOrderNo,

@@ -11,7 +11,7 @@ export type Verb = 'GET' | 'POST'
  * - `json`: POST, the record as the JSON body (no argument: `{}`)
  * - `array`: POST, a bare JSON array as the whole body
  * - `readyQuery`: POST without a body; the argument is a query text ready to append ("?a=1&b=2")
- * - `recordQuery`: POST; the record becomes a query text behind the path, the body carries no field
+ * - `recordQuery`: POST without a body; the record becomes a query text behind the path
  * - `fixedQuery`: GET with a query of its own; the caller's argument is ignored
  * - `deferred`: no request; completes later with a fixed result
  */

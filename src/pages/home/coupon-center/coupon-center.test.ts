@@ -7,28 +7,12 @@ import customButton from '@/components/global/custom-button.vue'
 import { markerPosition, settleSlide } from './swipe-tabs'
 import type { CouponItem } from '@/platform/wire/coupon'
 
-const backend = vi.hoisted(() => ({
-  selectUserCoupons: vi.fn(),
-  delCouponByUser: vi.fn(),
-  selectUsedCoupons: vi.fn(),
-  selectExpiredCoupons: vi.fn(),
-  drawCoupon: vi.fn(),
-}))
-const ui = vi.hoisted(() => ({ toasts: [] as string[], routes: [] as string[], modals: [] as string[], answer: true }))
+import { backend } from '@/testing/backend'
+import { platform } from '@/testing/platform'
 
-vi.mock('@/backend', async () => ({ ...(await import('@/backend/quiet')), api: backend }))
-vi.mock('@/platform', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('@/platform')>()),
-  showToast: (o: { title: string } | string) => ui.toasts.push(typeof o === 'string' ? o : o.title),
-  navigateTo: (o: { url: string }) => {
-    ui.routes.push(o.url)
-    return Promise.resolve()
-  },
-  showModal: (o: { content: string }) => {
-    ui.modals.push(o.content)
-    return Promise.resolve({ confirm: ui.answer, cancel: !ui.answer })
-  },
-}))
+vi.mock('@/backend/request', async (real) => (await import('@/testing/backend')).withBackendDouble(await real()))
+vi.mock('@/platform', async (real) => (await import('@/testing/platform')).withPlatformDouble(await real()))
+
 
 const global = {
   stubs: { 'custom-navbar': { template: '<div><slot /></div>' }, 'bottom-float-layer': { template: '<div class="bar"><slot /></div>' } },
@@ -55,7 +39,7 @@ function held(id: string, fields: Partial<CouponItem> = {}): CouponItem {
 }
 
 async function openCentre(list: CouponItem[]) {
-  backend.selectUserCoupons.mockResolvedValue(list)
+  backend.answer('selectUserCoupons', list)
   const w = mount(couponCenter, { global, attachTo: document.body })
   await flushPromises()
   return w
@@ -71,12 +55,7 @@ async function menu(w: ReturnType<typeof mount>, text: string) {
 const buttonByText = (w: ReturnType<typeof mount>, text: string) => w.findAll('button').find((b) => b.text() === text)!
 
 beforeEach(() => {
-  for (const fn of Object.values(backend)) fn.mockReset()
-  backend.delCouponByUser.mockResolvedValue(true)
-  ui.toasts = []
-  ui.routes = []
-  ui.modals = []
-  ui.answer = true
+  backend.answer('delCouponByUser', true)
   document.body.innerHTML = ''
 })
 afterEach(() => vi.useRealTimers())
@@ -89,7 +68,7 @@ describe('coupon centre', () => {
 
   it('shows the empty picture only once the first list has arrived', async () => {
     let release: (v: unknown) => void = () => {}
-    backend.selectUserCoupons.mockReturnValue(new Promise((r) => (release = r)))
+    backend.answer('selectUserCoupons', () => new Promise((r) => (release = r)))
     const w = mount(couponCenter, { global })
     await flushPromises()
     expect(w.find('.coupon-center__empty').exists()).toBe(false)
@@ -102,8 +81,8 @@ describe('coupon centre', () => {
     const w = await openCentre([held('1'), held('2')])
     await menu(w, '批量删除')
     await buttonByText(w, '删除').trigger('click')
-    expect(ui.toasts).toEqual(['请选择'])
-    expect(ui.modals).toEqual([])
+    expect(platform.toasts).toEqual(['请选择'])
+    expect(platform.modals.map((m) => m.content)).toEqual([])
   })
 
   it('checking every coupon checks "全选"; unchecking one clears it', async () => {
@@ -123,13 +102,13 @@ describe('coupon centre', () => {
     const w = await openCentre([held('1'), held('2'), held('3')])
     await menu(w, '批量删除')
     await w.find('.coupon-center__all').trigger('click')
-    backend.selectUserCoupons.mockResolvedValue([])
+    backend.answer('selectUserCoupons', [])
     await buttonByText(w, '删除').trigger('click')
     await flushPromises()
-    expect(ui.modals).toEqual(['确定要删除该优惠券？'])
-    expect(backend.delCouponByUser).toHaveBeenCalledTimes(1)
-    expect(backend.delCouponByUser).toHaveBeenCalledWith({ couponList: ['CU1', 'CU2', 'CU3'] })
-    expect(ui.toasts).toEqual(['删除成功'])
+    expect(platform.modals.map((m) => m.content)).toEqual(['确定要删除该优惠券？'])
+    expect(backend.count('delCouponByUser')).toBe(1)
+    expect(backend.argsOf('delCouponByUser')).toContainEqual({ couponList: ['CU1', 'CU2', 'CU3'] })
+    expect(platform.toasts).toEqual(['删除成功'])
     expect(w.find('.bar').exists()).toBe(false)
     expect(w.find('.coupon-center__empty').exists()).toBe(true)
   })
@@ -145,36 +124,36 @@ describe('coupon centre', () => {
     await row.trigger('touchend')
     await w.findAll('.ticket')[1]!.trigger('click')
     await flushPromises()
-    expect(backend.delCouponByUser).toHaveBeenCalledWith({ couponList: ['CU2'] })
-    expect(ui.routes).toEqual([])
+    expect(backend.argsOf('delCouponByUser')).toContainEqual({ couponList: ['CU2'] })
+    expect(platform.opened).toEqual([])
   })
 
   it('a cancelled confirmation sends nothing; a failed deletion keeps the list', async () => {
     const w = await openCentre([held('1')])
     await menu(w, '批量删除')
     await w.find('.coupon-center__check').trigger('click')
-    ui.answer = false
+    platform.modalAnswer = false
     await buttonByText(w, '删除').trigger('click')
     await flushPromises()
-    expect(backend.delCouponByUser).not.toHaveBeenCalled()
-    ui.answer = true
-    backend.delCouponByUser.mockRejectedValue({ data: { code: 500 } })
+    expect(backend.count('delCouponByUser')).toBe(0)
+    platform.modalAnswer = true
+    backend.refuse('delCouponByUser')
     await buttonByText(w, '删除').trigger('click')
     await flushPromises()
-    expect(backend.selectUserCoupons).toHaveBeenCalledTimes(1)
+    expect(backend.count('selectUserCoupons')).toBe(1)
     expect(w.findAll('.ticket')).toHaveLength(1)
   })
 
   it('a tap on a ticket goes to where the coupon is used', async () => {
     const w = await openCentre([held('1', { ownType: '2' })])
     await w.find('.ticket').trigger('click')
-    expect(ui.routes).toEqual(['/pages/home/goods-details/shop-cart-not-tabbar?source=details'])
+    expect(platform.opened).toEqual(['/pages/home/goods-details/shop-cart-not-tabbar?source=details'])
   })
 
   it('the menu opens the use records and the rules', async () => {
     const w = await openCentre([held('1')])
     await menu(w, '使用记录')
-    expect(ui.routes).toEqual(['/pages/home/coupon-center/history'])
+    expect(platform.opened).toEqual(['/pages/home/coupon-center/history'])
     await menu(w, '卡券说明')
     expect(document.body.textContent).toContain('2、满减券仅能在提交订单时抵减应支付的商品金额，不能抵减运费。')
   })
@@ -182,7 +161,7 @@ describe('coupon centre', () => {
 
 describe('use records', () => {
   it('loads the whole list at start; a load for more fetches it again and ends the list', async () => {
-    backend.selectUsedCoupons.mockResolvedValue([held('5', { couponOperationStatus: 2 })])
+    backend.answer('selectUsedCoupons', [held('5', { couponOperationStatus: 2 })])
     const w = mount(historyCouponList, { props: { url: 'selectUsedCoupons', wrapHeight: 600 }, global })
     const callback = w.findComponent(customScrollView).props('callback')!
     const done = Object.assign(vi.fn(), { stale: false })
@@ -193,12 +172,12 @@ describe('use records', () => {
     expect(w.find('.ticket__stamp').attributes('data-stamp')).toBe('used')
     await callback(2, done)
     expect(done).toHaveBeenCalledTimes(1)
-    expect(backend.selectUsedCoupons).toHaveBeenCalledTimes(2)
-    expect(backend.selectUsedCoupons).toHaveBeenCalledWith()
+    expect(backend.count('selectUsedCoupons')).toBe(2)
+    expect(backend.argsOf('selectUsedCoupons')).toContainEqual(undefined)
   })
 
   it('an empty tab shows the empty picture only after its first answer', async () => {
-    backend.selectExpiredCoupons.mockResolvedValue([])
+    backend.answer('selectExpiredCoupons', [])
     const w = mount(historyCouponList, { props: { url: 'selectExpiredCoupons', wrapHeight: 600 }, global })
     expect(w.find('.history-list__empty').exists()).toBe(false)
     await w.findComponent(customScrollView).props('callback')!(undefined, Object.assign(vi.fn(), { stale: false }))

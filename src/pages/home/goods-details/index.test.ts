@@ -2,31 +2,16 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { defineComponent, h } from 'vue'
 import { $emit, $off, $on, getStorageSync } from '@/platform'
-import { PAGE_KEY } from '@/platform/page-hooks'
 import type { GoodsItem } from '@/platform/wire/goods'
 import detailsPage from './index.vue'
 
-const backend = vi.hoisted(() => ({
-  getGoodsDetail: vi.fn(),
-  getGoodsLotDetail: vi.fn(),
-  listElsGoodsLicense: vi.fn(async () => [] as string[]),
-  getListGoodsDetail: vi.fn(),
-}))
-const ui = vi.hoisted(() => ({ toasts: [] as { title: string; duration?: number }[], routes: [] as string[], hostBack: vi.fn() }))
+import { backend } from '@/testing/backend'
+import { platform, testPage } from '@/testing/platform'
 
-vi.mock('@/backend', async (real) => ({ ...(await real<typeof import('@/backend')>()), api: backend }))
+vi.mock('@/backend/request', async (real) => (await import('@/testing/backend')).withBackendDouble(await real()))
+vi.mock('@/platform', async (real) => (await import('@/testing/platform')).withPlatformDouble(await real()))
 vi.mock('@/state', () => ({ store: { getters: { goodsNum: 3 }, dispatch: vi.fn(() => Promise.resolve()) } }))
-vi.mock('@/platform', async (real) => ({
-  ...(await real<typeof import('@/platform')>()),
-  showToast: (o: { title: string; duration?: number }) => ui.toasts.push(o),
-  showLoading: () => undefined,
-  hideLoading: () => undefined,
-  navigateTo: (o: { url: string }) => {
-    ui.routes.push(o.url)
-    return Promise.resolve()
-  },
-  callHostBack: ui.hostBack,
-}))
+
 
 const SellerCard = defineComponent({ setup: (_, { expose }) => (expose({ init: () => Promise.resolve() }), () => h('div')) })
 const stubs = {
@@ -43,28 +28,20 @@ function record(fields: Partial<GoodsItem> = {}): Partial<GoodsItem> {
   return { goodsId: 10013, merchantId: 880002, goodsName: '葡萄糖酸钙口服溶液', buyAuth: 1, purchaseMinQty: 1, purchaseMaxQty: 200, cartGoodsQty: 0, activityType: '', ...fields }
 }
 
-function hooks() {
-  return { load: new Set(), show: new Set(), hide: new Set(), ready: new Set(), unload: new Set(), pullDown: new Set(), reachBottom: new Set(), pageScroll: new Set(), backPress: new Set() }
-}
-
-type Page = { options: Record<string, string>; hooks: ReturnType<typeof hooks> }
+const queryOf = (options: Record<string, string>) => Object.entries(options).map(([k, v]) => `${k}=${v}`).join('&')
 
 async function open(options: Record<string, string>, reply: Partial<GoodsItem> = record()) {
-  backend.getGoodsDetail.mockResolvedValue(reply)
-  backend.getGoodsLotDetail.mockResolvedValue(reply)
-  const page: Page = { options, hooks: hooks() }
-  const w = mount(detailsPage, { global: { stubs, provide: { [PAGE_KEY as symbol]: page } } })
+  backend.answer('getGoodsDetail', reply).answer('getGoodsLotDetail', reply)
+  const page = await testPage(`pages/home/goods-details/index?${queryOf(options)}`)
+  const w = mount(detailsPage, { global: { stubs, ...page.global } })
   await flushPromises()
   return { w, page }
 }
 
 const button = (w: VueWrapper, text: string) => w.findAll('button').find((b) => b.text() === text)
-const back = (page: Page) => [...page.hooks.backPress].map((f) => (f as (e: { from: string }) => boolean)({ from: 'backbutton' }))
 
 beforeEach(() => {
-  vi.clearAllMocks()
-  ui.toasts.length = 0
-  ui.routes.length = 0
+  backend.answer('listElsGoodsLicense', [])
 })
 afterEach(() => vi.useRealTimers())
 
@@ -75,21 +52,21 @@ describe('goods details page', () => {
     [{ id: '10005', activityType: '5', activityId: 'ZH1' }, 'getGoodsDetail', { goodsId: '10005', activityType: '5', activityId: 'ZH1' }],
   ] as const)('the query %j loads with %s', async (query, method, sent) => {
     await open({ ...query })
-    expect(backend[method]).toHaveBeenCalledWith(sent)
-    expect(backend.listElsGoodsLicense).toHaveBeenCalledWith({ goodsId: sent.goodsId })
+    expect(backend.argsOf(method)).toEqual([sent])
+    expect(backend.argsOf('listElsGoodsLicense')).toContainEqual({ goodsId: sent.goodsId })
   })
 
   it('stays without bottom bar when the first load fails, and keeps the record when a later one fails', async () => {
-    backend.getGoodsDetail.mockRejectedValueOnce({ data: { code: 500, msg: '系统繁忙' } })
-    const page: Page = { options: { id: '10013' }, hooks: hooks() }
-    const w = mount(detailsPage, { global: { stubs, provide: { [PAGE_KEY as symbol]: page } } })
+    backend.refuseOnce('getGoodsDetail')
+    const page = await testPage('pages/home/goods-details/index?id=10013')
+    const w = mount(detailsPage, { global: { stubs, ...page.global } })
     await flushPromises()
     expect(w.find('.bar').exists()).toBe(false)
-    backend.getGoodsDetail.mockResolvedValueOnce(record({ cartGoodsQty: 2 }))
+    backend.answerOnce('getGoodsDetail', record({ cartGoodsQty: 2 }))
     $emit('updateSellList')
     await flushPromises()
     expect(button(w, '加入购物车(2)')).toBeTruthy()
-    backend.getGoodsDetail.mockRejectedValueOnce({ data: { code: 500 } })
+    backend.refuseOnce('getGoodsDetail')
     $emit('updateSellList')
     await flushPromises()
     expect(button(w, '加入购物车(2)')).toBeTruthy()
@@ -107,7 +84,7 @@ describe('goods details page', () => {
     [undefined, []],
   ])('activityNoUseType %s: notice %j', async (type, toasts) => {
     await open({ id: '1' }, record({ activityNoUseType: type, activityNoUseDesc: '您已享受过该特价活动' }))
-    expect(ui.toasts.map(({ title, duration }) => ({ title, duration }))).toEqual(toasts)
+    expect(platform.toastOptions.map(({ title, duration }) => ({ title, duration }))).toEqual(toasts)
   })
 
   it('keeps the cart count of its own goods item only, and opens the sheet by the bar', async () => {
@@ -123,13 +100,13 @@ describe('goods details page', () => {
 
   it('adds a package item alone at its plain price, and hands the record to the package purchase', async () => {
     const { w } = await open({ id: '10005', activityType: '5' }, record({ goodsId: 10005, activityType: '5', activityBeginFlag: 1, cartGoodsQty: 0 }))
-    backend.getListGoodsDetail.mockResolvedValue(record({ goodsId: 10005, originPrice: 19.8 }))
+    backend.answer('getListGoodsDetail', record({ goodsId: 10005, originPrice: 19.8 }))
     await button(w, '以原价加购')!.trigger('click')
     await flushPromises()
-    expect(backend.getListGoodsDetail).toHaveBeenCalledWith({ goodsId: 10005 })
+    expect(backend.argsOf('getListGoodsDetail')).toContainEqual({ goodsId: 10005 })
     expect(w.find('.sheet').attributes()).toMatchObject({ 'data-open': 'true', 'data-mode': 'addCart', 'data-origin': '' })
     await button(w, '立即购买')!.trigger('click')
-    expect(ui.routes.at(-1)).toBe('/pages/home/goods-details/goods-package/index')
+    expect(platform.opened.at(-1)).toBe('/pages/home/goods-details/goods-package/index')
     expect(JSON.parse(String(getStorageSync('shopCartItem'))).goodsId).toBe(10005)
   })
 
@@ -137,10 +114,10 @@ describe('goods details page', () => {
     const { w, page } = await open({ id: '10002' }, record({ activityType: '1', activityBeginFlag: 1 }))
     await button(w, '立即购买')!.trigger('click')
     expect(w.find('.sheet').attributes('data-mode')).toBe('buy')
-    expect(back(page)).toEqual([true])
+    expect(page.back()).toBe(true)
     await flushPromises()
     expect(w.find('.sheet').attributes('data-open')).toBe('false')
-    expect(back(page)).toEqual([false])
+    expect(page.back()).toBe(false)
   })
 
   it('removes only its own listeners when it goes, and reloads on a sent application while it lives', async () => {
@@ -149,13 +126,13 @@ describe('goods details page', () => {
     const { w } = await open({ id: '10024' })
     $emit('updateSellList')
     await flushPromises()
-    expect(backend.getGoodsDetail).toHaveBeenCalledTimes(2)
+    expect(backend.count('getGoodsDetail')).toBe(2)
     expect(other).toHaveBeenCalledTimes(1)
     w.unmount()
     $emit('updateSellList')
     $emit('updateShopCartNum', { goodsId: 10024, cartGoodsQty: 1 })
     await flushPromises()
-    expect(backend.getGoodsDetail).toHaveBeenCalledTimes(2)
+    expect(backend.count('getGoodsDetail')).toBe(2)
     expect(other).toHaveBeenCalledTimes(2)
     $off('updateSellList', other)
   })
@@ -168,25 +145,24 @@ describe('goods details page', () => {
       await flushPromises()
     }
     await finish()
-    expect(backend.getGoodsDetail).toHaveBeenCalledTimes(2)
+    expect(backend.count('getGoodsDetail')).toBe(2)
     // the backend has not moved on yet: the same phase does not reload again
     await finish()
-    expect(backend.getGoodsDetail).toHaveBeenCalledTimes(2)
-    backend.getGoodsDetail.mockResolvedValue({ ...before, activityBeginFlag: 1 })
+    expect(backend.count('getGoodsDetail')).toBe(2)
+    backend.answer('getGoodsDetail', { ...before, activityBeginFlag: 1 })
     // a later reload brings the running phase; its end reloads once more
     $emit('updateSellList')
     await flushPromises()
     await finish()
     await finish()
-    expect(backend.getGoodsDetail).toHaveBeenCalledTimes(4)
+    expect(backend.count('getGoodsDetail')).toBe(4)
   })
 
   it('turns the title bar white past 200 px and goes back on a sideways swipe only', async () => {
     const { w, page } = await open({ id: '1' })
-    const scroll = (scrollTop: number) => [...page.hooks.pageScroll].forEach((f) => (f as (e: { scrollTop: number }) => void)({ scrollTop }))
-    scroll(260)
+    page.scroll(260)
     expect((w.vm as unknown as { background: string }).background).toBe('#ffffff')
-    scroll(200)
+    page.scroll(200)
     expect((w.vm as unknown as { background: string }).background).toBe('transparent')
 
     const swipe = async (dx: number, dy: number) => {
@@ -194,16 +170,16 @@ describe('goods details page', () => {
       await w.find('.details').trigger('touchend', { changedTouches: [{ clientX: 20 + dx, clientY: 300 + dy }] })
     }
     await swipe(60, 60)
-    expect(ui.hostBack).not.toHaveBeenCalled()
+    expect(platform.hostBacks).toBe(0)
     await swipe(60, 20)
-    expect(ui.hostBack).toHaveBeenCalledTimes(1)
+    expect(platform.hostBacks).toBe(1)
   })
 
   it('hands the chat an encoded record once the camera notice is dealt with', async () => {
     const { w } = await open({ id: '10013', index: '2' }, record({ companyName: 'A&B 医药' }))
     await button(w, '客服')!.trigger('click')
     await button(w, '知道了')!.trigger('click')
-    const url = ui.routes.at(-1)!
+    const url = platform.opened.at(-1)!
     expect(url.startsWith('pages/home/im/index?goodsInfo=')).toBe(true)
     const info = JSON.parse(decodeURIComponent(/goodsInfo=([^&]*)/.exec(url)![1]!)) as Record<string, unknown>
     expect(info).toMatchObject({ goodsId: 10013, index: '2', companyName: 'A&B 医药' })

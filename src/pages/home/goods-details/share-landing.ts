@@ -1,4 +1,5 @@
 // Rules of the share landing page: which goods a link names, and the open-app link.
+import { decodeQueryValue } from '@/platform'
 import { LINK_SCHEME } from '@/utils/app-link'
 
 export interface ShareQuery {
@@ -7,24 +8,24 @@ export interface ShareQuery {
   activityId: string
 }
 
-/** `id`, else `goodsId`; the activity keys as given. */
+/** `id`, else `goodsId`; the activity keys as given (the route's values, decoded). */
 export function shareQuery(q: Record<string, string | undefined>): ShareQuery {
-  return { goodsId: q.id || q.goodsId || '', activityType: q.activityType ?? '', activityId: q.activityId ?? '' }
+  return {
+    goodsId: decodeQueryValue(q.id) || decodeQueryValue(q.goodsId),
+    activityType: decodeQueryValue(q.activityType),
+    activityId: decodeQueryValue(q.activityId),
+  }
 }
 
 /**
- * The app link at the goods details page: only that page's own keys, each value encoded,
- * empty values left out; nothing else of the link travels into the app.
+ * The app link at the goods details page with the page's own query: its keys in order,
+ * empty values left out. Each key and value is put back encoded, so that a value can
+ * neither add keys nor leave the route.
  */
-export function openAppLink(q: ShareQuery): string {
-  const pairs: [string, string][] = [
-    ['id', q.goodsId],
-    ['activityType', q.activityType],
-    ['activityId', q.activityId],
-  ]
-  const text = pairs
-    .filter(([, v]) => v !== '')
-    .map(([k, v]) => `${k}=${encodeURIComponent(v)}`)
+export function openAppLink(rawQuery: Record<string, string | undefined>): string {
+  const text = Object.entries(rawQuery)
+    .filter(([k, v]) => k !== '' && v !== undefined && v !== '')
+    .map(([k, v]) => `${encodeURIComponent(decodeQueryValue(k))}=${encodeURIComponent(decodeQueryValue(v))}`)
     .join('&')
   return `${LINK_SCHEME}pages/home/goods-details/index${text ? `?${text}` : ''}`
 }

@@ -6,26 +6,11 @@ import confirmOrderDetails from './components/confirmOrderDetails.vue'
 import customUImage from '@/components/global/custom-u-image.vue'
 import type { GroupOrder, MerchantOrder } from '@/platform/wire/order'
 
-const backend = vi.hoisted(() => ({
-  getCurOrderInfo: vi.fn(),
-  listMerchantPostage: vi.fn(),
-  confirmOrder: vi.fn(),
-  deleteOrder: vi.fn(),
-  getDefaultPayMethod: vi.fn(),
-  getMerchantPaymentAndOrderPrice: vi.fn(),
-  getUserMerchantOrderCoupons: vi.fn(),
-}))
-const ui = vi.hoisted(() => ({ toasts: [] as string[], routes: [] as string[] }))
-vi.mock('@/backend', async (importOriginal) => ({ ...(await importOriginal<typeof import('@/backend')>()), api: backend }))
-vi.mock('@/platform', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('@/platform')>()),
-  getRouteInfo: (key: string) => (key === 'groupOrderNo' ? 'GO1' : undefined),
-  showToast: (o: { title: string }) => ui.toasts.push(o.title),
-  navigateTo: (o: { url: string }) => {
-    ui.routes.push(o.url)
-    return Promise.resolve()
-  },
-}))
+import { backend } from '@/testing/backend'
+import { platform, testPage } from '@/testing/platform'
+
+vi.mock('@/backend/request', async (real) => (await import('@/testing/backend')).withBackendDouble(await real()))
+vi.mock('@/platform', async (real) => (await import('@/testing/platform')).withPlatformDouble(await real()))
 
 const seller = (no: string, name: string, fields: Partial<MerchantOrder> = {}): MerchantOrder => ({
   merchantOrderNo: `GO1-${no}`,
@@ -65,18 +50,15 @@ const global = {
 
 let w: VueWrapper
 beforeEach(() => {
-  ui.toasts.length = 0
-  ui.routes.length = 0
-  for (const f of Object.values(backend)) f.mockReset()
-  backend.getCurOrderInfo.mockResolvedValue(ORDER())
-  backend.listMerchantPostage.mockResolvedValue([
+  backend.answer('getCurOrderInfo', ORDER())
+  backend.answer('listMerchantPostage', [
     { merchantShippingMinMoney: 200, merchantShippingPostageMoney: 12 },
     { merchantShippingMinMoney: 115, merchantShippingPostageMoney: 10 },
   ])
-  backend.getDefaultPayMethod.mockResolvedValue([{ payMethod: '1', payMethodName: '在线支付', checked: true }])
-  backend.getMerchantPaymentAndOrderPrice.mockResolvedValue({ totalMoney: 322, onLinePayMoney: 322, onLineInfo: [{ companyName: 'x', totalMoney: 322 }], onDeliveryInfo: [] })
-  backend.confirmOrder.mockResolvedValue(null)
-  backend.deleteOrder.mockResolvedValue(null)
+  backend.answer('getDefaultPayMethod', [{ payMethod: '1', payMethodName: '在线支付', checked: true }])
+  backend.answer('getMerchantPaymentAndOrderPrice', { totalMoney: 322, onLinePayMoney: 322, onLineInfo: [{ companyName: 'x', totalMoney: 322 }], onDeliveryInfo: [] })
+  backend.answer('confirmOrder', null)
+  backend.answer('deleteOrder', null)
   setStorageSync('userInfo', JSON.stringify(BUYER))
 })
 afterEach(() => {
@@ -84,7 +66,8 @@ afterEach(() => {
 })
 
 async function open() {
-  w = mount(confirmOrderPage, { global, attachTo: document.body })
+  const page = await testPage('pages/home/order/confirm-order?groupOrderNo=GO1')
+  w = mount(confirmOrderPage, { global: { ...global, ...page.global }, attachTo: document.body })
   await flushPromises()
 }
 const block = (name: string) => w.findAll('.seller-block').find((b) => b.text().includes(name))!
@@ -93,7 +76,7 @@ const button = (text: string) => w.findAll('button').find((b) => b.text() === te
 describe('order confirmation page', () => {
   it('asks postage rules for every seller in order and shows them by position', async () => {
     await open()
-    expect(backend.listMerchantPostage).toHaveBeenCalledWith(['A', 'B', 'C'])
+    expect(backend.argsOf('listMerchantPostage')).toContainEqual(['A', 'B', 'C'])
     expect(block('九州通').text()).toContain('满200包邮')
     expect(block('国药').text()).toContain('不满包邮金额115元，需运费10元')
     expect(block('华东').text()).not.toContain('包邮')
@@ -103,9 +86,9 @@ describe('order confirmation page', () => {
   })
 
   it('asks nothing and shows no postage row when nobody charges postage', async () => {
-    backend.getCurOrderInfo.mockResolvedValue(ORDER({ payPostageMoney: 0, merchantOrderVOList: [seller('A', '九州通')] }))
+    backend.answer('getCurOrderInfo', ORDER({ payPostageMoney: 0, merchantOrderVOList: [seller('A', '九州通')] }))
     await open()
-    expect(backend.listMerchantPostage).not.toHaveBeenCalled()
+    expect(backend.count('listMerchantPostage')).toBe(0)
     expect(w.text()).not.toContain('运费')
   })
 
@@ -130,7 +113,7 @@ describe('order confirmation page', () => {
 
     await button('提交订单').trigger('click')
     await flushPromises()
-    expect(backend.confirmOrder).toHaveBeenCalledWith({
+    expect(backend.argsOf('confirmOrder')).toContainEqual({
       groupOrderNo: 'GO1',
       receiverName: '王敏',
       receiverPhone: '13900001111',
@@ -141,9 +124,9 @@ describe('order confirmation page', () => {
       ],
       orderPayVO: expect.objectContaining({ totalMoney: 322 }),
     })
-    expect(ui.routes).toEqual(['/pages/home/order/pay-methods?groupOrderNo=GO1'])
+    expect(platform.opened).toEqual(['/pages/home/order/pay-methods?groupOrderNo=GO1'])
     w.unmount()
-    expect(backend.deleteOrder).not.toHaveBeenCalled()
+    expect(backend.count('deleteOrder')).toBe(0)
   })
 
   it('confirms with the default receiver, and asks for one when there is none', async () => {
@@ -152,40 +135,40 @@ describe('order confirmation page', () => {
     expect(w.find('.receiver-info').text()).toContain('收货人信息待完善')
     await button('提交订单').trigger('click')
     await flushPromises()
-    expect(ui.toasts).toEqual(['请完善收货人信息'])
-    expect(backend.getMerchantPaymentAndOrderPrice).not.toHaveBeenCalled()
+    expect(platform.toasts).toEqual(['请完善收货人信息'])
+    expect(backend.count('getMerchantPaymentAndOrderPrice')).toBe(0)
   })
 
   it('goes to pay by other after "找人代付", and a refused confirmation leaves the page as it was', async () => {
-    backend.confirmOrder.mockRejectedValueOnce({ data: { code: 400, msg: '库存不足' } })
+    backend.refuseOnce('confirmOrder')
     await open()
     await button('找人代付').trigger('click')
     await flushPromises()
-    expect(ui.routes).toEqual([])
+    expect(platform.opened).toEqual([])
     await button('找人代付').trigger('click')
     await flushPromises()
-    expect(backend.confirmOrder).toHaveBeenCalledTimes(2)
-    expect(ui.routes).toEqual(['/pages/home/order/pay-negotiation?groupOrderNo=GO1'])
+    expect(backend.count('confirmOrder')).toBe(2)
+    expect(platform.opened).toEqual(['/pages/home/order/pay-negotiation?groupOrderNo=GO1'])
     w.unmount()
-    expect(backend.deleteOrder).not.toHaveBeenCalled()
+    expect(backend.count('deleteOrder')).toBe(0)
   })
 
   it('deletes the unconfirmed pre-order once when it goes away', async () => {
     await open()
     w.unmount()
-    expect(backend.deleteOrder).toHaveBeenCalledTimes(1)
-    expect(backend.deleteOrder).toHaveBeenCalledWith({ groupOrderNo: 'GO1' })
+    expect(backend.count('deleteOrder')).toBe(1)
+    expect(backend.argsOf('deleteOrder')).toContainEqual({ groupOrderNo: 'GO1' })
   })
 
-  it('keeps the receiver fixed by the headquarters, whatever form the flag takes', async () => {
-    for (const [flag, opens] of [['1', true], [0, false], [1, true]] as const) {
-      backend.getCurOrderInfo.mockResolvedValue(ORDER({ isModifyAddress: flag }))
-      ui.routes.length = 0
-      ui.toasts.length = 0
+  it('lets the receiver change only for isModifyAddress the number 1: the text "1" toasts', async () => {
+    for (const [flag, opens] of [['1', false], [0, false], [1, true]] as const) {
+      backend.answer('getCurOrderInfo', ORDER({ isModifyAddress: flag }))
+      platform.opened.length = 0
+      platform.toasts.length = 0
       await open()
       await w.find('.receiver-info').trigger('click')
-      expect(ui.routes).toEqual(opens ? ['/pages/home/order/address/address-edit'] : [])
-      expect(ui.toasts).toEqual(opens ? [] : ['不可修改总部收货信息'])
+      expect(platform.opened).toEqual(opens ? ['/pages/home/order/address/address-edit'] : [])
+      expect(platform.toasts).toEqual(opens ? [] : ['不可修改总部收货信息'])
       w.unmount()
     }
   })

@@ -2,29 +2,11 @@ import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import { setStorageSync } from '@/platform'
 
-const ui = vi.hoisted(() => ({ toasts: [] as string[], routes: [] as string[] }))
-vi.mock('@/platform', async (real) => ({
-  ...(await real<typeof import('@/platform')>()),
-  showToast: (o: { title: string } | string) => ui.toasts.push(typeof o === 'string' ? o : o.title),
-  navigateTo: (o: { url: string } | string) => {
-    ui.routes.push(typeof o === 'string' ? o : o.url)
-    return Promise.resolve()
-  },
-  getRouteInfo: () => ({}),
-}))
-const api = vi.hoisted(() => ({
-  getUserSearchHistory: vi.fn(async (): Promise<unknown> => [
-    { id: 1, keyword: '华润医药商业集团有限公司', searchMerchantId: '700305', merchantId: '' },
-    { id: 2, keyword: '感冒灵颗粒', searchMerchantId: '', searchShGoodsIds: '510012', merchantId: '' },
-  ]),
-  findHotKeywords: vi.fn(async (): Promise<unknown> => [{ keyword: '连花清瘟', sourceId: 'KW1' }]),
-  addSearchHistory: vi.fn(async (_b: unknown): Promise<unknown> => true),
-  deleteSearchHistory: vi.fn(async (_b: unknown): Promise<unknown> => true),
-}))
-vi.mock('@/backend', async (real) => {
-  const m = await real<typeof import('@/backend')>()
-  return { ...m, api: { ...m.api, ...api } }
-})
+import { backend } from '@/testing/backend'
+import { platform, testPage } from '@/testing/platform'
+
+vi.mock('@/platform', async (real) => (await import('@/testing/platform')).withPlatformDouble(await real()))
+vi.mock('@/backend/request', async (real) => (await import('@/testing/backend')).withBackendDouble(await real()))
 import searchPage from './index.vue'
 import { preloadUiKit } from '@/platform/ui'
 
@@ -34,10 +16,16 @@ beforeAll(() => preloadUiKit(), 30000)
 const boxStub = { name: 'customSearcher', props: ['placeholder', 'value'], emits: ['search', 'change'], template: '<input class="box-stub" />', data: () => ({ searchValue: '' }) }
 const stubs = { 'custom-touchmove': { template: '<div><slot /></div>' }, customSearcher: boxStub }
 
-beforeEach(() => {
-  ui.toasts.length = 0
-  ui.routes.length = 0
-  vi.clearAllMocks()
+beforeEach(async () => {
+  await testPage('pages/home/search-page/index')
+  backend
+    .answer('getUserSearchHistory', [
+      { id: 1, keyword: '华润医药商业集团有限公司', searchMerchantId: '700305', merchantId: '' },
+      { id: 2, keyword: '感冒灵颗粒', searchMerchantId: '', searchShGoodsIds: '510012', merchantId: '' },
+    ])
+    .answer('findHotKeywords', [{ keyword: '连花清瘟', sourceId: 'KW1' }])
+    .answer('addSearchHistory', true)
+    .answer('deleteSearchHistory', true)
   setStorageSync('getStopShop', JSON.stringify([700305]))
 })
 
@@ -46,9 +34,9 @@ describe('search page', () => {
     const w = mount(searchPage, { global: { stubs } })
     await flushPromises()
     w.findComponent(boxStub).vm.$emit('search', '')
-    expect(ui.toasts).toEqual(['请输入搜索条件！'])
-    expect(ui.routes).toEqual([])
-    expect(api.addSearchHistory).not.toHaveBeenCalled()
+    expect(platform.toasts).toEqual(['请输入搜索条件！'])
+    expect(platform.opened).toEqual([])
+    expect(backend.count('addSearchHistory')).toBe(0)
     w.unmount()
   })
 
@@ -56,9 +44,9 @@ describe('search page', () => {
     const w = mount(searchPage, { global: { stubs } })
     await flushPromises()
     await w.findAll('.chip__text').find((c) => c.text().includes('华润医药'))!.trigger('click')
-    expect(ui.toasts).toEqual(['此店铺入口暂未开放'])
-    expect(ui.routes).toEqual([])
-    expect(api.addSearchHistory).not.toHaveBeenCalled()
+    expect(platform.toasts).toEqual(['此店铺入口暂未开放'])
+    expect(platform.opened).toEqual([])
+    expect(backend.count('addSearchHistory')).toBe(0)
     w.unmount()
   })
 
@@ -68,8 +56,8 @@ describe('search page', () => {
     w.findComponent(boxStub).vm.$emit('change', { goodsList: [], merchantList: [{ merchantId: 700305, companyName: '华润医药商业集团有限公司' }] })
     await flushPromises()
     await w.find('.suggest__row').trigger('click')
-    expect(api.addSearchHistory).toHaveBeenCalledWith(expect.objectContaining({ keyword: '华润医药商业集团有限公司', searchMerchantId: '700305' }))
-    expect(ui.routes).toEqual([])
+    expect(backend.argsOf('addSearchHistory')).toContainEqual(expect.objectContaining({ keyword: '华润医药商业集团有限公司', searchMerchantId: '700305' }))
+    expect(platform.opened).toEqual([])
     // an emptied box removes the layer
     w.findComponent(boxStub).vm.$emit('change', { goodsList: [], merchantList: [] })
     await flushPromises()
@@ -81,12 +69,12 @@ describe('search page', () => {
     const w = mount(searchPage, { global: { stubs }, attachTo: document.body })
     await flushPromises()
     await w.findAll('.chip__text').find((c) => c.text() === '感冒灵颗粒')!.trigger('click')
-    expect(ui.routes).toEqual(['pages/home/search-page/list?searchValue=%E6%84%9F%E5%86%92%E7%81%B5%E9%A2%97%E7%B2%92&shGoodsIds=510012&value='])
+    expect(platform.opened).toEqual(['pages/home/search-page/list?searchValue=%E6%84%9F%E5%86%92%E7%81%B5%E9%A2%97%E7%B2%92&shGoodsIds=510012&value='])
     await w.find('[aria-label="删除历史记录"]').trigger('click')
     await w.find('[aria-label="删除 感冒灵颗粒"]').trigger('click')
     await flushPromises()
-    expect(api.deleteSearchHistory).toHaveBeenLastCalledWith(expect.objectContaining({ id: 2, deleteType: 0, merchantId: '' }))
-    expect(api.getUserSearchHistory).toHaveBeenCalledTimes(2)
+    expect(backend.argsOf('deleteSearchHistory').at(-1)).toEqual(expect.objectContaining({ id: 2, deleteType: 0, merchantId: '' }))
+    expect(backend.count('getUserSearchHistory')).toBe(2)
     w.unmount()
   })
 
@@ -97,11 +85,11 @@ describe('search page', () => {
     await w.findAll('button').find((b) => b.text() === '全部删除')!.trigger('click')
     await flushPromises()
     expect(document.body.textContent).toContain('确定清空历史搜索记录吗？')
-    expect(api.deleteSearchHistory).not.toHaveBeenCalled()
+    expect(backend.count('deleteSearchHistory')).toBe(0)
     const confirm = [...document.querySelectorAll<HTMLButtonElement>('.van-dialog__confirm')].at(-1)!
     confirm.click()
     await flushPromises()
-    expect(api.deleteSearchHistory).toHaveBeenCalledWith({ deleteType: 1, merchantId: '' })
+    expect(backend.argsOf('deleteSearchHistory')).toContainEqual({ deleteType: 1, merchantId: '' })
     expect((w.vm as unknown as { deleteMode: boolean }).deleteMode).toBe(false)
     w.unmount()
   })

@@ -12,6 +12,7 @@ import shopPage from './index.vue'
 import attentionList from './attention-list.vue'
 import scrollViewShopList from './components/scrollViewShopList.vue'
 import shopDetails from './details.vue'
+import shopList from './components/shopList.vue'
 import { readChatQuery } from '@/utils/customer-service-route'
 import { parseQuery } from '@/platform'
 
@@ -42,6 +43,8 @@ beforeEach(() => {
 })
 
 const stubs = { shopGoodsPane: true, couponsList: { props: ['coupons'], template: '<div class="coupons-stub">{{ coupons.length }}</div>' } }
+
+const popupOpen = () => document.querySelector('.coupons-stub') !== null && (document.querySelector('.shop-page__coupons') as HTMLElement | null)?.style.display !== 'none'
 
 async function mountShop(query = 'merchantId=880001') {
   const page = await testPage(`pages/home/shop/index?${query}`)
@@ -88,7 +91,21 @@ describe('shop page', () => {
     backend.answer('selectMerchantCoupons', list)
     const { w } = await mountShop('merchantId=880001&showCoupon=1')
     await flushPromises()
-    expect(document.querySelector('.coupons-stub') !== null && (document.querySelector('.shop-page__coupons') as HTMLElement | null)?.style.display !== 'none').toBe(open)
+    expect(popupOpen()).toBe(open)
+    w.unmount()
+  })
+
+  it('with showCoupon set opens the popup again whenever the coupons arrive, also after a draw from the row', async () => {
+    backend.answer('selectMerchantCoupons', [coupon('C1', 1, 8)]).answer('drawCoupon', '领取成功')
+    const { w } = await mountShop('merchantId=880001&showCoupon=1')
+    await flushPromises()
+    w.findComponent({ name: 'van-popup' }).vm.$emit('update:show', false)
+    await flushPromises()
+    expect(popupOpen()).toBe(false)
+    await w.get('.coupon-row__item button').trigger('click')
+    await flushPromises()
+    expect(backend.count('selectMerchantCoupons')).toBe(2)
+    expect(popupOpen()).toBe(true)
     w.unmount()
   })
 
@@ -132,14 +149,13 @@ describe('shop page', () => {
     w.unmount()
   })
 
-  it('never opens a shop closed to the buyer: nothing is asked, the page says so', async () => {
+  it('does not check a closed shop itself: the openers do, and a shop opened all the same loads as any other', async () => {
     setStorageSync('getStopShop', JSON.stringify([700305]))
     const { w } = await mountShop('merchantId=700305')
     await flushPromises()
-    expect(backend.count('getShopSellMerchantDetail')).toBe(0)
-    expect(backend.count('selectMerchantCoupons')).toBe(0)
-    expect(platform.toasts).toEqual(['此店铺入口暂未开放'])
-    expect(w.text()).toContain('此店铺入口暂未开放')
+    expect(backend.argsOf('getShopSellMerchantDetail')).toEqual([{ merchantId: '700305' }])
+    expect(backend.argsOf('selectMerchantCoupons')).toEqual([{ merchantId: '700305' }])
+    expect(platform.toasts).toEqual([])
     w.unmount()
   })
 })
@@ -279,6 +295,25 @@ describe('shop details page', () => {
     const url = platform.opened[0]!
     expect(url.split('?')[0]).toBe('/pages/home/im/index')
     expect(readChatQuery(parseQuery(url.split('?')[1]!))).toEqual({ goodsInfo: { companyType: '3' }, orderType: '1', entry: 'shop' })
+    w.unmount()
+  })
+})
+
+describe('shop list rows', () => {
+  it('open the shop from a tap anywhere on the row, its category tags included; a closed shop stays shut', async () => {
+    setStorageSync('getStopShop', JSON.stringify([700305]))
+    const list = [
+      { merchantId: 880001, companyName: '九州通医药集团股份有限公司', specialGoodsClassNames: '抗感染,心脑血管' },
+      { merchantId: 700305, companyName: '华润医药商业集团有限公司', specialGoodsClassNames: '慢病' },
+    ]
+    const w = mount(shopList, { props: { list }, global: { stubs: { customUImage: true } } })
+    const rows = w.findAll('.shop-list__row')
+    await rows[0]!.get('.classify-tags__tag').trigger('click')
+    await rows[0]!.get('.shop-list__name').trigger('click')
+    expect(platform.opened).toEqual(['/pages/home/shop/index?merchantId=880001', '/pages/home/shop/index?merchantId=880001'])
+    await rows[1]!.get('.classify-tags__tag').trigger('click')
+    expect(platform.opened).toHaveLength(2)
+    expect(platform.toasts).toEqual(['此店铺入口暂未开放'])
     w.unmount()
   })
 })

@@ -2,24 +2,13 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import { defineComponent, ref } from 'vue'
 
-const backend = vi.hoisted(() => ({
-  checkUserAccount: vi.fn(),
-  checkUserMobile: vi.fn(),
-  createCompanyAccount: vi.fn(),
-  getNeedVerifyCompanyByApp: vi.fn(),
-}))
-const session = vi.hoisted(() => ({ login: vi.fn(), getMerchantUserInfo: vi.fn() }))
-const runtime = vi.hoisted(() => ({ query: {} as Record<string, string>, navigateTo: vi.fn(), reLaunch: vi.fn(), showToast: vi.fn() }))
+import { backend } from '@/testing/backend'
+import { platform, testPage } from '@/testing/platform'
+import { loginQuery } from '@/backend/login-state'
 
-vi.mock('@/backend/register', () => backend)
-vi.mock('@/backend', () => session)
-vi.mock('@/platform', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('@/platform')>()),
-  onLoad: (fn: (q: Record<string, string>) => void) => fn({ ...runtime.query }),
-  navigateTo: runtime.navigateTo,
-  reLaunch: runtime.reLaunch,
-  showToast: runtime.showToast,
-}))
+vi.mock('@/backend/request', async (real) => (await import('@/testing/backend')).withBackendDouble(await real()))
+vi.mock('@/platform', async (real) => (await import('@/testing/platform')).withPlatformDouble(await real()))
+
 
 import registerPage from './index.vue'
 
@@ -32,36 +21,38 @@ const readmeStub = defineComponent({
   template: '<span />',
 })
 
-function mountPage() {
+let query = ''
+async function mountPage() {
+  const page = await testPage(`pages/login/register/index${query ? `?${query}` : ''}`)
   return mount(registerPage, {
     global: {
+      ...page.global,
       stubs: { readme: readmeStub, verifyCodeInput: { props: ['form'], template: '<input class="code" @input="form.verifyCode = $event.target.value" />' } },
     },
   })
 }
 
-async function fill(w: ReturnType<typeof mountPage>, values: Record<string, string>) {
+async function fill(w: Awaited<ReturnType<typeof mountPage>>, values: Record<string, string>) {
   for (const [placeholder, value] of Object.entries(values)) await w.find(`input[placeholder="${placeholder}"]`).setValue(value)
   await w.find('input.code').setValue('123456')
 }
 
-const submit = async (w: ReturnType<typeof mountPage>) => {
+const submit = async (w: Awaited<ReturnType<typeof mountPage>>) => {
   await w.findAll('button').find((b) => b.text() === '立即注册')!.trigger('click')
   await flushPromises()
 }
 
 beforeEach(() => {
-  for (const f of [...Object.values(backend), ...Object.values(session), runtime.navigateTo, runtime.reLaunch, runtime.showToast]) f.mockReset()
-  backend.checkUserAccount.mockResolvedValue(false)
-  backend.checkUserMobile.mockResolvedValue(false)
-  backend.createCompanyAccount.mockResolvedValue({ registerId: 'R9' })
-  backend.getNeedVerifyCompanyByApp.mockResolvedValue({ verifyStatus: 0 })
-  session.login.mockResolvedValue(undefined)
-  session.getMerchantUserInfo.mockResolvedValue(undefined)
-  runtime.query = {}
+  backend.answer('checkUserAccount', false)
+  backend.answer('checkUserMobile', false)
+  backend.answer('createCompanyAccount', { registerId: 'R9' })
+  backend.answer('getNeedVerifyCompanyByApp', { verifyStatus: 0 })
+  backend.answer('login', { tokenType: 'bearer', accessToken: 'new-company-token' })
+  backend.answer('getMerchantUserInfo', { canLogin: true, merchantVO: { merchantId: 660199 }, userVO: { paramMap: {} } })
+  query = ''
 })
 
-async function fillAll(w: ReturnType<typeof mountPage>, region = true) {
+async function fillAll(w: Awaited<ReturnType<typeof mountPage>>, region = true) {
   await fill(w, {
     请输入用户名: 'kangjian_yh',
     '请输入6-20位密码': 'Kangjian2026',
@@ -95,45 +86,46 @@ describe('registration page', () => {
   })
 
   it('the extended mode takes the tenant and number from the link and never asks whether the number is registered', async () => {
-    runtime.query = { type: 'extendCreate', tenantId: '1046', mobile: '13957112345', dataType: '11' }
-    const w = mountPage()
+    query = 'type=extendCreate&tenantId=1046&mobile=13957112345&dataType=11'
+    const w = await mountPage()
     expect((w.find('input[placeholder="请输入手机号"]').element as HTMLInputElement).value).toBe('13957112345')
     await fillAll(w)
     await submit(w)
-    expect(backend.checkUserMobile).not.toHaveBeenCalled()
-    expect(backend.createCompanyAccount.mock.calls[0]![0]).toMatchObject({ dataType: '11', tenantId: '1046', userMobile: '13957112345' })
-    expect(session.login).toHaveBeenCalledWith({ account: 'kangjian_yh', password: 'Kangjian2026' })
-    expect(runtime.reLaunch).toHaveBeenCalledWith({ url: '/pages/home/index' })
+    expect(backend.count('checkUserMobile')).toBe(0)
+    expect(backend.argsOf('createCompanyAccount')[0]).toMatchObject({ dataType: '11', tenantId: '1046', userMobile: '13957112345' })
+    // the login fields are ciphered by the browser's crypto first
+    await vi.waitFor(() => expect(platform.relaunched).toEqual(['/pages/home/index']))
+    expect(backend.argsOf('login')).toEqual([await loginQuery({ account: 'kangjian_yh', password: 'Kangjian2026' })])
   })
 
   it('an uncertified company goes to the status page with the record encoded in the route', async () => {
-    backend.getNeedVerifyCompanyByApp.mockResolvedValue({ verifyStatus: '1', companyName: '康健&仁和', registerId: 'R9' })
-    const w = mountPage()
+    backend.answer('getNeedVerifyCompanyByApp', { verifyStatus: '1', companyName: '康健&仁和', registerId: 'R9' })
+    const w = await mountPage()
     await fillAll(w)
     await submit(w)
-    expect(session.getMerchantUserInfo).not.toHaveBeenCalled()
-    expect(runtime.navigateTo).toHaveBeenCalledWith({
-      url: '/pages/login/register/merchant-info?verifyStatus=1&companyName=%E5%BA%B7%E5%81%A5%26%E4%BB%81%E5%92%8C&registerId=R9',
-    })
+    await vi.waitFor(() => expect(platform.opened).toEqual(['/pages/login/register/merchant-info?verifyStatus=1&companyName=%E5%BA%B7%E5%81%A5%26%E4%BB%81%E5%92%8C&registerId=R9']))
+    expect(backend.count('getMerchantUserInfo')).toBe(0)
   })
 
   it('a failed login after the account was created leaves the page as it is', async () => {
-    session.login.mockRejectedValue({ data: { code: 400 } })
-    const w = mountPage()
+    backend.refuse('login')
+    const w = await mountPage()
     await fillAll(w)
     await submit(w)
-    expect(runtime.showToast).toHaveBeenCalledWith({ title: '注册成功', icon: 'none' })
-    expect(backend.getNeedVerifyCompanyByApp).not.toHaveBeenCalled()
-    expect(runtime.reLaunch).not.toHaveBeenCalled()
-    expect(runtime.navigateTo).not.toHaveBeenCalled()
+    expect(platform.toasts).toContain('注册成功')
+    await vi.waitFor(() => expect(backend.count('login')).toBe(1))
+    await flushPromises()
+    expect(backend.count('getNeedVerifyCompanyByApp')).toBe(0)
+    expect(platform.relaunched).toEqual([])
+    expect(platform.opened).toEqual([])
   })
 
   it('a taken number stops before anything is created', async () => {
-    backend.checkUserMobile.mockResolvedValue(true)
-    const w = mountPage()
+    backend.answer('checkUserMobile', true)
+    const w = await mountPage()
     await fillAll(w)
     await submit(w)
-    expect(runtime.showToast).toHaveBeenCalledWith({ title: '手机号已存在', icon: 'none' })
-    expect(backend.createCompanyAccount).not.toHaveBeenCalled()
+    expect(platform.toasts).toEqual(['手机号已存在'])
+    expect(backend.count('createCompanyAccount')).toBe(0)
   })
 })

@@ -1,6 +1,6 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
-import { getStorageSync, setStorageSync } from '@/platform'
+import { getStorageSync } from '@/platform'
 import { guestLogin } from '@/config/env'
 
 import { backend } from '@/testing/backend'

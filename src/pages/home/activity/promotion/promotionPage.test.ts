@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import promotionPage from './components/promotionPage.vue'
+import goodsVertical from './components/goodsVertical.vue'
 import { RED_BAR } from './components/themes'
 import type { PromotionPage } from '@/platform/wire/promotion'
 
@@ -9,6 +10,7 @@ function deferred() {
   const promise = new Promise<PromotionPage>((r) => (resolve = r))
   return { promise, resolve }
 }
+const stubs = { 'custom-u-image': true, 'custom-auth-button': true }
 const page = (...names: string[]): PromotionPage => ({ records: names.map((goodsName, i) => ({ goodsId: i + 1, goodsName })) }) as PromotionPage
 
 describe('promotion page paging', () => {
@@ -39,6 +41,53 @@ describe('promotion page paging', () => {
     replies[1]!.resolve(page('布洛芬缓释胶囊'))
     await flushPromises()
     expect(vm.goods.map((g) => g.goodsName)).toEqual(['维生素C片'])
+    w.unmount()
+  })
+})
+
+describe('promotion grid cards', () => {
+  const flashSale = (goodsId: number, stockQty: number) => ({
+    goodsId,
+    goodsName: `商品${goodsId}`,
+    goodsUnit: '盒',
+    stockQty,
+    activityType: '1',
+    activityBeginFlag: 1,
+    activityStartTime: '2026-12-01 08:00:00',
+    activityEndTime: '2099-12-31 20:00:00',
+    isDisplayPrice: 1,
+    buyAuth: 1,
+    salePriceList: [8.5],
+  })
+
+  it('mark sold-out and scarce activity goods and carry no add-to-cart or 抢购 control', async () => {
+    const fetchPage = () => Promise.resolve({ records: [flashSale(10011, 0), flashSale(10008, 20), flashSale(10001, 500)] } as PromotionPage)
+    const w = mount(promotionPage, { props: { title: '限时秒杀', bar: RED_BAR, fetchPage }, global: { stubs }, attachTo: document.body })
+    await flushPromises()
+    const cards = w.findAll('.goods')
+    expect(cards.map((c) => [c.find('.goods-img__sold-out').exists(), c.find('.goods-img__stock').exists() ? c.find('.goods-img__stock').text() : ''])).toEqual([
+      [true, ''],
+      [false, '仅剩20盒'],
+      [false, ''],
+    ])
+    expect(w.findAll('.add-cart')).toHaveLength(0)
+    expect(w.text()).not.toContain('抢购')
+    w.unmount()
+  })
+})
+
+describe('forecast strip', () => {
+  it.each([
+    [0, '距开抢'],
+    [1, '距结束'],
+    [-1, '已结束'],
+  ])('a card in phase %i reads %s with its count-down', async (flag, label) => {
+    const item = { goodsId: 1, goodsName: '维生素C片', activityType: '1', activityBeginFlag: flag, activityStartTime: '2026-12-01 08:00:00', activityEndTime: '2026-12-02 08:00:00' }
+    const w = mount(goodsVertical, { props: { data: [item] } as never, global: { stubs } })
+    await flushPromises()
+    const box = w.find('.goods-vertical__time')
+    expect(box.text()).toContain(label)
+    expect(box.find('.countdown').exists()).toBe(true)
     w.unmount()
   })
 })

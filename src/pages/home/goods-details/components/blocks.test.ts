@@ -6,19 +6,16 @@ import goodsPackageChildRecommend from './goodsPackageChildRecommend.vue'
 import goodsInfo from './goodsInfo.vue'
 import type { GoodsItem } from '@/platform/wire/goods'
 
-const backend = vi.hoisted(() => ({ addCollectGoods: vi.fn(), deleteCollectGoods: vi.fn(), getShareGoodsDetail: vi.fn(async () => ({})) }))
-const toasts = vi.hoisted(() => [] as string[])
-vi.mock('@/backend', async (real) => ({ ...(await real<typeof import('@/backend')>()), api: backend }))
-vi.mock('@/platform', async (real) => ({
-  ...(await real<typeof import('@/platform')>()),
-  showToast: (o: { title: string }) => toasts.push(o.title),
-}))
+import { backend } from '@/testing/backend'
+import { platform } from '@/testing/platform'
+
+vi.mock('@/backend/request', async (real) => (await import('@/testing/backend')).withBackendDouble(await real()))
+vi.mock('@/platform', async (real) => (await import('@/testing/platform')).withPlatformDouble(await real()))
 
 const stubs = { 'custom-u-image': true }
 
 beforeEach(() => {
-  vi.clearAllMocks()
-  toasts.length = 0
+  backend.answer('addCollectGoods').answer('deleteCollectGoods').answer('getShareGoodsDetail', {})
 })
 afterEach(() => vi.useRealTimers())
 
@@ -31,16 +28,16 @@ describe('meta information', () => {
     expect(favourite(w).attributes('aria-pressed')).toBe('false')
     await favourite(w).trigger('click')
     await flushPromises()
-    expect(backend.addCollectGoods).toHaveBeenCalledWith([10006])
-    expect([data.collectId, toasts.at(-1)]).toEqual([true, '收藏成功'])
+    expect(backend.argsOf('addCollectGoods')).toContainEqual([10006])
+    expect([data.collectId, platform.toasts.at(-1)]).toEqual([true, '收藏成功'])
 
-    backend.deleteCollectGoods.mockRejectedValueOnce({ data: { code: 500 } })
+    backend.refuseOnce('deleteCollectGoods')
     await favourite(w).trigger('click')
     await flushPromises()
     expect(data.collectId).toBe(true)
     await favourite(w).trigger('click')
     await flushPromises()
-    expect([data.collectId, toasts.at(-1)]).toEqual([false, '取消收藏'])
+    expect([data.collectId, platform.toasts.at(-1)]).toEqual([false, '取消收藏'])
   })
 
   it.each([
@@ -119,13 +116,13 @@ describe('goods information', () => {
     const w = mount(goodsInfo, { props: { data: { goodsName: '复方甘草片', shGoodsId: '510013' } }, global: { stubs }, attachTo: document.body })
     expect(w.text()).not.toContain('商品资质')
     expect(w.find('.goods-info__licences').exists()).toBe(false)
-    expect(backend.getShareGoodsDetail).not.toHaveBeenCalled()
+    expect(backend.count('getShareGoodsDetail')).toBe(0)
     await w.find('.goods-info__head').trigger('click')
     await flushPromises()
     await w.find('.goods-info__head').trigger('click')
     await w.find('.goods-info__head').trigger('click')
     await flushPromises()
-    expect(backend.getShareGoodsDetail).toHaveBeenCalledTimes(1)
-    expect(backend.getShareGoodsDetail).toHaveBeenCalledWith({ shGoodsId: '510013' })
+    expect(backend.count('getShareGoodsDetail')).toBe(1)
+    expect(backend.argsOf('getShareGoodsDetail')).toContainEqual({ shGoodsId: '510013' })
   })
 })

@@ -17,5 +17,10 @@ export function isInsetedNameAndPhone(order: { receiverName?: unknown; receiverP
   return Boolean(getReceiveInfo(order.receiverName, 'name', userInfo)) && Boolean(getReceiveInfo(order.receiverPhone, 'phone', userInfo))
 }
 
+/** The receiver may be changed only when the order says so with the number 1 (the text "1" does not count). */
+export function mayChangeReceiver(order: { isModifyAddress?: unknown }): boolean {
+  return order.isModifyAddress === 1
+}
+
 export const RECEIVER_FIXED_TOAST = '不可修改总部收货信息'
 export const RECEIVER_MISSING_TOAST = '请完善收货人信息'

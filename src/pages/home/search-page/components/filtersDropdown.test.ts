@@ -12,28 +12,9 @@ import customTouchmove from '@/components/global/custom-touchmove.vue'
 
 config.global.components = { 'custom-touchmove': customTouchmove }
 
-const backend = vi.hoisted(() => ({
-  factory: vi.fn(async (_b: unknown): Promise<unknown> => ({ data: [{ id: 'F1', name: '华北制药股份有限公司' }, { id: 'F2', name: '拜耳医药保健有限公司', isFocus: 1 }] })),
-  merchant: vi.fn(async (_b: unknown): Promise<unknown> => ({ data: [{ id: 880001, name: '九州通医药集团股份有限公司' }, { id: 880002, name: '国药控股浙江有限公司' }] })),
-  conditions: vi.fn(async (_b: unknown): Promise<unknown> => ({
-    data: {
-      shGoodsIds: '510001',
-      activityTypeList: [{ id: '1', name: '秒杀' }],
-      shGoodsBrandList: [{ id: 'B05', name: '999' }, { id: 'B02', name: '以岭' }, { id: 'B08', name: '白云山' }],
-    },
-  })),
-  classes: vi.fn(async (): Promise<unknown> => [{ value: 'C1', label: '中西药品' }, { value: 'C3', label: '医疗器械' }]),
-}))
-vi.mock('@/backend/search', async (real) => ({
-  ...(await real<typeof import('@/backend/search')>()),
-  searchConditionFactory: backend.factory,
-  searchConditionMerchant: backend.merchant,
-}))
-vi.mock('@/backend/goods', async (real) => ({
-  ...(await real<typeof import('@/backend/goods')>()),
-  getSearchThirdConditions: backend.conditions,
-  selectGoodsFirstLevelList: backend.classes,
-}))
+import { backend } from '@/testing/backend'
+
+vi.mock('@/backend/request', async (real) => (await import('@/testing/backend')).withBackendDouble(await real()))
 
 const titles = (w: ReturnType<typeof mount>) => w.findAll('.dropdown-menu__title').map((b) => b.text())
 const sent = (w: ReturnType<typeof mount>) => (w.emitted('updateData') ?? []).map((e) => (e as [[unknown, string]])[0])
@@ -49,7 +30,19 @@ async function chooseConditions(w: ReturnType<typeof mount>) {
   await flushPromises()
 }
 
-beforeEach(() => vi.clearAllMocks())
+beforeEach(() => {
+  backend
+    .answer('searchConditionFactory', { data: [{ id: 'F1', name: '华北制药股份有限公司' }, { id: 'F2', name: '拜耳医药保健有限公司', isFocus: 1 }] })
+    .answer('searchConditionMerchant', { data: [{ id: 880001, name: '九州通医药集团股份有限公司' }, { id: 880002, name: '国药控股浙江有限公司' }] })
+    .answer('getSearchThirdConditions', {
+      data: {
+        shGoodsIds: '510001',
+        activityTypeList: [{ id: '1', name: '秒杀' }],
+        shGoodsBrandList: [{ id: 'B05', name: '999' }, { id: 'B02', name: '以岭' }, { id: 'B08', name: '白云山' }],
+      },
+    })
+    .answer('selectGoodsFirstLevelList', [{ value: 'C1', label: '中西药品' }, { value: 'C3', label: '医疗器械' }])
+})
 
 describe('the results filter bar', () => {
   it('confirms conditions as one record and counts them in the title', async () => {
@@ -69,7 +62,7 @@ describe('the results filter bar', () => {
     const before = { ...record }
     await w.findAll('.dropdown-menu__title')[1]!.trigger('click')
     await flushPromises()
-    expect(backend.factory).toHaveBeenCalledTimes(1)
+    expect(backend.count('searchConditionFactory')).toBe(1)
     expect(titles(w)[3]).toBe('筛选(3)')
     // the record the list holds is untouched
     expect(record).toEqual(before)
@@ -81,12 +74,12 @@ describe('the results filter bar', () => {
     await w.findAll('.dropdown-menu__title')[3]!.trigger('click')
     await flushPromises()
     expect(w.findAll('.option-item__chip.is-checked').map((c) => c.text()).sort()).toEqual(['999', '以岭', '秒杀'].sort())
-    expect(backend.conditions.mock.calls.at(-1)![0]).toMatchObject({ shFactoryIds: 'F1', mulParams: before })
+    expect(backend.argsOf('getSearchThirdConditions').at(-1)).toMatchObject({ shFactoryIds: 'F1', mulParams: before })
     w.unmount()
   })
 
   it("counts and lifts the route's shops, and sends no shop or manufacturer choice before the first one", async () => {
-    backend.merchant.mockResolvedValueOnce({
+    backend.answerOnce('searchConditionMerchant', {
       data: [{ id: 880001, name: '九州通医药集团股份有限公司' }, { id: 880002, name: '国药控股浙江有限公司' }, { id: 880003, name: '华东医药股份有限公司' }],
     })
     const options = { merchantId: '880003%2C880002', searchValue: '%E7%89%87' }
@@ -95,7 +88,7 @@ describe('the results filter bar', () => {
     expect(titles(w)[2]).toBe('店铺(2)')
     await w.findAll('.dropdown-menu__title')[2]!.trigger('click')
     await flushPromises()
-    expect(backend.merchant.mock.calls[0]![0]).toEqual({ keyword: '片', shGoodsClassId: '', shGoodsIds: '' })
+    expect(backend.argsOf('searchConditionMerchant')[0]).toEqual({ keyword: '片', shGoodsClassId: '', shGoodsIds: '' })
     const rows = w.findAll('.dropdown-menu__panel')[2]!.findAll('.filter-multiple__row')
     expect(rows.map((r) => [r.text(), r.classes('is-selected')])).toEqual([
       ['华东医药股份有限公司', true],
@@ -109,7 +102,7 @@ describe('the results filter bar', () => {
     expect(sent(w).at(-1)).toEqual(['880003,880002', 'merchantIds'])
     await w.findAll('.dropdown-menu__title')[1]!.trigger('click')
     await flushPromises()
-    expect(backend.factory.mock.calls.at(-1)![0]).toEqual({ keyword: '片', shGoodsClassId: '', shGoodsIds: '', merchantIds: '880003,880002' })
+    expect(backend.argsOf('searchConditionFactory').at(-1)).toEqual({ keyword: '片', shGoodsClassId: '', shGoodsIds: '', merchantIds: '880003,880002' })
     w.unmount()
   })
 
@@ -167,7 +160,7 @@ describe('the filter popups', () => {
 
   it('ends the spinner of a failed conditions request and says there is nothing to match', async () => {
     let fail: (e: unknown) => void = () => undefined
-    backend.conditions.mockImplementationOnce(() => new Promise((_, reject) => (fail = reject)))
+    backend.answerOnce('getSearchThirdConditions', () => new Promise((_, reject) => (fail = reject)))
     const w = mount(filterOption, { props: { options: MULTI_GROUPS } })
     await flushPromises()
     expect(w.find('.filter-option__loading').exists()).toBe(true)

@@ -1,9 +1,12 @@
 import { describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
+import { setStorageSync } from '@/platform'
+import { platform } from '@/testing/platform'
 import overdueGoods from './overdueGoods.vue'
-
+import activityDescInfo from './activityDescInfo.vue'
 import { backend } from '@/testing/backend'
 
+vi.mock('@/platform', async (real) => (await import('@/testing/platform')).withPlatformDouble(await real()))
 vi.mock('@/backend/request', async (real) => (await import('@/testing/backend')).withBackendDouble(await real()))
 
 const groups = [
@@ -30,6 +33,22 @@ describe('invalid goods block', () => {
     await flushPromises()
     expect(w.emitted('clearGoods')).toBeUndefined()
     expect((w.find('.overdue__clear').element as HTMLButtonElement).disabled).toBe(false)
+    w.unmount()
+  })
+})
+
+describe("a seller's full-discount tip", () => {
+  it.each([
+    [1, '去凑单', '/pages/home/shop/index?merchantId=700305'],
+    [0, '去替换', '/pages/home/activity/full-discount/index?merchantId=700305'],
+  ])('operateType %s: "%s" opens its page without asking whether the shop is closed', async (operateType, button, url) => {
+    setStorageSync('getStopShop', JSON.stringify([700305]))
+    const w = mount(activityDescInfo, { props: { records: { merchantId: 700305, fullDiscountUseMinMoney: 200, operateType, resetCount: '35.00' } } })
+    const b = w.get('button')
+    expect(b.text()).toBe(button)
+    await b.trigger('click')
+    expect(platform.opened).toEqual([url])
+    expect(platform.toasts).toEqual([])
     w.unmount()
   })
 })

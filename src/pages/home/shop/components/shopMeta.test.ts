@@ -5,19 +5,12 @@ import { followLook, shopMetaMethod } from './shop-meta'
 import { setStorageSync } from '@/platform'
 import type { SellMerchant } from '@/platform/wire/shop'
 
-const backend = vi.hoisted(() => ({ getShopSellMerchantDetail: vi.fn(), getGoodsSellMerchantDetail: vi.fn() }))
-const ui = vi.hoisted(() => ({ toasts: [] as string[], routes: [] as string[], previews: [] as unknown[] }))
+import { backend } from '@/testing/backend'
+import { platform } from '@/testing/platform'
 
-vi.mock('@/backend/shop', () => backend)
-vi.mock('@/platform', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('@/platform')>()),
-  showToast: (o: { title: string } | string) => ui.toasts.push(typeof o === 'string' ? o : o.title),
-  navigateTo: (o: { url: string }) => {
-    ui.routes.push(o.url)
-    return Promise.resolve()
-  },
-  previewImage: (...args: unknown[]) => ui.previews.push(args),
-}))
+vi.mock('@/backend/request', async (real) => (await import('@/testing/backend')).withBackendDouble(await real()))
+vi.mock('@/platform', async (real) => (await import('@/testing/platform')).withPlatformDouble(await real()))
+
 
 const shop = (fields: Partial<SellMerchant> = {}): SellMerchant => ({
   merchantId: 880001,
@@ -32,11 +25,8 @@ const shop = (fields: Partial<SellMerchant> = {}): SellMerchant => ({
 })
 
 beforeEach(() => {
-  backend.getShopSellMerchantDetail.mockReset().mockResolvedValue(shop())
-  backend.getGoodsSellMerchantDetail.mockReset().mockResolvedValue(shop({ companyName: '详情页卖家' }))
-  ui.toasts = []
-  ui.routes = []
-  ui.previews = []
+  backend.answer('getShopSellMerchantDetail', shop())
+  backend.answer('getGoodsSellMerchantDetail', shop({ companyName: '详情页卖家' }))
 })
 
 describe('the method the card loads with', () => {
@@ -56,8 +46,8 @@ describe('the method the card loads with', () => {
   it('loads nothing and reports nothing when url names another method', async () => {
     const w = mount(shopMeta, { props: { url: 'cancelMerchantFocus' } })
     await (w.vm as unknown as { init(id: unknown): Promise<void> }).init(880001)
-    expect(backend.getShopSellMerchantDetail).not.toHaveBeenCalled()
-    expect(backend.getGoodsSellMerchantDetail).not.toHaveBeenCalled()
+    expect(backend.count('getShopSellMerchantDetail')).toBe(0)
+    expect(backend.count('getGoodsSellMerchantDetail')).toBe(0)
     expect(w.emitted('shopInfo')).toBeUndefined()
     w.unmount()
   })
@@ -65,7 +55,7 @@ describe('the method the card loads with', () => {
   it('loads with the named method and reports the record', async () => {
     const w = mount(shopMeta, { props: { url: 'getGoodsSellMerchantDetail' } })
     await (w.vm as unknown as { init(id: unknown): Promise<void> }).init(880001)
-    expect(backend.getGoodsSellMerchantDetail).toHaveBeenCalledWith({ merchantId: 880001 })
+    expect(backend.argsOf('getGoodsSellMerchantDetail')).toContainEqual({ merchantId: 880001 })
     expect(w.emitted('shopInfo')?.[0]?.[0]).toMatchObject({ companyName: '详情页卖家' })
     expect(w.text()).toContain('详情页卖家')
     w.unmount()
@@ -75,7 +65,7 @@ describe('the method the card loads with', () => {
     const w = mount(shopMeta)
     const vm = w.vm as unknown as { init(id: unknown): Promise<void> }
     await vm.init(880001)
-    backend.getShopSellMerchantDetail.mockRejectedValueOnce({ data: { code: 500, msg: 'x' } })
+    backend.refuseOnce('getShopSellMerchantDetail')
     await vm.init(880001)
     expect(w.text()).toContain('九州通医药集团股份有限公司')
     expect(w.emitted('shopInfo')).toHaveLength(1)
@@ -97,7 +87,7 @@ describe('the card', () => {
   })
 
   it('draws counts, shipping text and the self-operated label; the follow button reports the flag', async () => {
-    backend.getShopSellMerchantDetail.mockResolvedValue(shop({ isSelfMerchant: '1', isMerchantFocus: '1' }))
+    backend.answer('getShopSellMerchantDetail', shop({ isSelfMerchant: '1', isMerchantFocus: '1' }))
     const w = mount(shopMeta, { props: { isFlow: true } })
     await (w.vm as unknown as { init(id: unknown): Promise<void> }).init(880001)
     await flushPromises()
@@ -122,7 +112,7 @@ describe('the card', () => {
     expect(w.text()).not.toContain('进店')
     await w.get('.shop-meta__btn').trigger('click')
     await w.get('.shop-meta__license').trigger('click')
-    expect(ui.previews).toEqual([['https://files.test/l.svg']])
+    expect(platform.previews).toEqual([{ pictures: 'https://files.test/l.svg', current: undefined }])
     expect(outer).not.toHaveBeenCalled()
     expect(w.findComponent(shopMeta).emitted('getCoupons')).toHaveLength(1)
     w.unmount()
@@ -134,12 +124,12 @@ describe('the card', () => {
     vm.setShopInfo(shop({ merchantId: '88&1' }))
     await flushPromises()
     await w.get('.shop-meta__enter').trigger('click')
-    expect(ui.routes).toEqual(['/pages/home/shop/index?merchantId=88%261'])
+    expect(platform.opened).toEqual(['/pages/home/shop/index?merchantId=88%261'])
     setStorageSync('getStopShop', JSON.stringify([700305]))
     vm.setShopInfo(shop({ merchantId: 700305 }))
     await w.get('.shop-meta__enter').trigger('click')
-    expect(ui.routes).toHaveLength(1)
-    expect(ui.toasts).toEqual(['此店铺入口暂未开放'])
+    expect(platform.opened).toHaveLength(1)
+    expect(platform.toasts).toEqual(['此店铺入口暂未开放'])
     w.unmount()
   })
 })

@@ -2,21 +2,11 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import type { VerifyCompanyLicense } from './licence-step'
 
-const backend = vi.hoisted(() => ({
-  listCompanyOrAppLicenseType: vi.fn(),
-  saveVerifyCompanyLicense: vi.fn(),
-  deleteFile: vi.fn(),
-  confirmVerifyCompany: vi.fn(),
-}))
-const ui = vi.hoisted(() => ({ showModal: vi.fn(), showToast: vi.fn() }))
+import { backend } from '@/testing/backend'
+import { platform, testPage } from '@/testing/platform'
 
-vi.mock('@/backend/register', () => backend)
-vi.mock('@/platform', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('@/platform')>()),
-  getRouteInfo: (name: string) => (name === 'registerId' ? 'R%201' : undefined),
-  showModal: ui.showModal,
-  showToast: ui.showToast,
-}))
+vi.mock('@/backend/request', async (real) => (await import('@/testing/backend')).withBackendDouble(await real()))
+vi.mock('@/platform', async (real) => (await import('@/testing/platform')).withPlatformDouble(await real()))
 
 import secondStep from './qualificationCertificationSecondStep.vue'
 
@@ -46,58 +36,55 @@ function mountStep() {
 
 const submit = (w: ReturnType<typeof mountStep>) => w.find('button[data-text="提交"]').trigger('click')
 
-beforeEach(() => {
-  for (const f of Object.values(backend)) f.mockReset()
-  ui.showModal.mockReset()
-  ui.showToast.mockReset()
-  backend.saveVerifyCompanyLicense.mockResolvedValue(null)
-  backend.confirmVerifyCompany.mockResolvedValue(null)
+beforeEach(async () => {
+  await testPage('pages/login/register/qualification-certification?registerId=R%201')
+  backend.answer('saveVerifyCompanyLicense', null).answer('confirmVerifyCompany', null)
 })
 
 describe('step two', () => {
   it('does not submit when the licence list failed to load, and reloads on request', async () => {
-    backend.listCompanyOrAppLicenseType.mockRejectedValueOnce({ data: { code: 500 } }).mockResolvedValueOnce([licence({ licenseCode: 'X1' })])
-    ui.showModal.mockResolvedValue({ confirm: true, cancel: false })
+    backend.refuseOnce('listCompanyOrAppLicenseType').answerOnce('listCompanyOrAppLicenseType', [licence({ licenseCode: 'X1' })])
     const w = mountStep()
     await flushPromises()
     expect(w.text()).toContain('证照列表加载失败')
     await submit(w)
     await flushPromises()
-    expect(backend.confirmVerifyCompany).not.toHaveBeenCalled()
-    expect(ui.showModal).toHaveBeenCalledOnce()
-    expect(backend.listCompanyOrAppLicenseType).toHaveBeenCalledTimes(2)
-    expect(backend.listCompanyOrAppLicenseType).toHaveBeenLastCalledWith({ registerId: 'R 1' })
+    expect(backend.count('confirmVerifyCompany')).toBe(0)
+    expect(platform.modals).toHaveLength(1)
+    expect(backend.count('listCompanyOrAppLicenseType')).toBe(2)
+    expect(backend.argsOf('listCompanyOrAppLicenseType').at(-1)).toEqual({ registerId: 'R 1' })
     await submit(w)
     await flushPromises()
-    expect(backend.confirmVerifyCompany).toHaveBeenCalledWith({ registerId: 'R 1' })
+    expect(backend.argsOf('confirmVerifyCompany')).toContainEqual({ registerId: 'R 1' })
     expect(w.emitted('next')).toEqual([[3]])
   })
 
   it('saves a typed licence without a scope list before it submits, once for two quick taps', async () => {
-    backend.listCompanyOrAppLicenseType.mockResolvedValue([licence()])
+    backend.answer('listCompanyOrAppLicenseType', [licence()])
     const w = mountStep()
     await flushPromises()
     await w.find('.licence input').setValue('91330106MA2H7K3X4N')
     await submit(w)
     await submit(w)
     await flushPromises()
-    expect(backend.saveVerifyCompanyLicense).toHaveBeenCalledOnce()
-    expect(backend.saveVerifyCompanyLicense.mock.calls[0]![0]).toMatchObject({ registerId: 'R 1', licenseCode: '91330106MA2H7K3X4N' })
-    expect(backend.confirmVerifyCompany).toHaveBeenCalledOnce()
-    expect(backend.saveVerifyCompanyLicense.mock.invocationCallOrder[0]!).toBeLessThan(backend.confirmVerifyCompany.mock.invocationCallOrder[0]!)
+    expect(backend.count('saveVerifyCompanyLicense')).toBe(1)
+    expect(backend.argsOf('saveVerifyCompanyLicense')[0]).toMatchObject({ registerId: 'R 1', licenseCode: '91330106MA2H7K3X4N' })
+    expect(backend.count('confirmVerifyCompany')).toBe(1)
+    const order = backend.calls.map((c) => c.name)
+    expect(order.indexOf('saveVerifyCompanyLicense')).toBeLessThan(order.indexOf('confirmVerifyCompany'))
   })
 
   it('stays when a pending save fails, and names the first incomplete licence', async () => {
-    backend.listCompanyOrAppLicenseType.mockResolvedValue([licence({ licenseCode: '', shLicenseTypeName: '药品经营许可证' })])
+    backend.answer('listCompanyOrAppLicenseType', [licence({ licenseCode: '', shLicenseTypeName: '药品经营许可证' })])
     const w = mountStep()
     await flushPromises()
     await submit(w)
-    expect(ui.showToast).toHaveBeenCalledWith({ title: '请填写【药品经营许可证】的证件编号', icon: 'none' })
-    backend.saveVerifyCompanyLicense.mockRejectedValue({ data: { code: 500 } })
+    expect(platform.toasts).toEqual(['请填写【药品经营许可证】的证件编号'])
+    backend.refuse('saveVerifyCompanyLicense')
     await w.find('.licence input').setValue('X2')
     await submit(w)
     await flushPromises()
-    expect(backend.confirmVerifyCompany).not.toHaveBeenCalled()
+    expect(backend.count('confirmVerifyCompany')).toBe(0)
     expect(w.emitted('next')).toBeUndefined()
   })
 })
