@@ -58,9 +58,10 @@ describe('order confirmation', () => {
     const auth = storage['vorel-auth']!
     // a second coupon of 国药 for this order: 9折 from 150 beside the 20 off from 300 the buyer holds
     assert.equal((await wire(auth, '/vorel-btb-scm/merchant/coupon/drawCoupon', { couponId: 'CP2002' })).code, 200)
-    // the cart: 华东's 健胃消食片 (seeded) and two goods of 国药; the other seeded lines go
+    // the cart: 华东's 健胃消食片 (seeded) and three goods of 国药; the other seeded lines go
     assert.equal((await wire(auth, '/vorel-btb-scm/merchant/cart/delCartGoods', [300001, 300003, 300004, 300005, 300006])).code, 200)
     await wire(auth, '/vorel-btb-scm/merchant/cart/addCart?goodsId=10003&goodsQty=50')
+    await wire(auth, '/vorel-btb-scm/merchant/cart/addCart?goodsId=10031&goodsQty=20')
     await wire(auth, '/vorel-btb-scm/merchant/cart/addCart?goodsId=10013&goodsQty=1')
     const { page, errors } = await shared.phone(CART, { storage })
     await waitForTop(page, CART)
@@ -74,15 +75,16 @@ describe('order confirmation', () => {
     const c = confirmPage(page)
     const gk = c.seller('国药控股浙江有限公司')
     const hd = c.seller('华东医药股份有限公司')
-    // 国药: 50 at the tier price of 8.00 and one at 12.80; the 9折 coupon takes 41.28, more than the 20 off
-    await gk.getByText('共2种').waitFor()
-    await gk.getByText('-¥41.28').waitFor()
-    await gk.getByText('¥371.52').waitFor()
+    // 国药: 50 at the tier price of 8.00, 20 at 16.80 and one at 12.80; the coupons take the 348.80 at
+    // their own prices only: 9折 takes 34.88, more than the 20 off
+    await gk.getByText('共3种').waitFor()
+    await gk.getByText('-¥34.88').waitFor()
+    await gk.getByText('¥713.92').waitFor()
     // 华东 is short of its free shipping
     await hd.getByText('不满包邮金额115元，需运费10元').waitFor()
     await hd.getByText('满115包邮').waitFor()
-    await c.frame.getByText('总计:¥411.22').waitFor()
-    await c.frame.getByText('优惠：¥241.28').waitFor()
+    await c.frame.getByText('总计:¥753.62').waitFor()
+    await c.frame.getByText('优惠：¥234.88').waitFor()
     await c.receiver.getByText('陈立群').waitFor()
     // the content ends 10 px above the bottom bar as it is drawn
     const pad = await page.evaluate(() => {
@@ -94,17 +96,17 @@ describe('order confirmation', () => {
     assert.deepEqual(await axe(page), [])
     await screenshot(page, 'confirm-order')
 
-    await gk.getByText('共2种').tap()
+    await gk.getByText('共3种').tap()
     const list = page.locator('.detailed-list')
-    await list.getByText('共51件').waitFor()
-    assert.equal(await list.locator('.detailed-list__line').count(), 2)
+    await list.getByText('共71件').waitFor()
+    assert.equal(await list.locator('.detailed-list__line').count(), 3)
     assert.deepEqual(await axe(page), [])
     await screenshot(page, 'confirm-order-goods-list')
     await list.getByRole('button', { name: '关闭' }).tap()
     await list.waitFor({ state: 'hidden' })
     await c.frame.getByRole('button', { name: '优惠明细' }).tap()
     const summary = page.locator('.amount-info')
-    await summary.getByText('-¥41.28').first().waitFor()
+    await summary.getByText('-¥34.88').first().waitFor()
     assert.deepEqual(await axe(page), [])
     await summary.getByRole('button', { name: '关闭' }).tap()
     await summary.waitFor({ state: 'hidden' })
@@ -123,7 +125,7 @@ describe('order confirmation', () => {
     await coupons.getByRole('button', { name: '确定' }).tap()
     await coupons.waitFor({ state: 'hidden' })
     await gk.getByText('-¥20.00').waitFor()
-    await c.frame.getByText('总计:¥432.50').waitFor()
+    await c.frame.getByText('总计:¥768.50').waitFor()
     assert.equal(await gk.getByRole('textbox').inputValue(), '请随货附检验报告')
 
     await c.receiver.tap()
@@ -165,7 +167,7 @@ describe('order confirmation', () => {
     const no = top.options.groupOrderNo!
     const order = await wire(storage['vorel-auth']!, `${ORDER}/getCurOrderInfo?groupOrderNo=${no}`)
     assert.equal(order.data.groupStatus, '3')
-    assert.equal(order.data.payMoney, 432.5)
+    assert.equal(order.data.payMoney, 768.5)
     assert.deepEqual((await calls('deleteOrder')).length, 0)
     // the purchased lines left the cart
     assert.equal((await wire(auth, '/vorel-btb-scm/merchant/cart/getCartGoodsNum', {})).data, 0)

@@ -520,9 +520,18 @@ export async function toastsGone(page: Page): Promise<void> {
   await page.waitForFunction(() => [...document.querySelectorAll<HTMLElement>('.van-toast')].every((t) => t.getClientRects().length === 0), null, { timeout: 6000 })
 }
 
-/** Resolves once every animation but the endless ones (spinners) has finished: dialogs and sheets are in. */
+/**
+ * Resolves once every animation but the endless ones has finished: dialogs and sheets are in.
+ * Endless: spinners, and a notice bar's scrolling text, which starts again each time it ends.
+ */
 export async function animationsDone(page: Page): Promise<void> {
-  await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity))
+  await page.waitForFunction(() =>
+    document.getAnimations().every((a) => {
+      if (a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity) return true
+      const target = (a.effect as KeyframeEffect | null)?.target
+      return !!target?.closest('.van-notice-bar')
+    }),
+  )
 }
 
 /** The toasts gone and the animations done, as a page is judged or pictured. */

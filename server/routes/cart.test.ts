@@ -4,7 +4,7 @@ import { demoBuyer, login } from '../test/helpers'
 import * as cart from './cart'
 import * as goods from './goods'
 import * as coupon from './coupon'
-import { cents } from './cart'
+import { cents } from '../../src/domain/money/money'
 
 const buyer = demoBuyer([cart, goods, coupon])
 const { get, post } = buyer
@@ -93,10 +93,12 @@ describe('stand-in cart', () => {
     expect(postage.map((p) => [p.merchantId, p.merchantLackMoney, p.merchantShippingPostageMoney])).toEqual([
       [880001, 129.9, 12],
       [880004, 0, 0],
-      [880003, 75.4, 10],
+      // the unticked offer line of 华东 does not count while its goods are short of the offer's amount
+      [880003, 85.3, 10],
     ])
     expect(await post('/vorel-btb-scm/merchant/order/purchaseCart', ids)).toMatchObject({ code: 400 })
-    const fine = lines.filter((l) => ![10002, 10012].includes(l.goodsId)).map((l) => l.cartId)
+    // without 九州通's lines and the offer line 华东's goods do not reach
+    const fine = lines.filter((l) => ![10002, 10012].includes(l.goodsId) && l.goodsActivityType !== '8').map((l) => l.cartId)
     expect((await post('/vorel-btb-scm/merchant/order/purchaseCart', fine)).data.groupOrderNo).toMatch(/^GO\d+/)
   })
 

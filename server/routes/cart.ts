@@ -16,97 +16,25 @@ import type {
   PostageCheck,
   SellerAmounts,
 } from '../../src/platform/wire/cart'
+import type { LinePrice } from '../../src/domain/goods/line-price'
+import { cents, yuan } from '../../src/domain/money/money'
+import { purchaseAmounts, sellerAmounts, type SellerAmounts as Amounts } from '../../src/domain/order/amounts'
 import { goodsFixtures } from '../fixtures/goods'
-import { CART_TERMS, type FullDiscountOffer } from '../fixtures/cart'
-import { SELLER_TERMS } from '../fixtures/group-order'
-import { FULL_DISCOUNTS } from '../fixtures/promotion'
 import { HELD_SEED, OFFERED_COUPONS, type HeldCoupon, type OfferedCoupon } from '../fixtures/coupon'
 import { cartStore, type CartRow } from './cart-store'
 import { quantityRefusal, seededClock, wholeQuantity } from './goods'
 import { createPreOrder } from './group-order-store'
+import { cartLinePrice, moneyTerms, offerOf, termsOf, usableCoupons } from './pricing'
 
-/** A decimal amount (number or text) in whole cents, rounded half up; anything else is 0. */
-export function cents(v: unknown): number {
-  const s = typeof v === 'number' ? v.toFixed(6) : String(v ?? '').trim()
-  const m = /^(-?)(\d+)(?:\.(\d*))?$/.exec(s)
-  if (!m) return 0
-  const frac = (m[3] ?? '').padEnd(3, '0')
-  const c = Number(m[2]) * 100 + Number(frac.slice(0, 2)) + (Number(frac[2]) >= 5 ? 1 : 0)
-  return m[1] ? -c : c
+function giftsOf(p: LinePrice): CartGift[] {
+  const gift = p.gift
+  if (!gift) return []
+  const o = gift.option
+  return [{ mainImgPath: o.mainImgPath, otcFlag: o.otcFlag, businessName: `${o.goodsName ?? ''}${o.goodsType ?? ''}`, giftPrice: o.giftAcitivityPrice, giftQty: gift.count, goodsValidate: o.endValidate }]
 }
 
-export const yuan = (c: number): number => Number((c / 100).toFixed(2))
-
-export interface SellerTerms {
-  companyLogo: string
-  minOrderMoney: number
-  /** from it postage is free (0: always free) */
-  shippingMinMoney: number
-  postageMoney: number
-  fullDiscount?: FullDiscountOffer
-}
-
-/** One seller's terms: the cart's own, with the logo and postage the order store uses too. */
-export function termsOf(merchantId: unknown): SellerTerms {
-  const id = Number(merchantId)
-  const order = SELLER_TERMS[id]
-  const cart = CART_TERMS[id]
-  return {
-    companyLogo: order?.companyLogo ?? '',
-    minOrderMoney: cart?.minOrderMoney ?? 0,
-    shippingMinMoney: Number(order?.postage?.merchantShippingMinMoney ?? 0),
-    postageMoney: Number(order?.postage?.merchantShippingPostageMoney ?? 0),
-    fullDiscount: cart?.fullDiscount,
-  }
-}
-
-const running = (g: GoodsItem) => ['1', '2', '3', '6', '9'].includes(String(g.activityType ?? '')) && Number(g.activityBeginFlag) === 1
-
-const offerOf = (g: GoodsItem) => {
-  const id = Number(g.goodsId)
-  for (const a of FULL_DISCOUNTS.find((s) => s.merchantId === Number(g.merchantId))?.activities ?? []) {
-    const goods = a.goods.find((o) => o.goodsId === id)
-    if (goods) return { price: goods.price, useMinMoney: a.useMinMoney }
-  }
-  return undefined
-}
-
-/** The price of a goods item taken from one of its seller's full-discount offers. */
-function offerPriceOf(g: GoodsItem): number | undefined {
-  return offerOf(g)?.price ?? termsOf(g.merchantId).fullDiscount?.goods.find((o) => o.goodsId === Number(g.goodsId))?.price
-}
-
-/** The unit price a line is charged at, and the price before any discount. */
-export function linePrice(g: GoodsItem, row: Pick<CartRow, 'qty' | 'full'>): { price: number; old: number; activity: boolean } {
-  const sale = cents(g.salePriceList?.[0] ?? g.activityPrice ?? 0)
-  const origin = g.originPrice !== undefined ? cents(g.originPrice) : sale
-  if (row.full) {
-    const offer = offerPriceOf(g)
-    return { price: offer !== undefined ? cents(offer) : sale, old: sale, activity: true }
-  }
-  if (!running(g)) return { price: sale, old: origin, activity: false }
-  if (String(g.activityType) === '2' && g.groupPriceList?.length) {
-    const tier = [...g.groupPriceList].filter((t) => row.qty >= Number(t.purchaseMinQty)).sort((a, b) => b.purchaseMinQty - a.purchaseMinQty)[0]
-    return { price: cents(tier?.acitivityPrice ?? sale), old: origin, activity: true }
-  }
-  return { price: cents(g.activityPrice ?? sale), old: origin, activity: true }
-}
-
-function giftsOf(g: GoodsItem, qty: number): CartGift[] {
-  if (String(g.activityType) !== '3' || !running(g)) return []
-  const reached = (g.giftList ?? []).filter((o) => qty >= o.purchaseMinQty && Number(o.stockQty ?? 0) > 0)
-  const top = Math.max(0, ...reached.map((o) => o.purchaseMinQty))
-  return reached
-    .filter((o) => o.purchaseMinQty === top)
-    .map((o) => ({
-      mainImgPath: o.mainImgPath,
-      otcFlag: o.otcFlag,
-      businessName: `${o.goodsName ?? ''}${o.goodsType ?? ''}`,
-      giftPrice: o.giftAcitivityPrice,
-      giftQty: o.giftQty,
-      goodsValidate: o.endValidate,
-    }))
-}
+/** A line bought at another price than the catalogue's: in an activity or from an offer. */
+const inActivity = (p: LinePrice) => p.kind !== 'catalogue' && p.kind !== 'tier'
 
 /** Why a goods item can no longer be bought at all ("" while it can). */
 export function invalidReason(g: GoodsItem | undefined): string {
@@ -140,9 +68,7 @@ function idList(call: Call): string[] | null {
 interface Priced {
   row: CartRow
   goods: GoodsItem
-  price: number
-  old: number
-  activity: boolean
+  price: LinePrice
 }
 
 export function register(ctx: Ctx): void {
@@ -158,7 +84,7 @@ export function register(ctx: Ctx): void {
   const priced = (row: CartRow): Priced | null => {
     const g = find(row.goodsId)
     if (!g || invalidReason(g)) return null
-    return { row, goods: g, ...linePrice(g, row) }
+    return { row, goods: g, price: cartLinePrice(g, row) }
   }
 
   /** The valid lines among the given ids, grouped by seller in cart order. */
@@ -175,33 +101,15 @@ export function register(ctx: Ctx): void {
     return out
   }
 
-  const heldUsable = (buyer: number) =>
-    (holdings.value[buyer] ?? []).filter((h) => h.status === 3).flatMap((h) => offered.value.filter((c) => c.couponId === h.couponId))
+  const usable = (buyer: number, owner: number | 'platform') => usableCoupons(holdings.value[buyer] ?? [], offered.value, owner).map((u) => u.offer)
 
-  /** The best coupon of a list for an amount (cents): what it takes off. */
-  const bestCoupon = (list: OfferedCoupon[], amount: number) =>
-    Math.max(
-      0,
-      ...list
-        .filter((c) => cents(c.useMinMoney) <= amount && amount > 0)
-        .map((c) => (['1', '3'].includes(String(c.couponType)) ? Math.min(cents(c.couponMoney), amount) : Math.round(amount * (1 - Number(c.discountRate))))),
+  /** A seller's amounts with its best coupon, as the order of these lines would have them. */
+  const sellerSums = (buyer: number, seller: number, lines: Priced[]): Amounts =>
+    sellerAmounts(
+      lines.map((l) => ({ price: l.price, offer: l.row.full })),
+      moneyTerms(seller, lines.filter((l) => l.row.full).map((l) => l.goods)),
+      usable(buyer, seller),
     )
-
-  const sellerSums = (buyer: number, seller: number, lines: Priced[]) => {
-    const terms = termsOf(seller)
-    const charged = lines.reduce((s, l) => s + l.price * l.row.qty, 0)
-    const goodsTotal = lines.reduce((s, l) => s + (l.activity ? l.old : l.price) * l.row.qty, 0)
-    const activity = lines.reduce((s, l) => s + (l.activity ? (l.old - l.price) * l.row.qty : 0), 0)
-    // coupons and activity prices do not add up: coupons take only the ordinary goods
-    const ordinary = lines.filter((l) => !l.activity).reduce((s, l) => s + l.price * l.row.qty, 0)
-    const coupon = bestCoupon(
-      heldUsable(buyer).filter((c) => c.ownType !== '2' && Number(c.merchantId) === seller),
-      ordinary,
-    )
-    const lack = Math.max(0, cents(terms.shippingMinMoney) - charged)
-    const postage = lack > 0 ? cents(terms.postageMoney) : 0
-    return { charged, goodsTotal, activity, ordinary, coupon, lack, postage, pay: charged - coupon + postage }
-  }
 
   const lineOf = (p: Priced, buyer: number): CartLine => {
     const g = p.goods
@@ -213,10 +121,11 @@ export function register(ctx: Ctx): void {
       checked: p.row.checked,
       goodsQty: p.row.qty,
       cartGoodsQty: store.qtyOf(buyer, g.goodsId),
-      goodsPrice: yuan(p.price),
-      oldGoodsPrice: yuan(p.old),
+      goodsPrice: yuan(p.price.unit),
+      // a discounted goods item shows its undiscounted price too
+      oldGoodsPrice: yuan(inActivity(p.price) ? p.price.before : cents(g.originPrice ?? g.salePriceList?.[0])),
       goodsActivityType: p.row.full ? '8' : String(g.activityType ?? ''),
-      giftDtlList: p.row.full ? [] : giftsOf(g, p.row.qty),
+      giftDtlList: giftsOf(p.price),
       noCanReason: p.row.full ? '' : quantityProblem(g, p.row.qty),
       purchaseTotalQty: Math.min(Number(g.stockQty) || 0, Number(g.purchaseMaxQty) || Number(g.stockQty) || 0),
     }
@@ -328,33 +237,21 @@ export function register(ctx: Ctx): void {
     return ctx.ok(null)
   })
 
+  const purchaseOf = (buyer: number, ids: string[]) => {
+    const sellers = [...bySeller(buyer, ids)].map(([seller, lines]) => ({ seller, lines, sums: sellerSums(buyer, seller, lines) }))
+    return { sellers, all: purchaseAmounts(sellers.map((x) => x.sums), usable(buyer, 'platform')) }
+  }
+
   ctx.post('/vorel-btb-scm/merchant/cart/computedCartDiscount', (call) => {
     const ids = idList(call)
     if (!ids) return ctx.fail(400, '请求参数有误')
-    const buyer = buyerOf(call)
-    let pay = 0
-    let goodsTotal = 0
-    let activity = 0
-    let coupon = 0
-    let ordinaryLeft = 0
-    for (const [seller, lines] of bySeller(buyer, ids)) {
-      const s = sellerSums(buyer, seller, lines)
-      pay += s.pay
-      goodsTotal += s.goodsTotal
-      activity += s.activity
-      coupon += s.coupon
-      ordinaryLeft += s.ordinary - s.coupon
-    }
-    const platform = bestCoupon(
-      heldUsable(buyer).filter((c) => c.ownType === '2'),
-      Math.max(0, ordinaryLeft),
-    )
+    const { all } = purchaseOf(buyerOf(call), ids)
     const summary: CartDiscount = {
-      payMoney: yuan(pay - platform),
-      discountMoney: yuan(activity + coupon + platform),
-      goodsTotalMoney: yuan(goodsTotal),
-      activityTotalMoney: yuan(activity),
-      couponTotalMoney: yuan(coupon + platform),
+      payMoney: yuan(all.pay),
+      discountMoney: yuan(all.activity + all.coupons),
+      goodsTotalMoney: yuan(all.before),
+      activityTotalMoney: yuan(all.activity),
+      couponTotalMoney: yuan(all.coupons),
     }
     return ctx.ok(summary)
   })
@@ -362,11 +259,13 @@ export function register(ctx: Ctx): void {
   ctx.post('/vorel-btb-scm/merchant/cart/getCartSetMoney', (call) => {
     const ids = idList(call)
     if (!ids) return ctx.fail(400, '请求参数有误')
-    const buyer = buyerOf(call)
-    const out: SellerAmounts[] = [...bySeller(buyer, ids)].map(([seller, lines]) => {
-      const s = sellerSums(buyer, seller, lines)
-      return { merchantId: seller, goodsTotalMoney: yuan(s.charged), postageMoney: yuan(s.postage), couponMoney: yuan(s.coupon), payMoney: yuan(s.pay) }
-    })
+    const out: SellerAmounts[] = purchaseOf(buyerOf(call), ids).sellers.map(({ seller, sums: s }) => ({
+      merchantId: seller,
+      goodsTotalMoney: yuan(s.goods),
+      postageMoney: yuan(s.postage),
+      couponMoney: yuan(s.coupon),
+      payMoney: yuan(s.pay),
+    }))
     return ctx.ok(out)
   })
 
@@ -376,7 +275,7 @@ export function register(ctx: Ctx): void {
     const out: ActivityCheck[] = []
     for (const [seller, lines] of bySeller(buyerOf(call), ids)) {
       const list = lines
-        .filter((l) => l.activity && !l.row.full)
+        .filter((l) => inActivity(l.price) && !l.row.full)
         .map((l) => ({ goodsId: l.goods.goodsId, cartId: l.row.cartId, activityName: activityName(l.goods) }))
       if (list.length) out.push({ merchantId: seller, companyName: lines[0]!.goods.companyName, activityGoodsList: list })
     }
@@ -386,37 +285,28 @@ export function register(ctx: Ctx): void {
   ctx.post('/vorel-btb-scm/merchant/cart/checkOrderMoneyBeforeSubmit', (call) => {
     const ids = idList(call)
     if (!ids) return ctx.fail(400, '请求参数有误')
-    const buyer = buyerOf(call)
-    const out: MinimumCheck[] = []
-    for (const [seller, lines] of bySeller(buyer, ids)) {
-      const min = cents(termsOf(seller).minOrderMoney)
-      const charged = sellerSums(buyer, seller, lines).charged
-      if (charged < min)
-        out.push({
-          merchantId: seller,
-          companyName: lines[0]!.goods.companyName,
-          minOrderMoney: yuan(min),
-          needMoney: yuan(min - charged),
-          cartIdList: lines.map((l) => l.row.cartId),
-        })
-    }
+    const out: MinimumCheck[] = purchaseOf(buyerOf(call), ids)
+      .sellers.filter((x) => x.sums.need > 0)
+      .map(({ seller, lines, sums }) => ({
+        merchantId: seller,
+        companyName: lines[0]!.goods.companyName,
+        minOrderMoney: termsOf(seller).minOrderMoney,
+        needMoney: yuan(sums.need),
+        cartIdList: lines.map((l) => l.row.cartId),
+      }))
     return ctx.ok(out)
   })
 
   ctx.post('/vorel-btb-scm/merchant/cart/listMerchantCartPostage', (call) => {
     const ids = idList(call)
     if (!ids) return ctx.fail(400, '请求参数有误')
-    const buyer = buyerOf(call)
-    const out: PostageCheck[] = [...bySeller(buyer, ids)].map(([seller, lines]) => {
-      const s = sellerSums(buyer, seller, lines)
-      return {
-        merchantId: seller,
-        companyName: lines[0]!.goods.companyName,
-        merchantShippingMinMoney: termsOf(seller).shippingMinMoney,
-        merchantLackMoney: yuan(s.lack),
-        merchantShippingPostageMoney: yuan(s.postage),
-      }
-    })
+    const out: PostageCheck[] = purchaseOf(buyerOf(call), ids).sellers.map(({ seller, lines, sums }) => ({
+      merchantId: seller,
+      companyName: lines[0]!.goods.companyName,
+      merchantShippingMinMoney: termsOf(seller).shippingMinMoney,
+      merchantLackMoney: yuan(sums.lack),
+      merchantShippingPostageMoney: yuan(sums.postage),
+    }))
     return ctx.ok(out)
   })
 
@@ -445,31 +335,35 @@ export function register(ctx: Ctx): void {
   ctx.post('/vorel-btb-scm/merchant/order/purchaseCart', (call) => {
     const ids = idList(call)
     if (!ids || ids.length === 0) return ctx.fail(400, '请选择要结算的商品')
-    const buyer = buyerOf(call)
-    const sellers = bySeller(buyer, ids)
-    const lines = [...sellers.values()].flat()
+    const { sellers } = purchaseOf(buyerOf(call), ids)
+    const lines = sellers.flatMap((x) => x.lines)
     if (lines.length === 0) return ctx.fail(400, '所选商品已失效，请刷新购物车')
     for (const l of lines) {
       const problem = l.row.full ? '' : quantityProblem(l.goods, l.row.qty)
       if (problem) return ctx.fail(400, `${l.goods.goodsName ?? ''}：${problem}`)
     }
-    for (const [seller, list] of sellers) {
-      const terms = termsOf(seller)
-      const charged = list.reduce((s, l) => s + l.price * l.row.qty, 0)
-      if (charged < cents(terms.minOrderMoney)) return ctx.fail(400, `${list[0]!.goods.companyName ?? ''}未达到起配金额`)
+    for (const { lines: list, sums } of sellers) {
+      const name = list[0]!.goods.companyName ?? ''
+      if (sums.need > 0) return ctx.fail(400, `${name}未达到起配金额`)
+      if (!sums.offerReached && list.some((l) => l.row.full)) return ctx.fail(400, `${name}未达到满额换购金额`)
     }
     return createPreOrder(
       ctx,
       call.user,
-      lines.map((l) => ({
-        goodsId: l.goods.goodsId,
-        qty: l.row.qty,
-        activityType: l.activity && !l.row.full ? String(l.goods.activityType ?? '') : '',
-        activityId: l.activity && !l.row.full ? l.goods.activityId : '',
-        cartId: l.row.cartId,
-        // the cart keeps its prices in cents
-        ...(l.row.full ? { offerPrice: l.price / 100 } : {}),
-      })),
+      lines.map(({ row, goods: g, price }) => {
+        const activity = inActivity(price) && !row.full
+        const gift = price.gift
+        return {
+          goodsId: g.goodsId,
+          qty: row.qty,
+          activityType: activity ? String(g.activityType ?? '') : '',
+          activityId: activity ? g.activityId : '',
+          cartId: row.cartId,
+          // the gift the cart reached goes with the line
+          ...(gift ? { subGoodsList: [{ activityDtlId: gift.option.activityDtlId, goodsId: gift.option.goodsId, goodsQty: gift.count, activityPrice: gift.option.giftAcitivityPrice }] } : {}),
+          ...(row.full ? { offerPrice: offerOf(g)?.price ?? yuan(price.unit) } : {}),
+        }
+      }),
     )
   })
 }

@@ -62,12 +62,4 @@ describe('goods details stand-in', () => {
     const text = (await get('/vorel-system-manage/manage/common/goods/getShareGoodsDetail?shGoodsId=510001')).data
     expect(text).toMatchObject({ goodsName: '阿莫西林胶囊', approvedNo: '国药准字H13023964', drugTaboo: expect.stringContaining('青霉素') })
   })
-
-  it('works out the phase from the server clock', () => {
-    const now = Date.now()
-    const { at } = goods.seededClock(now)
-    expect(details.phaseAt({ activityStartTime: at(10), activityEndTime: at(20) }, now)).toBe(0)
-    expect(details.phaseAt({ activityStartTime: at(-10), activityEndTime: at(20) }, now)).toBe(1)
-    expect(details.phaseAt({ activityStartTime: at(-20), activityEndTime: at(-10) }, now)).toBe(-1)
-  })
 })

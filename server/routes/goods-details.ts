@@ -14,21 +14,10 @@ import { seededClock } from './goods'
 import { packagePrice, promotionStore } from './promotion-store'
 import { PACKAGE_GROUPS, PROMOTION_KINDS, type PromotionKindName } from '../fixtures/promotion'
 import { cartStore } from './cart-store'
+import { activityPhase, timeOf } from '../../src/domain/goods/phase'
 
 const path = (name: string) => methodSpec(name).path
 const startedAt = Date.now()
-
-function parseTime(text: unknown): number {
-  return typeof text === 'string' ? new Date(text.replace(/-/g, '/')).getTime() : NaN
-}
-
-/** The phase by the server's clock, so a reload after a count-down sees the new one. */
-export function phaseAt(g: Pick<GoodsItem, 'activityStartTime' | 'activityEndTime' | 'activityBeginFlag'>, now: number): number | undefined {
-  const start = parseTime(g.activityStartTime)
-  const end = parseTime(g.activityEndTime)
-  if (!Number.isFinite(start) || !Number.isFinite(end)) return g.activityBeginFlag
-  return now < start ? 0 : now < end ? 1 : -1
-}
 
 function pictureKey(g: GoodsItem): string {
   const m = /goods\/([\w-]+)\.svg$/.exec(String(g.mainImgPath ?? ''))
@@ -104,10 +93,11 @@ export function register(ctx: Ctx): void {
     const collected = favouritesOfBuyer(ctx, call).some((f) => f.goodsId === id)
     const activity = !!g.activityType
     const sold = 1200 + ((id * 7919) % 8800)
-    const daysLeft = Math.max(0, Math.ceil((parseTime(`${String(g.endValidate ?? '').slice(0, 10)} 23:59:59`) - now) / 86_400_000))
+    const daysLeft = Math.max(0, Math.ceil((timeOf(`${String(g.endValidate ?? '').slice(0, 10)} 23:59:59`) - now) / 86_400_000))
     return {
       ...g,
-      ...(activity ? { activityBeginFlag: phaseAt(g, now) } : {}),
+      // the phase by the server's clock, so a reload after a count-down sees the new one
+      ...(activity ? { activityBeginFlag: activityPhase(g, now) } : {}),
       systemTime: seededClock(now).at(0),
       imgPathList: JSON.stringify(pictures.map((imgPath) => ({ imgPath }))),
       collectId: collected ? `C${buyer}-${id}` : '',

@@ -9,6 +9,8 @@ import { GIFT_STOCK_TEXT, MIN_ABOVE_MAX_REASON, giftCount, giftOptionsFor } from
 import { promotionStore } from './promotion-store'
 import { platformTime } from '../core/clock'
 import { purchaseAuthority } from './purchase-authority'
+import { activityPhase } from '../../src/domain/goods/phase'
+import { isActivity } from '../../src/domain/goods/activity-codes'
 
 
 export function seededClock(now = Date.now()): Clock {
@@ -48,7 +50,8 @@ export function register(ctx: Ctx): void {
   const find = (id: unknown) => goods.value.find((g) => String(g.goodsId) === String(id))
   const withCart = (call: Call, g: GoodsItem): GoodsItem => {
     const qty = carts.qtyOf(ctx.accounts.merchantId(call.user), g.goodsId)
-    return { ...g, cartGoodsQty: qty, systemTime: seededClock().at(0) }
+    const now = Date.now()
+    return { ...g, cartGoodsQty: qty, systemTime: seededClock(now).at(0), ...(isActivity(g.activityType) ? { activityBeginFlag: activityPhase(g, now) } : {}) }
   }
 
   ctx.get('/vorel-btb-scm/eMall/goods/getListGoodsDetail', (call) => {

@@ -5,12 +5,15 @@ import type { Ctx } from '../core/context'
 import { platformTime } from '../core/clock'
 import type { Envelope } from '../core/envelope'
 import type { Session } from '../core/sessions'
-import type { GiftOption, GoodsItem, SubGoods } from '../../src/platform/wire/goods'
+import type { GoodsItem, SubGoods } from '../../src/platform/wire/goods'
 import type { GroupOrder, MerchantOrder, OrderCoupon, OrderGoodsLine } from '../../src/platform/wire/order'
-import { mathAdd as add, mathDivide, mathMulti, mathSub } from '../../src/domain/money/decimal'
+import { linePrice, type LinePrice } from '../../src/domain/goods/line-price'
+import { cents, timesQty, timesRate, yuan } from '../../src/domain/money/money'
+import { couponOff, purchaseAmounts, sellerAmounts, type PurchaseAmounts, type SellerAmounts, type SellerLine } from '../../src/domain/order/amounts'
 import { HELD_SEED, OFFERED_COUPONS, type HeldCoupon, type OfferedCoupon } from '../fixtures/coupon'
-import { FIXED_RECEIVER_BUYERS, PAY_MINUTES, SELLER_TERMS } from '../fixtures/group-order'
+import { FIXED_RECEIVER_BUYERS, PAY_MINUTES } from '../fixtures/group-order'
 import { cartStore } from './cart-store'
+import { moneyTerms, runsNow, termsOf, usableCoupons, type Usable } from './pricing'
 import { purchaseOrderSeed } from '../fixtures/purchase-orders'
 
 /** One line to buy: what `purchaseCart` and `purchaseActivityGoods` hand over. */
@@ -48,6 +51,8 @@ interface StoredLine {
   partsWhole?: boolean
   /** a full-discount offer line: the offer's unit price */
   offerPrice?: number
+  /** the price the line was ordered at: later changes of the catalogue do not reach an order */
+  price?: LinePrice
 }
 
 interface StoredSellerOrder {
@@ -106,11 +111,6 @@ export interface RefusedDeletion {
 /** Group orders kept per buyer company. */
 export const MAX_ORDERS = 200
 
-const money = (v: unknown) => Number(v) || 0
-const round2 = (v: number | string) => Number(Number(v).toFixed(2))
-/** Money sums fixed to cents: the scaled sum alone can leave float dust (1.15 + 2.3). */
-const mathAdd = (a: number | string, b: number | string) => Number(add(a, b, 2))
-
 /** The buyer's numeric copy id of a held coupon ("CU90001" → 90001), as orders carry it. */
 export function couponNumber(held: string): number {
   return Number(String(held).replace(/\D/g, '')) || 0
@@ -134,92 +134,32 @@ function findGoods(s: Store, id: unknown): GoodsItem | undefined {
 
 // ---- prices -------------------------------------------------------------------------
 
-function salePrice(g: GoodsItem): number {
-  return money(g.salePriceList?.[0] ?? g.activityPrice)
-}
-
-/** Whether the line buys the goods item's running activity. */
+/** Whether the line buys the goods item's activity, running now. */
 function inActivity(g: GoodsItem, line: StoredLine): boolean {
-  return line.activityType !== '' && String(g.activityType ?? '') === line.activityType && String(g.activityId ?? '') === line.activityId && Number(g.activityBeginFlag) === 1
-}
-
-function giftOption(g: GoodsItem, activityDtlId: string) {
-  return g.giftList?.find((o) => String(o.activityDtlId) === activityDtlId)
-}
-
-/** Unit price of a line from the catalogue: tier, gift tier, activity or sale price. */
-export function unitPrice(g: GoodsItem, line: StoredLine): number {
-  if (line.offerPrice !== undefined) return money(line.offerPrice)
-  if (!inActivity(g, line)) return salePrice(g)
-  if (line.activityType === '2') {
-    // the last tier (in list order) whose minimum the quantity reaches
-    const tier = [...(g.groupPriceList ?? [])].reverse().find((t) => Number(t.purchaseMinQty) <= line.qty)
-    return tier ? money(tier.acitivityPrice) : salePrice(g)
-  }
-  if (line.activityType === '3') {
-    const chosen = line.gifts.map((x) => giftOption(g, x.activityDtlId)).find((o) => o && line.qty >= o.purchaseMinQty)
-    return chosen?.acitivityPrice !== undefined ? money(chosen.acitivityPrice) : salePrice(g)
-  }
-  return money(g.activityPrice ?? salePrice(g))
-}
-
-/** Price before the activity: the struck price of activity goods, else the price itself. */
-function listPrice(g: GoodsItem, line: StoredLine, price: number): number {
-  if (line.offerPrice !== undefined) return salePrice(g)
-  const origin = money(g.originPrice)
-  return inActivity(g, line) && origin > price ? origin : price
-}
-
-/** Gifts an option gives: per full step of its minimum for give types "1" and "3", else a fixed count. */
-function earnedGifts(o: GiftOption, qty: number): number {
-  const given = Number(o.giftQty) || 0
-  if (o.buyGiveType !== '1' && o.buyGiveType !== '3') return given
-  const step = Number(o.purchaseMinQty)
-  return step > 0 ? Math.floor(qty / step) * given : 0
-}
-
-function giftLines(g: GoodsItem, line: StoredLine): OrderGoodsLine[] {
-  if (!inActivity(g, line) || line.activityType !== '3') return []
-  return line.gifts.flatMap((x) => {
-    const o = giftOption(g, x.activityDtlId)
-    // never more gifts than the quantity earns
-    const qty = o ? Math.min(x.qty, earnedGifts(o, line.qty)) : 0
-    if (!o || line.qty < o.purchaseMinQty || qty < 1) return []
-    return [
-      {
-        goodsId: o.goodsId,
-        goodsName: o.goodsName ?? '',
-        goodsType: o.goodsType ?? '',
-        mainImgPath: o.mainImgPath ?? '',
-        factoryName: o.factoryName ?? '',
-        goodsValidate: o.endValidate ?? '',
-        goodsUnit: o.goodsUnit ?? '',
-        goodsQty: qty,
-        goodsPrice: money(o.giftAcitivityPrice),
-        goodsActivityType: '',
-      },
-    ]
-  })
-}
-
-interface PricedLine {
-  view: OrderGoodsLine
-  /** price × quantity with gifts, after the activity */
-  net: number
-  /** the same before the activity */
-  gross: number
+  return line.activityType !== '' && String(g.activityType ?? '') === line.activityType && String(g.activityId ?? '') === line.activityId && runsNow(g)
 }
 
 const partQty = (line: StoredLine, p: PackagePart) => (line.partsWhole ? p.qty : p.qty * line.qty)
 
-/** A package line's money: every part at its package price. */
-function packageMoney(line: StoredLine): number {
-  return (line.parts ?? []).reduce((sum, p) => mathAdd(sum, mathMulti(p.price, partQty(line, p))), 0)
+/** The line's price: as it was ordered (seeded orders take the catalogue's when first priced). */
+function priceOf(s: Store, line: StoredLine): LinePrice {
+  if (!line.price) {
+    const g = findGoods(s, line.goodsId) ?? { goodsId: line.goodsId }
+    line.price = linePrice(g, {
+      qty: line.qty,
+      inActivity: inActivity(g, line),
+      giftId: line.gifts[0]?.activityDtlId,
+      offerPrice: line.offerPrice,
+      parts: line.parts?.map((p) => ({ price: p.price, qty: partQty(line, p) })),
+    })
+  }
+  return line.price
 }
 
 function partLines(s: Store, line: StoredLine): OrderGoodsLine[] {
   return (line.parts ?? []).map((p) => {
     const g = findGoods(s, p.goodsId) ?? { goodsId: p.goodsId }
+    const qty = partQty(line, p)
     return {
       goodsId: Number(g.goodsId),
       goodsName: `${g.beforeSuffix ?? ''}${g.goodsName ?? ''}`,
@@ -229,52 +169,63 @@ function partLines(s: Store, line: StoredLine): OrderGoodsLine[] {
       factoryName: g.factoryName ?? '',
       goodsValidate: g.endValidate ?? '',
       goodsUnit: g.goodsUnit ?? '',
-      goodsQty: partQty(line, p),
+      goodsQty: qty,
       goodsPrice: p.price,
       goodsActivityType: '',
-      goodsTotalMoney: mathMulti(p.price, partQty(line, p)),
+      goodsTotalMoney: yuan(timesQty(cents(p.price), qty)),
     }
   })
 }
 
-function priceLine(s: Store, line: StoredLine): PricedLine {
+function giftLines(price: LinePrice): OrderGoodsLine[] {
+  const gift = price.gift
+  if (!gift) return []
+  const o = gift.option
+  return [
+    {
+      goodsId: o.goodsId,
+      goodsName: o.goodsName ?? '',
+      goodsType: o.goodsType ?? '',
+      mainImgPath: o.mainImgPath ?? '',
+      factoryName: o.factoryName ?? '',
+      goodsValidate: o.endValidate ?? '',
+      goodsUnit: o.goodsUnit ?? '',
+      goodsQty: gift.count,
+      goodsPrice: yuan(gift.unit),
+      goodsActivityType: '',
+    },
+  ]
+}
+
+function lineView(s: Store, line: StoredLine): OrderGoodsLine {
   const g = findGoods(s, line.goodsId) ?? { goodsId: line.goodsId }
-  const parts = partLines(s, line)
-  // a package line's unit price is the money of one package (of the whole line, shared out, when bought with its own quantities)
-  const price = line.parts ? (line.partsWhole ? Number(mathDivide(packageMoney(line), line.qty, 2)) : packageMoney({ ...line, qty: 1 })) : unitPrice(g, line)
-  const gifts = giftLines(g, line)
-  const giftMoney = gifts.reduce((sum, x) => mathAdd(sum, mathMulti(x.goodsPrice, x.goodsQty)), 0)
-  const net = line.parts ? packageMoney(line) : mathAdd(mathMulti(price, line.qty), giftMoney)
-  const gross = line.parts ? net : mathAdd(mathMulti(listPrice(g, line, price), line.qty), giftMoney)
+  const price = priceOf(s, line)
+  const gifts = giftLines(price)
   const name = `${g.beforeSuffix ?? ''}${g.goodsName ?? ''}`
   const stock = Number(g.stockQty)
   return {
-    net,
-    gross,
-    view: {
-      goodsId: Number(g.goodsId),
-      goodsName: name,
-      goodsType: g.goodsType ?? '',
-      businessName: `${name}${g.goodsType ?? ''}${g.afterSuffix ?? ''}`,
-      mainImgPath: g.mainImgPath ?? '',
-      otcFlag: g.otcFlag,
-      factoryName: g.factoryName ?? '',
-      goodsValidate: g.endValidate ?? '',
-      goodsUnit: g.goodsUnit ?? '',
-      goodsQty: line.qty,
-      goodsPrice: price,
-      activityType: line.activityType,
-      activityId: line.activityId,
-      goodsActivityType: line.parts ? '5' : line.offerPrice !== undefined ? '8' : gifts.length > 0 ? '3' : '',
-      subOrderGoodsList: line.parts ? parts : gifts,
-      giftQty: gifts.reduce((n, x) => n + x.goodsQty, 0),
-      noCanReason: Number.isFinite(stock) && line.qty > stock ? `库存不足，当前库存${stock}${g.goodsUnit ?? ''}` : '',
-      goodsTotalMoney: net,
-    },
+    goodsId: Number(g.goodsId),
+    goodsName: name,
+    goodsType: g.goodsType ?? '',
+    businessName: `${name}${g.goodsType ?? ''}${g.afterSuffix ?? ''}`,
+    mainImgPath: g.mainImgPath ?? '',
+    otcFlag: g.otcFlag,
+    factoryName: g.factoryName ?? '',
+    goodsValidate: g.endValidate ?? '',
+    goodsUnit: g.goodsUnit ?? '',
+    goodsQty: line.qty,
+    goodsPrice: yuan(price.unit),
+    activityType: line.activityType,
+    activityId: line.activityId,
+    goodsActivityType: line.parts ? '5' : line.offerPrice !== undefined ? '8' : gifts.length > 0 ? '3' : '',
+    subOrderGoodsList: line.parts ? partLines(s, line) : gifts,
+    giftQty: price.gift?.count ?? 0,
+    noCanReason: Number.isFinite(stock) && line.qty > stock ? `库存不足，当前库存${stock}${g.goodsUnit ?? ''}` : '',
+    goodsTotalMoney: yuan(price.amount),
   }
 }
 
-// ---- coupons ------------------------------------------------------------------------
+// ---- coupons and totals ------------------------------------------------------------
 
 function heldOf(s: Store, buyer: number): HeldCoupon[] {
   return (s.held.value[buyer] ??= [])
@@ -284,33 +235,16 @@ function offerOf(s: Store, h: HeldCoupon): OfferedCoupon | undefined {
   return s.offered.value.find((c) => c.couponId === h.couponId)
 }
 
-/** Money a coupon takes off an amount (never more than the amount). */
-export function couponDiscount(c: Pick<OfferedCoupon, 'couponType' | 'couponMoney' | 'discountRate'>, amount: number): number {
-  const off = c.couponType === '1' || c.couponType === '3' ? money(c.couponMoney) : Number(mathMulti(amount, mathSub(1, c.discountRate ?? 1)))
-  return round2(Math.min(Math.max(off, 0), amount))
+/** The buyer's unused coupons of one seller (or of the platform), within their time. */
+function usableOf(s: Store, buyer: number, owner: number | 'platform'): Usable[] {
+  return usableCoupons(heldOf(s, buyer), s.offered.value, owner)
 }
 
-interface Usable {
-  held: HeldCoupon
-  offer: OfferedCoupon
-}
-
-/** The buyer's unused coupons of one seller (or the platform's) that an amount reaches. */
-function usableCoupons(s: Store, buyer: number, seller: number | 'platform', amount: number, now: number): Usable[] {
-  return heldOf(s, buyer).flatMap((h) => {
-    const offer = offerOf(s, h)
-    if (!offer || h.status !== 3) return []
-    if (Date.parse(h.useEndTime.replace(' ', 'T')) < now) return []
-    const mine = seller === 'platform' ? offer.ownType === '2' : offer.ownType !== '2' && Number(offer.merchantId) === seller
-    if (!mine || money(offer.useMinMoney) > amount) return []
-    return [{ held: h, offer }]
-  })
-}
-
-function best(list: Usable[], amount: number): string | null {
-  let pick: Usable | null = null
-  for (const u of list) if (!pick || couponDiscount(u.offer, amount) > couponDiscount(pick.offer, amount)) pick = u
-  return pick ? pick.held.couponUserId : null
+/** The applied coupon (it stays on the order once used), as a list of at most one. */
+function applied(s: Store, buyer: number, id: string | null): OfferedCoupon[] {
+  const h = id ? heldOf(s, buyer).find((x) => x.couponUserId === id) : undefined
+  const offer = h && offerOf(s, h)
+  return offer ? [offer] : []
 }
 
 function asOrderCoupon(u: Usable): OrderCoupon {
@@ -324,32 +258,24 @@ function asOrderCoupon(u: Usable): OrderCoupon {
   }
 }
 
-// ---- the record as the app reads it ---------------------------------------------------
-
-/** What an applied coupon takes off (it stays on the order once used). */
-function appliedDiscount(s: Store, buyer: number, id: string | null, amount: number): number {
-  const h = id ? heldOf(s, buyer).find((x) => x.couponUserId === id) : undefined
-  const offer = h && offerOf(s, h)
-  return offer && money(offer.useMinMoney) <= amount ? couponDiscount(offer, amount) : 0
+function sellerLines(s: Store, m: StoredSellerOrder): SellerLine[] {
+  return m.lines.map((l) => ({ price: priceOf(s, l), offer: l.offerPrice !== undefined }))
 }
 
-interface Totals {
-  sellers: { goods: number; net: number; coupon: number; postage: number; lines: OrderGoodsLine[] }[]
-  platform: number
+function sellerTerms(s: Store, m: StoredSellerOrder) {
+  const offerGoods = m.lines.filter((l) => l.offerPrice !== undefined).map((l) => findGoods(s, l.goodsId) ?? { goodsId: l.goodsId, merchantId: m.merchantId })
+  return moneyTerms(m.merchantId, offerGoods)
 }
 
-function totals(s: Store, o: StoredGroupOrder): Totals {
-  const sellers = o.sellers.map((m) => {
-    const priced = m.lines.map((l) => priceLine(s, l))
-    const goods = priced.reduce((sum, p) => mathAdd(sum, p.gross), 0)
-    const net = priced.reduce((sum, p) => mathAdd(sum, p.net), 0)
-    const coupon = appliedDiscount(s, o.buyer, m.coupon, net)
-    const rule = SELLER_TERMS[m.merchantId]?.postage
-    const postage = rule && net < rule.merchantShippingMinMoney ? rule.merchantShippingPostageMoney : 0
-    return { goods, net, coupon, postage, lines: priced.map((p) => p.view) }
-  })
-  const afterSellers = sellers.reduce((sum, x) => mathAdd(sum, mathSub(x.net, x.coupon)), 0)
-  return { sellers, platform: appliedDiscount(s, o.buyer, o.platformCoupon, afterSellers) }
+/** An order's money, with the coupons it carries: per seller, and across them with the platform coupon. */
+export interface OrderMoney {
+  sellers: SellerAmounts[]
+  purchase: PurchaseAmounts
+}
+
+export function moneyOf(s: Store, o: StoredGroupOrder): OrderMoney {
+  const sellers = o.sellers.map((m) => sellerAmounts(sellerLines(s, m), sellerTerms(s, m), applied(s, o.buyer, m.coupon)))
+  return { sellers, purchase: purchaseAmounts(sellers, applied(s, o.buyer, o.platformCoupon)) }
 }
 
 export function secondsLeft(o: StoredGroupOrder, now = Date.now()): number {
@@ -364,69 +290,62 @@ function groupStatusOf(o: StoredGroupOrder): string {
 }
 
 export function viewOf(ctx: Ctx, s: Store, o: StoredGroupOrder, buyerRecord: { merchantVO?: Record<string, unknown> }): GroupOrder {
-  const t = totals(s, o)
+  const { sellers, purchase: all } = moneyOf(s, o)
   const vo = buyerRecord.merchantVO ?? {}
   const sellerOrders: MerchantOrder[] = o.sellers.map((m, i) => {
-    const x = t.sellers[i]!
-    const terms = SELLER_TERMS[m.merchantId]
-    const pay = mathAdd(mathSub(x.net, x.coupon), x.postage)
+    const x = sellers[i]!
+    const terms = termsOf(m.merchantId)
     const first = findGoods(s, m.lines[0]?.goodsId)
     const companyName = String(first?.companyName ?? '')
     return {
       merchantOrderNo: m.merchantOrderNo,
       merchantId: m.merchantId,
       companyName,
-      companyLogo: terms?.companyLogo ?? '',
+      companyLogo: terms.companyLogo,
       saleCompanyName: companyName,
-      saleCompanyLogo: terms?.companyLogo ?? '',
+      saleCompanyLogo: terms.companyLogo,
       goodsNum: m.lines.length,
       totalQty: m.lines.reduce((n, l) => n + l.qty, 0),
       remark: m.remark,
       orderShSettingName: m.orderShSettingName,
       couponId: m.coupon ? couponNumber(m.coupon) : 0,
-      couponMoney: x.coupon,
-      payPostageMoney: x.postage,
-      merchantOrderTip: terms?.merchantOrderTip ?? '',
-      payMoney: pay,
-      companyIntegral: terms ? Number(mathMulti(pay, terms.integralRate, 2)) : 0,
+      couponMoney: yuan(x.coupon),
+      payPostageMoney: yuan(x.postage),
+      merchantOrderTip: terms.merchantOrderTip,
+      payMoney: yuan(x.pay),
+      companyIntegral: yuan(timesRate(x.pay, terms.integralRate)),
       invoiceTypeName: String(vo.invoiceTypeName ?? ''),
-      merchantOrderGoodsVOList: x.lines,
+      merchantOrderGoodsVOList: m.lines.map((l) => lineView(s, l)),
       ...(o.state === 'paid'
         ? { orderStatus: m.orderStatus ?? '4', deliveryName: m.deliveryName ?? '', deliveryNo: m.deliveryNo ?? '' }
         : {}),
       orderSource: m.orderSource ?? '1',
       cartDiscountDtl: {
-        goodsTotalMoney: x.goods,
-        activityTotalMoney: Number(mathSub(x.goods, x.net, 2)),
-        couponTotalMoney: x.coupon,
-        discountMoney: mathAdd(Number(mathSub(x.goods, x.net, 2)), x.coupon),
+        goodsTotalMoney: yuan(x.before),
+        activityTotalMoney: yuan(x.activity),
+        couponTotalMoney: yuan(x.coupon),
+        discountMoney: yuan(x.activity + x.coupon),
       },
     }
   })
-  const goodsTotal = t.sellers.reduce((sum, x) => mathAdd(sum, x.goods), 0)
-  const net = t.sellers.reduce((sum, x) => mathAdd(sum, x.net), 0)
-  const sellerCoupons = t.sellers.reduce((sum, x) => mathAdd(sum, x.coupon), 0)
-  const postage = t.sellers.reduce((sum, x) => mathAdd(sum, x.postage), 0)
-  const activity = Number(mathSub(goodsTotal, net, 2))
-  const coupons = mathAdd(sellerCoupons, t.platform)
   return {
     groupOrderNo: o.groupOrderNo,
     orderType: '0',
     groupStatus: groupStatusOf(o),
-    payMoney: mathAdd(mathSub(net, coupons), postage),
-    payPostageMoney: postage,
+    payMoney: yuan(all.pay),
+    payPostageMoney: yuan(all.postage),
     platformCouponId: o.platformCoupon ? couponNumber(o.platformCoupon) : 0,
-    platformCouponMoney: t.platform,
+    platformCouponMoney: yuan(all.platform),
     isModifyInvoice: 1,
     isModifyAddress: FIXED_RECEIVER_BUYERS.includes(o.buyer) ? 0 : 1,
     receiverName: o.receiverName,
     receiverPhone: o.receiverPhone,
     receiveAddress: String(vo.registeredAddress ?? ''),
     cartDiscountDtl: {
-      goodsTotalMoney: goodsTotal,
-      activityTotalMoney: activity,
-      couponTotalMoney: coupons,
-      discountMoney: mathAdd(activity, coupons),
+      goodsTotalMoney: yuan(all.before),
+      activityTotalMoney: yuan(all.activity),
+      couponTotalMoney: yuan(all.coupons),
+      discountMoney: yuan(all.activity + all.coupons),
     },
     payTimeSecondLeft: secondsLeft(o),
     purchaseCompanyName: String(vo.companyName ?? ''),
@@ -466,14 +385,14 @@ function stamp(now: number): string {
 
 /** Puts the best usable coupon on every seller order and then on the whole order. */
 function applyBestCoupons(s: Store, o: StoredGroupOrder): void {
-  const now = Date.now()
-  const t = totals(s, { ...o, sellers: o.sellers.map((m) => ({ ...m, coupon: null })), platformCoupon: null })
-  o.sellers.forEach((m, i) => {
-    const net = t.sellers[i]!.net
-    m.coupon = best(usableCoupons(s, o.buyer, m.merchantId, net, now), net)
+  o.sellers.forEach((m) => {
+    const list = usableOf(s, o.buyer, m.merchantId)
+    const x = sellerAmounts(sellerLines(s, m), sellerTerms(s, m), list.map((u) => u.offer))
+    m.coupon = list[x.couponIndex]?.held.couponUserId ?? null
   })
-  const after = totals(s, { ...o, platformCoupon: null }).sellers.reduce((sum, x) => mathAdd(sum, mathSub(x.net, x.coupon)), 0)
-  o.platformCoupon = best(usableCoupons(s, o.buyer, 'platform', after, now), after)
+  const list = usableOf(s, o.buyer, 'platform')
+  const all = purchaseAmounts(moneyOf(s, o).sellers, list.map((u) => u.offer))
+  o.platformCoupon = list[all.platformIndex]?.held.couponUserId ?? null
 }
 
 /**
@@ -509,7 +428,7 @@ export function createPreOrder(ctx: Ctx, user: Session, lines: PreOrderLine[]): 
       gifts: (line.subGoodsList ?? []).map((x) => ({ activityDtlId: String(x.activityDtlId), qty: Math.max(0, Math.floor(Number(x.goodsQty) || 0)) })),
       ...(line.cartId !== undefined ? { cartId: String(line.cartId) } : {}),
       ...(line.parts ? { parts: line.parts.map((p) => ({ ...p })), partsWhole: true } : {}),
-      ...(line.offerPrice !== undefined ? { offerPrice: money(line.offerPrice) } : {}),
+      ...(line.offerPrice !== undefined ? { offerPrice: Number(line.offerPrice) } : {}),
     })
   }
   const order: StoredGroupOrder = {
@@ -534,17 +453,14 @@ export function createPreOrder(ctx: Ctx, user: Session, lines: PreOrderLine[]): 
   return ctx.ok({ groupOrderNo })
 }
 
-/** Coupons the buyer may put on a seller order (or, without one, on the whole order). */
+/** Coupons the buyer may put on a seller order (or, without one, on the whole order): those its base reaches. */
 export function orderCoupons(s: Store, o: StoredGroupOrder, merchantOrderNo: string | null): OrderCoupon[] {
-  const t = totals(s, o)
-  const now = Date.now()
-  if (merchantOrderNo === null) {
-    const after = t.sellers.reduce((sum, x) => mathAdd(sum, mathSub(x.net, x.coupon)), 0)
-    return usableCoupons(s, o.buyer, 'platform', after, now).map(asOrderCoupon)
-  }
+  const money = moneyOf(s, o)
+  const reaching = (list: Usable[], base: number) => list.filter((u) => couponOff(u.offer, base) > 0).map(asOrderCoupon)
+  if (merchantOrderNo === null) return reaching(usableOf(s, o.buyer, 'platform'), money.purchase.platformBase)
   const i = o.sellers.findIndex((m) => m.merchantOrderNo === merchantOrderNo)
   if (i < 0) return []
-  return usableCoupons(s, o.buyer, o.sellers[i]!.merchantId, t.sellers[i]!.net, now).map(asOrderCoupon)
+  return reaching(usableOf(s, o.buyer, o.sellers[i]!.merchantId), money.sellers[i]!.couponBase)
 }
 
 /** Sets one coupon by its numeric copy id (0: none); false when the buyer may not use it there. */

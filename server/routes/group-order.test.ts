@@ -49,11 +49,11 @@ describe('group orders of the stand-in', () => {
     const [line] = seller!.merchantOrderGoodsVOList
     expect(line).toMatchObject({ goodsId: 10004, goodsQty: 10, goodsPrice: 6.5, goodsActivityType: '3', giftQty: 2 })
     expect(line!.subOrderGoodsList).toEqual([expect.objectContaining({ goodsId: 29002, goodsName: '医用棉签', goodsQty: 2, goodsPrice: 0.01 })])
-    // 10 × 6.5 + 2 × 0.01 = 65.02, less the buyer's 5 off from 50; below the seller's 115: 10 postage
-    expect(seller).toMatchObject({ companyName: '华东医药股份有限公司', couponId: 90004, couponMoney: 5, payPostageMoney: 10, payMoney: 70.02, goodsNum: 1, totalQty: 10 })
-    expect(o).toMatchObject({ groupStatus: '0', orderType: '0', payMoney: 70.02, payPostageMoney: 10, isModifyAddress: 1 })
+    // 10 × 6.5 + 2 × 0.01 = 65.02; the buyer's 5 off from 50 takes no activity price; below the seller's 115: 10 postage
+    expect(seller).toMatchObject({ companyName: '华东医药股份有限公司', couponId: 0, couponMoney: 0, payPostageMoney: 10, payMoney: 75.02, goodsNum: 1, totalQty: 10 })
+    expect(o).toMatchObject({ groupStatus: '0', orderType: '0', payMoney: 75.02, payPostageMoney: 10, isModifyAddress: 1 })
     // before the activity: 10 × 8.5 + 0.02
-    expect(o.cartDiscountDtl).toEqual({ goodsTotalMoney: 85.02, activityTotalMoney: 20, couponTotalMoney: 5, discountMoney: 25 })
+    expect(o.cartDiscountDtl).toEqual({ goodsTotalMoney: 85.02, activityTotalMoney: 20, couponTotalMoney: 0, discountMoney: 20 })
   })
 
   it('makes one seller order per seller, applies the best coupons and follows a coupon change', async () => {
@@ -61,29 +61,30 @@ describe('group orders of the stand-in', () => {
     const no = await buy([
       { goodsId: 10003, qty: 50, activityType: '2', activityId: 'PT20261201' }, // 国药 tier 8.00 → 400
       { goodsId: 10001, qty: 20 }, // 上药 12.5 → 250
+      { goodsId: 10031, qty: 20 }, // 国药 16.8 → 336
       { goodsId: 10013, qty: 1 }, // 国药 12.8
     ])
     let o = await orderOf(no)
-    expect(o.merchantOrderVOList.map((m) => [m.merchantId, m.goodsNum])).toEqual([[880002, 2], [880004, 1]])
+    expect(o.merchantOrderVOList.map((m) => [m.merchantId, m.goodsNum])).toEqual([[880002, 3], [880004, 1]])
     const [gk, sy] = o.merchantOrderVOList
-    // 国药 412.8: 9折 takes 41.28, more than the 20 of CU90001; 上药 250 × 9.5折 takes 12.5
-    expect(gk).toMatchObject({ couponMoney: 41.28, payMoney: 371.52 })
+    // 国药 748.8, of it 348.8 at its own prices: 9折 takes 34.88, more than the 20 of CU90001; 上药 250 × 9.5折 takes 12.5
+    expect(gk).toMatchObject({ couponMoney: 34.88, payMoney: 713.92 })
     expect(sy).toMatchObject({ couponId: 90002, couponMoney: 12.5, payMoney: 237.5 })
-    // the platform's 30 off from 500 on 609.02
-    expect(o).toMatchObject({ platformCouponId: 90003, platformCouponMoney: 30, payMoney: 579.02 })
+    // the platform's 30 off from 500 on 313.92 + 237.5
+    expect(o).toMatchObject({ platformCouponId: 90003, platformCouponMoney: 30, payMoney: 921.42 })
 
     const offered = (await get(`${ORDER}/getUserMerchantOrderCoupons?merchantOrderNo=${gk!.merchantOrderNo}`)).data as { couponUserId: number; startTime: string }[]
     expect(offered.map((c) => c.couponUserId)).toContain(90001)
     expect(offered.every((c) => typeof c.couponUserId === 'number' && c.startTime)).toBe(true)
     o = (await post(`${ORDER}/changeMerchantOrderCoupon`, { merchantOrderNo: gk!.merchantOrderNo, couponId: 90001 })).data
-    expect(o.merchantOrderVOList[0]).toMatchObject({ couponId: 90001, couponMoney: 20, payMoney: 392.8 })
-    expect(o).toMatchObject({ payMoney: 600.3 })
+    expect(o.merchantOrderVOList[0]).toMatchObject({ couponId: 90001, couponMoney: 20, payMoney: 728.8 })
+    expect(o).toMatchObject({ payMoney: 936.3 })
     expect(o.cartDiscountDtl.couponTotalMoney).toBe(62.5)
 
     const refused = await post(`${ORDER}/changeMerchantOrderCoupon`, { merchantOrderNo: gk!.merchantOrderNo, couponId: 90002 })
     expect(refused).toMatchObject({ code: 400, msg: '该优惠券不可用于本订单' })
     const plat = await post(`${ORDER}/changeMerchantOrderPlatCoupon`, { groupOrderNo: no, platformCouponId: 0 })
-    expect(plat.data).toMatchObject({ platformCouponId: 0, platformCouponMoney: 0, payMoney: 630.3 })
+    expect(plat.data).toMatchObject({ platformCouponId: 0, platformCouponMoney: 0, payMoney: 966.3 })
   })
 
   it('gives postage rules by position and no rule for a seller without one', async () => {

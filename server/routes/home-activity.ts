@@ -3,6 +3,7 @@
 import type { Ctx } from '../core/context'
 import type { GoodsItem } from '../../src/platform/wire/goods'
 import { ACTIVITY_GOODS, type ActivityGoodsSeed } from '../fixtures/activity-goods'
+import { phaseAt } from '../../src/domain/goods/phase'
 
 const HOUR = 3600 * 1000
 const DAY = 24 * HOUR
@@ -13,20 +14,21 @@ function stamp(ms: number): string {
   return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} ${p(d.getHours())}:${p(d.getMinutes())}:${p(d.getSeconds())}`
 }
 
-export function goodsRecord(seed: ActivityGoodsSeed, now: number) {
+/** A seeded promotion goods item: its times counted from `startedAt`, its phase and `systemTime` those of `now`. */
+export function goodsRecord(seed: ActivityGoodsSeed, startedAt: number, now = Date.now()) {
   const { startsInHours, endsInHours, ...rest } = seed
-  const start = now + startsInHours * HOUR
-  const end = now + endsInHours * HOUR
+  const start = startedAt + startsInHours * HOUR
+  const end = startedAt + endsInHours * HOUR
   return {
     ...rest,
     // a near-expiry lot expires as many days from now as it says
-    endValidate: rest.lotValidateDays ? stamp(now + rest.lotValidateDays * DAY).slice(0, 10) : rest.endValidate,
+    endValidate: rest.lotValidateDays ? stamp(startedAt + rest.lotValidateDays * DAY).slice(0, 10) : rest.endValidate,
     activityStartTime: stamp(start),
     activityEndTime: stamp(end),
     startTime: stamp(start),
     endTime: stamp(end),
     systemTime: stamp(now),
-    activityBeginFlag: now < start ? 0 : now < end ? 1 : -1,
+    activityBeginFlag: phaseAt(stamp(start), stamp(end), now),
     // the price asked is the activity's; the one before it is struck through
     salePriceList: [rest.activityPrice],
     isDisplayPrice: 1,

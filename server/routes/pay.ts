@@ -8,9 +8,9 @@ import type { Call, Ctx } from '../core/context'
 import type { GroupOrder } from '../../src/platform/wire/order'
 import type { OrderPrice, PayWay } from '../../src/platform/wire/pay'
 import { methodSpec } from '../../src/platform/wire/catalog'
-import { mathAdd } from '../../src/domain/money/decimal'
+import { cents, sumCents, yuan, yuanText } from '../../src/domain/money/money'
 import { APP_ID, ON_DELIVERY, ONLINE, PAY_METHODS, payWaysOf } from '../fixtures/pay'
-import { earnedCoupons, findOrder, secondsLeft, storeOf, viewOf, type StoredGroupOrder } from './group-order-store'
+import { earnedCoupons, findOrder, moneyOf, secondsLeft, storeOf, viewOf, type OrderMoney, type StoredGroupOrder } from './group-order-store'
 import { addOrderPoints } from './integral'
 import { localDay } from '../core/clock'
 
@@ -45,24 +45,25 @@ function paidOnDelivery(merchantId: number, payWay: string): boolean {
   return (payWay === ON_DELIVERY.payMethod && ways.includes(ON_DELIVERY.payMethod)) || !ways.includes(ONLINE.payMethod)
 }
 
-/** The order price of a pay way, from the order as the app reads it. */
-export function splitPrice(view: GroupOrder, payWay: string): Required<OrderPrice> {
-  const onLineInfo: { companyName: string; totalMoney: number }[] = []
-  const onDeliveryInfo: { companyName: string; totalMoney: number }[] = []
-  for (const m of view.merchantOrderVOList) {
-    const part = { companyName: m.companyName ?? '', totalMoney: Number(m.payMoney) || 0 }
-    ;(paidOnDelivery(Number(m.merchantId), payWay) ? onDeliveryInfo : onLineInfo).push(part)
-  }
-  const sum = (list: { totalMoney: number }[]) => list.reduce((n, x) => Number(mathAdd(n, x.totalMoney, 2)), 0)
-  // the platform coupon comes off the online part first
-  const platform = Number(view.platformCouponMoney) || 0
-  const online = Math.max(0, Number(mathAdd(sum(onLineInfo), -platform, 2)))
+/**
+ * The order price of a pay way: each seller's part as the buyer pays it (its share of the
+ * platform coupon taken off), online or on delivery; the two parts add up to the total.
+ */
+export function splitPrice(view: GroupOrder, money: OrderMoney, payWay: string): Required<OrderPrice> {
+  const online: { companyName: string; totalMoney: number; cents: number }[] = []
+  const onDelivery: typeof online = []
+  view.merchantOrderVOList.forEach((m, i) => {
+    const cents = money.purchase.sellers[i]?.pay ?? 0
+    ;(paidOnDelivery(Number(m.merchantId), payWay) ? onDelivery : online).push({ companyName: m.companyName ?? '', totalMoney: yuan(cents), cents })
+  })
+  const sum = (list: typeof online) => yuan(sumCents(list.map((x) => x.cents)))
+  const bare = (list: typeof online) => list.map(({ companyName, totalMoney }) => ({ companyName, totalMoney }))
   return {
-    totalMoney: Number(view.payMoney) || 0,
-    onLinePayMoney: onLineInfo.length ? online : 0,
-    onDeliveryPayMoney: sum(onDeliveryInfo),
-    onLineInfo,
-    onDeliveryInfo,
+    totalMoney: yuan(money.purchase.pay),
+    onLinePayMoney: sum(online),
+    onDeliveryPayMoney: sum(onDelivery),
+    onLineInfo: bare(online),
+    onDeliveryInfo: bare(onDelivery),
   }
 }
 
@@ -117,12 +118,12 @@ export function register(ctx: Ctx): void {
     const payType = String(call.query.payType ?? '')
     if (payType !== ONLINE.payMethod && payType !== ON_DELIVERY.payMethod) return ctx.fail(400, '请选择支付方式')
     if (o.state === 'pre') orderPayWays.value[o.groupOrderNo] = payType
-    return ctx.ok(splitPrice(viewOf(ctx, s, o, ctx.accounts.record(call.user)), payType))
+    return ctx.ok(splitPrice(viewOf(ctx, s, o, ctx.accounts.record(call.user)), moneyOf(s, o), payType))
   })
 
   ctx.get(path('getPayMethodList'), () => ctx.ok({ payMethodItemDTOList: PAY_METHODS.map((m) => ({ ...m })) }))
 
-  const payMoneyOf = (o: StoredGroupOrder, view: GroupOrder) => splitPrice(view, payWayOf(o)).onLinePayMoney
+  const payMoneyOf = (o: StoredGroupOrder, view: GroupOrder) => splitPrice(view, moneyOf(s, o), payWayOf(o)).onLinePayMoney
 
   ctx.get(
     path('getGroupOrderPayInfo'),
@@ -173,7 +174,7 @@ export function register(ctx: Ctx): void {
       const fields = { appid: APP_ID.wxpay, partnerid: '1648203311', prepayid: prepayId, package: 'Sign=WXPay', noncestr, timestamp }
       return ctx.ok({ formData: JSON.stringify({ ...fields, sign: sign(JSON.stringify(fields)) }) })
     }
-    const biz = JSON.stringify({ out_trade_no: prepayId, total_amount: amount.toFixed(2), subject: `订单${o.groupOrderNo}` })
+    const biz = JSON.stringify({ out_trade_no: prepayId, total_amount: yuanText(cents(amount)), subject: `订单${o.groupOrderNo}` })
     const text = `app_id=${APP_ID.alipay}&biz_content=${encodeURIComponent(biz)}&charset=utf-8&method=alipay.trade.app.pay&timestamp=${timestamp}&version=1.0`
     return ctx.ok({ formData: `${text}&sign=${encodeURIComponent(sign(text))}` })
   })

@@ -1,13 +1,14 @@
 // The promotion goods of the market: its plain goods under an activity of each kind,
-// worked out from the `goods` slice on every request, and the packages built on them.
+// worked out from the `goods` slice on every request, each in its phase by the clock, and the
+// packages built on them.
 // A helper of the route files: the promotion lists and the goods purchase read it.
 import type { Call, Ctx } from '../core/context'
 import type { GoodsItem } from '../../src/platform/wire/goods'
 import { PACKAGE_GROUPS, PACKAGE_RATE, PROMOTION_KINDS, type PromotionKind, type PromotionKindName } from '../fixtures/promotion'
+import { activityPhase, phaseAt } from '../../src/domain/goods/phase'
+import { cents, timesRate, yuan } from '../../src/domain/money/money'
 import { seededClock } from './goods'
 import { createPreOrder, type PackagePart } from './group-order-store'
-
-const cents = (n: number) => Math.round(n * 100) / 100
 
 function body(call: Call): Record<string, unknown> {
   const b = call.body
@@ -17,7 +18,7 @@ function body(call: Call): Record<string, unknown> {
 export const isPlain = (g: GoodsItem) => !g.activityType && g.buyAuth === 1 && g.isDisplayPrice === 1
 export const packageLineId = (activityId: string, goodsId: unknown) => `${activityId}-${goodsId}`
 /** The unit price of a package goods item inside a package. */
-export const packagePrice = (g: Partial<GoodsItem>) => cents(Number(g.salePriceList?.[0] ?? 0) * PACKAGE_RATE)
+export const packagePrice = (g: Partial<GoodsItem>) => yuan(timesRate(cents(g.salePriceList?.[0]), PACKAGE_RATE))
 
 export function promotionStore(ctx: Ctx) {
   const goods = ctx.state.slice<GoodsItem[]>('goods', () => [])
@@ -28,39 +29,42 @@ export function promotionStore(ctx: Ctx) {
   /** The market's goods that already run an activity of this code. */
   const seeded = (code: string) => goods.value.filter((g) => String(g.activityType ?? '') === code)
 
-  function kindGoods(name: PromotionKindName, phase: 'running' | 'coming'): Partial<GoodsItem>[] {
+  /** The goods of a kind whose activity is in this phase now: those still to come move on to running, and then end. */
+  function kindGoods(name: PromotionKindName, phase: 'running' | 'coming', now = Date.now()): Partial<GoodsItem>[] {
     const kind: PromotionKind = PROMOTION_KINDS[name]
     const plain = goods.value.filter(isPlain)
     const from = (i: number) => plain[(kind.offset + i) % plain.length]!
     const runningCount = Math.min(kind.running, plain.length)
-    const list = phase === 'running' ? Array.from({ length: runningCount }, (_, i) => from(i)) : Array.from({ length: kind.coming }, (_, i) => from(runningCount + i))
-    const own = seeded(kind.activityType).filter((g) => (phase === 'running' ? g.activityBeginFlag !== 0 : g.activityBeginFlag === 0))
-    return [
-      ...own,
-      ...list.map((g, i) => {
-        const price = Number(g.salePriceList?.[0] ?? 0)
-        const activityPrice = cents(price * kind.rate)
-        const running = phase === 'running'
-        const start = running ? at(-60 * 24 * ((i % 3) + 1)) : at(60 * (i + 2))
-        const end = running ? at(60 * (5 + i * 7)) : at(60 * (48 + i))
-        return {
-          ...g,
-          activityType: kind.activityType,
-          activityId: `${kind.prefix}${g.goodsId}`,
-          activityBeginFlag: running ? 1 : 0,
-          activityStartTime: start,
-          activityEndTime: end,
-          startTime: start,
-          systemTime: at(0),
-          activityPrice,
-          salePriceList: [activityPrice],
-          // nothing to strike through where the activity keeps the price
-          ...(activityPrice < price ? { originPrice: price } : {}),
-          // a near-expiry lot: its expiry and the days it has left, from the same count
-          ...(kind.activityType === '6' ? { endValidate: at(60 * 24 * (60 + i * 5)).slice(0, 10), lotValidateDays: 60 + i * 5 } : {}),
-        }
-      }),
-    ]
+    const wanted = phase === 'running' ? 1 : 0
+    const own = seeded(kind.activityType).map((g) => ({ ...g, activityBeginFlag: activityPhase(g, now) }))
+    const made = Array.from({ length: runningCount + kind.coming }, (_, i) => {
+      const g = from(i)
+      const price = cents(g.salePriceList?.[0])
+      const activityPrice = yuan(timesRate(price, kind.rate))
+      // the first ones started days ago, the others start hours after the stand-in
+      const started = i < runningCount
+      const j = started ? i : i - runningCount
+      const start = started ? at(-60 * 24 * ((j % 3) + 1)) : at(60 * (j + 2))
+      const end = started ? at(60 * (5 + j * 7)) : at(60 * (48 + j))
+      return {
+        ...g,
+        activityType: kind.activityType,
+        activityId: `${kind.prefix}${g.goodsId}`,
+        activityBeginFlag: phaseAt(start, end, now) ?? 0,
+        activityStartTime: start,
+        activityEndTime: end,
+        startTime: start,
+        endTime: end,
+        activityPrice,
+        salePriceList: [activityPrice],
+        // nothing to strike through where the activity keeps the price
+        ...(activityPrice < yuan(price) ? { originPrice: yuan(price) } : {}),
+        // a near-expiry lot: its expiry and the days it has left, from the same count
+        ...(kind.activityType === '6' ? { endValidate: at(60 * 24 * (60 + j * 5)).slice(0, 10), lotValidateDays: 60 + j * 5 } : {}),
+      }
+    })
+    const systemTime = seededClock(now).at(0)
+    return [...own, ...made].filter((g) => g.activityBeginFlag === wanted).map((g) => ({ ...g, systemTime }))
   }
 
   function packageOf(activityId: string): { ratioValue: number; groups: { packageGroupName: string; goods: GoodsItem[] }[] } | undefined {

@@ -133,7 +133,12 @@ describe('promotion stand-in', () => {
       [10014, 9.9, ''],
       [10010, 9.9, '8'],
     ])
-    const made = await post('/vorel-btb-scm/merchant/order/purchaseCart', lines.map((l) => l.cartId))
+    const ids = lines.map((l) => l.cartId)
+    // short of the 200 the offer lines cannot be bought; 21 × 9.90 = 207.90 reaches it
+    expect(await post('/vorel-btb-scm/merchant/order/purchaseCart', ids)).toMatchObject({ code: 400, msg: '华东医药股份有限公司未达到满额换购金额' })
+    const own = lines.find((l) => l.goodsId === 10014)!
+    expect((await get(`/vorel-btb-scm/merchant/cart/changeCartQty?cartId=${own.cartId}&cartGoodsQty=21`)).code).toBe(200)
+    const made = await post('/vorel-btb-scm/merchant/order/purchaseCart', ids)
     expect(made.code).toBe(200)
     const order = (await get(`/vorel-btb-scm/merchant/order/getCurOrderInfo?groupOrderNo=${made.data.groupOrderNo}`)).data
     const bought = order.merchantOrderVOList[0].merchantOrderGoodsVOList as { goodsId: number; goodsPrice: number; goodsActivityType: string }[]

@@ -13,10 +13,11 @@ import type {
 import type { GroupOrder, MerchantOrder, OrderGoodsLine } from '../../src/platform/wire/order'
 import type { OrderShGoods, ShOption } from '../../src/platform/wire/order-documents'
 import { isOwnMerchant as isLoginMerchant } from '../core/company'
-import { mathAdd, mathMulti } from '../../src/domain/money/decimal'
+import { piecesRefund, postageRefund } from '../../src/domain/after-sales/refund'
+import { cents, sumCents, yuan } from '../../src/domain/money/money'
 import { getOrderStatus } from '../../src/domain/order/status-names'
 import { COMPANY_OPTIONS, GOODS_OPTIONS, NOT_RETURNABLE_GOODS, SERVICE_DAYS, serviceSeed } from '../fixtures/after-sales'
-import { clockText, storeOf, viewOf, type StoredGroupOrder } from './group-order-store'
+import { clockText, moneyOf, storeOf, viewOf, type StoredGroupOrder } from './group-order-store'
 
 const DAY = 24 * 3_600_000
 /** the demo buyer, whose orders the fixtures serve */
@@ -217,20 +218,50 @@ function goodsOfService(found: FoundSellerOrder | undefined, x: StoredServiceOrd
   })
 }
 
-/** Money a goods service order gives back: price × quantity of its lines. */
-export function goodsRefundMoney(lines: AfterSalesGoodsLine[], asked: { goodsId: number; qty: number }[]): number {
-  return asked.reduce((sum, y) => {
-    const l = lines.find((z) => Number(z.goodsId) === y.goodsId)
-    return Number(mathAdd(sum, mathMulti(l?.goodsPrice ?? 0, y.qty), 2))
-  }, 0)
+/** Service orders of a seller order that give money back or will: neither cancelled nor refused. */
+const counting = (x: StoredServiceOrder) => x.serviceStatus !== '-1' && x.serviceStatus !== '-2'
+
+/** The service orders of the same seller order and kind made before this one. */
+function earlier(st: ServiceStore, x: StoredServiceOrder): StoredServiceOrder[] {
+  const all = st.service.value
+  return all.slice(0, all.indexOf(x)).filter((y) => y.buyer === x.buyer && y.merchantOrderNo === x.merchantOrderNo && y.groupType === x.groupType)
+}
+
+/**
+ * Money a goods service order gives back, in cents: for each line, the pieces asked back at
+ * what the buyer paid for them (both coupons shared out over the lines), after the pieces that
+ * earlier service orders of the line asked back; never more than the line was paid.
+ */
+function goodsRefund(st: ServiceStore, found: FoundSellerOrder, x: StoredServiceOrder): number {
+  const i = found.group.sellers.indexOf(found.seller)
+  const paid = moneyOf(st.orderStore, found.group).purchase.sellers[i]?.linesPaid ?? []
+  const before = earlier(st, x).filter(counting)
+  return sumCents(
+    x.lines.map((y) => {
+      const at = found.seller.lines.findIndex((l) => l.goodsId === y.goodsId)
+      const line = found.seller.lines[at]
+      if (!line) return 0
+      const returned = sumCents(before.flatMap((b) => b.lines.filter((z) => z.goodsId === y.goodsId).map((z) => z.qty)))
+      return piecesRefund(paid[at] ?? 0, line.qty, returned, y.qty)
+    }),
+  )
+}
+
+/** Postage a postage service order gives back, in cents: what was paid for it, once. */
+function postageBack(st: ServiceStore, found: FoundSellerOrder, x: StoredServiceOrder): number {
+  const paid = cents(found.shown.payPostageMoney)
+  const back = earlier(st, x).filter((y) => y.serviceStatus === '1')
+  return postageRefund(paid, sumCents(back.map((y) => postageBack(st, found, y))))
+}
+
+function refundOf(st: ServiceStore, found: FoundSellerOrder, x: StoredServiceOrder): number {
+  return x.groupType === '1' ? goodsRefund(st, found, x) : x.groupType === '4' ? postageBack(st, found, x) : 0
 }
 
 /** Money given back on a seller order: its completed goods and postage service orders. */
 export function refundedMoney(st: ServiceStore, found: FoundSellerOrder): number {
-  const lines = afterSalesLines(st, found)
-  return servicesOf(st, found.group.buyer)
-    .filter((x) => x.merchantOrderNo === found.seller.merchantOrderNo && x.serviceStatus === '1' && (x.groupType === '1' || x.groupType === '4'))
-    .reduce((sum, x) => Number(mathAdd(sum, x.groupType === '1' ? goodsRefundMoney(lines, x.lines) : (found.shown.payPostageMoney ?? 0), 2)), 0)
+  const done = servicesOf(st, found.group.buyer).filter((x) => x.merchantOrderNo === found.seller.merchantOrderNo && x.serviceStatus === '1')
+  return yuan(sumCents(done.map((x) => refundOf(st, found, x))))
 }
 
 /** A service order as the details page and the records read it. */
@@ -255,7 +286,7 @@ export function serviceView(ctx: Ctx, st: ServiceStore, call: Call, x: StoredSer
     serviceType: x.serviceType,
     dataType: x.dataType,
     createTime: clockText(x.createdAt),
-    refundMoney: x.groupType === '1' ? goodsRefundMoney(lines, x.lines) : x.groupType === '4' ? (found?.shown.payPostageMoney ?? x.refundMoney) : x.refundMoney,
+    refundMoney: found && (x.groupType === '1' || x.groupType === '4') ? yuan(refundOf(st, found, x)) : x.refundMoney,
     refundReasonName: x.refundReasonName,
     refundMessage: x.refundMessage,
     problemImgPath: x.problemImgPath,

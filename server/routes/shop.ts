@@ -12,6 +12,7 @@ import { OFFERED_COUPONS } from '../fixtures/coupon'
 import { FOLLOWED_SHOPS } from '../fixtures/search'
 import { INTEGRAL_RULES, JZT_PROMOTION_GOODS, LICENCE_NAMES, REGIONAL_SHOPS, SHOPS, SHOP_KEYWORDS, type ShopFixture } from '../fixtures/shops'
 import { licenceStore } from './licence-store'
+import { cents, timesRate, yuan } from '../../src/domain/money/money'
 
 const path = (name: string) => methodSpec(name).path
 const ALL_SHOPS: ShopFixture[] = [...SHOPS, ...REGIONAL_SHOPS]
@@ -33,7 +34,7 @@ function ids(call: Call): number[] | undefined {
 export function promotionGoods(at: (minutes: number) => string): GoodsItem[] {
   return JZT_PROMOTION_GOODS.map(([goodsName, spec, factoryName, goodsUnit, price, activityType], i) => {
     const goodsId = 30001 + i
-    const activityPrice = Math.round(price * (activityType === '1' ? 0.75 : 0.88) * 100) / 100
+    const activityPrice = yuan(timesRate(cents(price), activityType === '1' ? 0.75 : 0.88))
     return {
       goodsId,
       merchantId: 880001,

@@ -4,6 +4,7 @@
 import { appShellOrigin } from '@/config/app-shell'
 import { device } from './device'
 import { currentOrigin } from './http'
+import { withQuery } from './query'
 
 const VERSION = /\bTessaroShell\/([\w.-]+)/
 
@@ -40,5 +41,5 @@ export async function shareOrCopyLink(req: { title: string; summary: string; hre
 
 /** The address of the PDF viewer page shipped with the app, showing `file`. */
 export function pdfViewerAddress(file: string): string {
-  return `${currentOrigin()}/hybrid/html/web/viewer.html?file=${encodeURIComponent(file)}`
+  return withQuery(`${currentOrigin()}/hybrid/html/web/viewer.html`, { file }, { encoding: 'uri', omit: 'missing' })
 }

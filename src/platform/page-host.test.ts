@@ -3,6 +3,8 @@ import { defineComponent, h } from 'vue'
 import { mount, flushPromises } from '@vue/test-utils'
 
 const log = vi.hoisted(() => [] as string[])
+// the first page's chunk loads cold; on a machine busy with other suites that takes seconds
+const COLD_LOAD_MS = 10_000
 
 // Stand-in pages that record their hooks and keep a counter of their own (small, so
 // that loading one stays quick on a cold, busy machine).
@@ -22,14 +24,14 @@ vi.mock('@/pages/my/about/intro.vue', async () => {
 import PageHost from './PageHost.vue'
 import { navigateBack, navigateTo, reLaunch, topPage } from './page-stack'
 
-describe('page host', () => {
+describe('page host', { timeout: 30_000 }, () => {
   it('runs load, show, ready in order, keeps the page below mounted with its state, and shows it again on back', async () => {
     const wrapper = mount(defineComponent({ render: () => h(PageHost) }), { attachTo: document.body })
     await reLaunch('/pages/my/about/index?id=%E4%B8%80')
-    await vi.waitFor(() => expect(log).toContain('about ready'))
+    await vi.waitFor(() => expect(log).toContain('about ready'), { timeout: COLD_LOAD_MS })
     await wrapper.find('[data-route="pages/my/about/index"] button').trigger('click')
     await navigateTo('/pages/my/about/intro')
-    await vi.waitFor(() => expect(log).toContain('intro ready'))
+    await vi.waitFor(() => expect(log).toContain('intro ready'), { timeout: COLD_LOAD_MS })
     expect(wrapper.findAll('.tessaro-page')).toHaveLength(2)
     await navigateBack()
     await flushPromises()

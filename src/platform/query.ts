@@ -34,10 +34,10 @@ export function queryString(fields: Readonly<Record<string, unknown>>, options: 
 }
 
 /** The address with the query appended, joined by "&" when the address has a query already. */
-export function withQuery<T extends string>(url: T, fields: Readonly<Record<string, unknown>>, options: QueryOptions): T {
+export function withQuery<T extends string>(url: T, fields: Readonly<Record<string, unknown>>, options: QueryOptions): T | `${T}?${string}` {
   const q = queryString(fields, options)
   if (!q) return url
-  return (url.includes('?') ? `${url}&${q.slice(1)}` : url + q) as T
+  return (url.includes('?') ? `${url}&${q.slice(1)}` : url + q) as `${T}?${string}`
 }
 
 /** Splits a raw query text into its raw (not decoded) values. */

@@ -1,7 +1,7 @@
 // The customer-service chat route: the record the chat is about travels as JSON text in the
 // query, percent-encoded so that no "&" or "#" inside it cuts the query; the chat page reads it
 // back through `readChatQuery`, which decodes each value once.
-import { decodeQueryValue } from '@/platform'
+import { decodeQueryValue, withQuery } from '@/platform'
 import type { Route } from '@/config/page-table'
 
 export const CUSTOMER_SERVICE_ROUTE = 'pages/home/im/index' satisfies Route
@@ -16,10 +16,7 @@ export interface ChatRoute {
 
 /** The chat route with its query, every value encoded. */
 export function customerServiceUrl({ goodsInfo, orderType, entry }: ChatRoute): `${typeof CUSTOMER_SERVICE_ROUTE}?${string}` {
-  const parts: string[] = []
-  if (goodsInfo) parts.push(`goodsInfo=${encodeURIComponent(JSON.stringify(goodsInfo))}`)
-  parts.push(`orderType=${encodeURIComponent(orderType)}`, `entry=${encodeURIComponent(entry)}`)
-  return `${CUSTOMER_SERVICE_ROUTE}?${parts.join('&')}`
+  return withQuery(CUSTOMER_SERVICE_ROUTE, { goodsInfo, orderType, entry }, { encoding: 'uri' }) as `${typeof CUSTOMER_SERVICE_ROUTE}?${string}`
 }
 
 /** What the chat page reads of its raw query; a `goodsInfo` that does not parse counts as absent. */

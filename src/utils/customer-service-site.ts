@@ -2,6 +2,7 @@
 // login (the `vorel-auth` value and the token), so they are built here alone, every value
 // percent-encoded, and never written to a log.
 import type { MerchantVO, UserVO } from '@/platform/wire/account'
+import { queryString, type QueryOptions } from '@/platform'
 
 /** The avatar path the site is given when the company has no logo. */
 export const DEFAULT_AVATAR = '../../static/avator-default.png'
@@ -35,15 +36,12 @@ export function siteUser(kind: 'chat' | 'messages', login: SiteLogin): Record_ {
   return user
 }
 
-const json = (value: unknown) => encodeURIComponent(JSON.stringify(value))
+// records travel as their JSON text; every value is encoded, so a crafted one cannot add keys of its own
+const SITE_QUERY: QueryOptions = { encoding: 'uri', omit: 'undefined' }
 
 /** Milliseconds since 1970 cut to whole seconds, so two chats within a second carry one time. */
 export function siteTime(now: number): number {
   return Math.floor(now / 1000) * 1000
-}
-
-function join(pairs: [string, string | number][]): string {
-  return pairs.map(([k, v]) => `${k}=${v}`).join('&')
 }
 
 const text = (v: unknown): string | undefined => (v === undefined || v === null || v === '' ? undefined : String(v))
@@ -67,18 +65,18 @@ export function chatSiteUrl({ origin, goodsInfo, orderType, entry, login, now }:
     goodsId: goodsInfo.goodsId,
     companyType: goodsInfo.companyType,
   }
-  return `${origin}/#/?${join([
-    ['company', json(seller === undefined || seller === null || seller === '' ? {} : { businessCompanyId: seller })],
-    ['userInfo', json(siteUser('chat', login))],
-    ['vorelAuth', encodeURIComponent(login.vorelAuth)],
-    ['token', encodeURIComponent(login.token)],
-    ['orderMeta', json(orderMeta)],
-    // encoded too: a crafted entry must not add keys of its own (the five entries read the same)
-    ['entry', encodeURIComponent(entry)],
-    ['role', 'buyer'],
-    ['time', siteTime(now)],
-    ['appType', 'app'],
-  ])}`
+  const fields = {
+    company: seller === undefined || seller === null || seller === '' ? {} : { businessCompanyId: seller },
+    userInfo: siteUser('chat', login),
+    vorelAuth: login.vorelAuth,
+    token: login.token,
+    orderMeta,
+    entry,
+    role: 'buyer',
+    time: siteTime(now),
+    appType: 'app',
+  }
+  return `${origin}/#/${queryString(fields, SITE_QUERY)}`
 }
 
 export interface MessageSite {
@@ -100,15 +98,8 @@ function companyRecord(text: string): Record_ {
 
 /** The message centre: origin + "/#/pages/msg-center/index?" + company, userInfo, vorelAuth, token, role, time, appType. */
 export function messageSiteUrl({ origin, company, login, now }: MessageSite): string {
-  return `${origin}/#/pages/msg-center/index?${join([
-    ['company', json(companyRecord(company))],
-    ['userInfo', json(siteUser('messages', login))],
-    ['vorelAuth', encodeURIComponent(login.vorelAuth)],
-    ['token', encodeURIComponent(login.token)],
-    ['role', 'buyer'],
-    ['time', siteTime(now)],
-    ['appType', 'app'],
-  ])}`
+  const fields = { company: companyRecord(company), userInfo: siteUser('messages', login), vorelAuth: login.vorelAuth, token: login.token, role: 'buyer', time: siteTime(now), appType: 'app' }
+  return `${origin}/#/pages/msg-center/index${queryString(fields, SITE_QUERY)}`
 }
 
 /** True when a delivery of the site's messages asks to go back (its first message has type "back"). */

@@ -1,5 +1,5 @@
 // Goods helpers: display name, thumbnails, cart quantities in lists, opening details and shops.
-import { getStorageSync, navigateTo, showToast, type RouteUrl } from '@/platform'
+import { getStorageSync, navigateTo, showToast, withQuery } from '@/platform'
 import type { CartQtyChange } from '@/platform/wire/cart'
 
 export interface NamedGoods {
@@ -41,19 +41,10 @@ export function getLastShopNum<T extends { goodsId?: unknown; cartGoodsQty?: unk
   }
 }
 
-function part(v: unknown): string {
-  return v === undefined || v === null ? '' : encodeURIComponent(String(v))
-}
-
 /** Opens the goods details page of a goods record with its activity. */
 export function toGoodsDetails(goods: { goodsId?: unknown; activityType?: unknown; activityId?: unknown }): Promise<void> {
-  const pairs = [
-    ['id', part(goods?.goodsId)],
-    ['activityType', part(goods?.activityType)],
-    ['activityId', part(goods?.activityId)],
-  ].filter(([, v]) => v !== '')
-  const query = pairs.length ? `?${pairs.map(([k, v]) => `${k}=${v}`).join('&')}` : ''
-  return navigateTo({ url: `/pages/home/goods-details/index${query}` as RouteUrl })
+  const fields = { id: goods?.goodsId, activityType: goods?.activityType, activityId: goods?.activityId }
+  return navigateTo({ url: withQuery('/pages/home/goods-details/index', fields, { encoding: 'uri' }) })
 }
 
 export const SHOP_CLOSED_TEXT = '此店铺入口暂未开放'

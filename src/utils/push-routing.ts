@@ -1,6 +1,7 @@
 // Opens the page a push message is about. Every value that goes into a route is
 // percent-encoded, and the pages read them back through the safe readers below.
-import { navigateTo, decodeQueryValue, type RouteUrl } from '@/platform'
+import { navigateTo, decodeQueryValue, withQuery, type QueryOptions, type RouteUrl } from '@/platform'
+import { serviceDetailsRoute } from './order-routes'
 import type { PushMessage } from '@/platform/wire/push'
 
 /** Whatever can open a page on top of the stack; the page runtime's own when none is given. */
@@ -8,21 +9,21 @@ export interface PushNavigator {
   navigateTo(options: { url: RouteUrl }): unknown
 }
 
-const enc = (v: unknown) => encodeURIComponent(v === undefined || v === null ? '' : String(v))
+const URI: QueryOptions = { encoding: 'uri', omit: 'undefined' }
 
 /** The route a push message opens, or undefined for a kind the app does not route. */
 export function pushRoute(message: PushMessage | null | undefined): RouteUrl | undefined {
   const params = message?.params ?? {}
   switch (message?.detailType) {
     case 'MERCHANT_ORDER':
-      return `/pages/home/order/order-details?merchantOrderNo=${enc(params.linkKey)}&entry=${enc('MERCHANT_ORDER')}`
+      return withQuery('/pages/home/order/order-details', { merchantOrderNo: params.linkKey ?? '', entry: 'MERCHANT_ORDER' }, URI)
     case 'GROUP_ORDER':
-      return `/pages/home/order/order-details?groupOrderNo=${enc(params.linkKey)}&entry=${enc('GROUP_ORDER')}`
+      return withQuery('/pages/home/order/order-details', { groupOrderNo: params.linkKey ?? '', entry: 'GROUP_ORDER' }, URI)
     case 'SERVICE_ORDER':
-      return `/pages/home/order/after-sales/order/serve-details?serviceOrderNo=${enc(params.linkKey)}`
+      return serviceDetailsRoute(params.linkKey)
     case 'DISTRIBUTION_APPLY_E': {
       const { messageTitle, messageContent, createTimeStr } = params
-      return `/pages/home/sell/sell-apply-msg?param=${enc(JSON.stringify({ messageTitle, messageContent, createTimeStr }))}`
+      return withQuery('/pages/home/sell/sell-apply-msg', { param: { messageTitle, messageContent, createTimeStr } }, URI)
     }
     default:
       return undefined

@@ -3,6 +3,8 @@ import { mathMulti } from '@/domain/money/decimal'
 import { timeTranslateHMS } from '@/utils/format'
 import type { CouponItem } from '@/platform/wire/coupon'
 import type { RouteUrl } from '@/config/page-table'
+import { shopRoute } from '@/utils/open-shop'
+import { withQuery } from '@/platform'
 
 type Coupon = Partial<CouponItem>
 
@@ -119,9 +121,8 @@ export function validityText(c: Coupon): string {
 
 /** Where a coupon is used: the coupon's goods in the shop, the cart, or the seller's shop. */
 export function useRoute(c: Coupon): RouteUrl {
-  const merchant = encodeURIComponent(String(c.merchantId ?? ''))
   if (c.canUseGoodsType !== '0')
-    return `/pages/home/search-page/shop-goods-search?merchantId=${merchant}&couponId=${encodeURIComponent(String(c.couponId ?? ''))}`
+    return withQuery('/pages/home/search-page/shop-goods-search', { merchantId: c.merchantId ?? '', couponId: c.couponId ?? '' }, { encoding: 'uri', omit: 'missing' })
   if (c.ownType === '2') return '/pages/home/goods-details/shop-cart-not-tabbar?source=details'
-  return `/pages/home/shop/index?merchantId=${merchant}`
+  return shopRoute(c.merchantId)
 }

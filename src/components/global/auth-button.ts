@@ -3,6 +3,7 @@ import type { CSSProperties } from 'vue'
 import type { GoodsItem } from '@/platform/wire/goods'
 import type { ScopeLicence } from '@/platform/wire/company'
 import type { RouteUrl } from '@/config/page-table'
+import { sellApplyRoute } from '@/pages/home/sell/sell'
 
 export type AuthEntry = 'list' | 'goods' | string
 
@@ -54,12 +55,7 @@ export function authStyle(p: AuthStyleProps, code: number | undefined, entry: Au
 
 /** The distribution application: `id` first when there is one, read-only while under review. */
 export function sellApplyUrl(data: Partial<GoodsItem>, readonly: boolean): RouteUrl {
-  const pairs: [string, unknown][] = []
-  if (data.id !== undefined && data.id !== null && data.id !== '') pairs.push(['id', data.id])
-  pairs.push(['goodsId', data.goodsId], ['merchantId', data.merchantId])
-  if (readonly) pairs.push(['isReadonly', true])
-  const query = pairs.map(([k, v]) => `${k}=${encodeURIComponent(v === undefined || v === null ? '' : String(v))}`).join('&')
-  return `/pages/home/sell/sell-apply?${query}`
+  return sellApplyRoute(data, readonly)
 }
 
 interface LicenceEntry {

@@ -238,7 +238,7 @@ const cases: Case[] = [
         activityPrice: 6.5,
         subGoodsList: [{ activityDtlId: 'A', goodsId: 1, goodsQty: 2, activityPrice: 0.01 }],
       })
-      expect(ui.routes).toEqual(['pages/home/order/confirm-order?groupOrderNo=GO2026122800001'])
+      expect(ui.routes).toEqual(['/pages/home/order/confirm-order?groupOrderNo=GO2026122800001'])
     },
   },
   {

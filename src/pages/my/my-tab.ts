@@ -1,7 +1,7 @@
 // What the my tab shows and where its menus lead, as plain rules.
 import type { BuyerRecord } from '@/platform/wire/account'
 import type { PurchaseOrderCounts } from '@/platform/wire/order'
-import type { RouteUrl } from '@/config/page-table'
+import { withQuery, type RouteUrl } from '@/platform'
 
 export const MORE_MENUS = [
   { text: '切换企业', icon: 'replay' },
@@ -82,7 +82,7 @@ export const FOOT_MENU: MenuEntry[] = [
 ]
 
 /** The customer-service chat about no goods or order. */
-export const SYSTEM_CHAT_URL: RouteUrl = `pages/home/im/index?company=${encodeURIComponent('{}')}&entry=system`
+export const SYSTEM_CHAT_URL: RouteUrl = withQuery('pages/home/im/index', { company: {}, entry: 'system' }, { encoding: 'uri' })
 
 /** The chooser's current company, from the stored buyer record. */
 export function currentCompany(record: Pick<BuyerRecord, 'merchantVO' | 'userVO'> | null | undefined) {

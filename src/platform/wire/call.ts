@@ -12,6 +12,5 @@ export interface Call<Args, Result> {
 /** A call without an argument. */
 export type NoArgs = undefined
 
-/** A method whose records are not written down yet: any argument, an unchecked result. */
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
-export type Untyped = Call<Params | undefined, any>
+/** A method that no page calls yet: any argument, a result to be looked at before use. */
+export type Untyped = Call<Params | undefined, unknown>

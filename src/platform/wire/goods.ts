@@ -1,7 +1,7 @@
 // Goods records as the goods, cart and activity methods send them (wire names kept).
 import type { Call, Untyped } from './call'
 import type { FeedReply } from './home'
-import type { InnerData } from './envelope'
+import type { InnerData, Page } from './envelope'
 import type { FullDiscountSeller, PackageActivity, PromotionPage, PromotionPageArgs } from './promotion'
 import type { CartCheck, CartDiscount, CartReply, Id, SellerAmounts } from './cart'
 
@@ -178,7 +178,8 @@ export interface GoodsMethods {
   getGoodsMultipleList: Call<{ page: number; size: number; merchantType: string }, { data?: FeedReply | null } | null>
   listPackageGoods: Call<PromotionPageArgs, PromotionPage | null>
   getPackageActivityDetail: Call<{ activityId: unknown }, PackageActivity | null>
-  getSaleGoodsList: Untyped
+  /** the search result lists; the page sits under the result's own `data` */
+  getSaleGoodsList: Call<Record<string, unknown>, InnerData<Page<Partial<GoodsItem>>> | null>
   getGoodsDetail: Call<GoodsDetailArgs, GoodsItem | null>
   getGoodsLotDetail: Call<GoodsDetailArgs, GoodsItem | null>
   addCart: Call<{ goodsId: unknown; goodsQty: number }, AddCartResult | null>

@@ -1,6 +1,6 @@
 // The qualification warning, evaluated once after each launch, login or company switch.
 import type { RouteUrl } from '@/config/page-table'
-import { getStorageSync, setStorageSync } from '@/platform'
+import { getStorageSync, setStorageSync, withQuery } from '@/platform'
 import { buyerRecord } from '@/utils/buyer'
 
 export type WarningKind = 'missing' | 'expiring'
@@ -42,5 +42,5 @@ export function licenseUpdateRoute(): RouteUrl | undefined {
   const first = buyerRecord()?.licenseVO?.resultLicenseDTOList?.[0]
   const id = first?.shLicenseTypeId
   if (id === undefined || id === null || id === '') return undefined
-  return `/pages/my/qualifications/index?type=updata&shLicenseTypeId=${encodeURIComponent(String(id))}`
+  return withQuery('/pages/my/qualifications/index', { type: 'updata', shLicenseTypeId: id }, { encoding: 'uri' })
 }

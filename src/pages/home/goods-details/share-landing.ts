@@ -1,5 +1,5 @@
 // Rules of the share landing page: which goods a link names, and the open-app link.
-import { decodeQueryValue } from '@/platform'
+import { decodeQueryValue, withQuery } from '@/platform'
 import { LINK_SCHEME } from '@/utils/app-link'
 
 export interface ShareQuery {
@@ -23,9 +23,10 @@ export function shareQuery(q: Record<string, string | undefined>): ShareQuery {
  * neither add keys nor leave the route.
  */
 export function openAppLink(rawQuery: Record<string, string | undefined>): string {
-  const text = Object.entries(rawQuery)
-    .filter(([k, v]) => k !== '' && v !== undefined && v !== '')
-    .map(([k, v]) => `${encodeURIComponent(decodeQueryValue(k))}=${encodeURIComponent(decodeQueryValue(v))}`)
-    .join('&')
-  return `${LINK_SCHEME}pages/home/goods-details/index${text ? `?${text}` : ''}`
+  const fields = Object.fromEntries(
+    Object.entries(rawQuery)
+      .filter(([k]) => k !== '')
+      .map(([k, v]) => [decodeQueryValue(k), v === undefined ? undefined : decodeQueryValue(v)]),
+  )
+  return withQuery(`${LINK_SCHEME}pages/home/goods-details/index`, fields, { encoding: 'uri' })
 }

@@ -22,6 +22,8 @@ export function readSearchPageQuery(raw: Record<string, string | undefined>): Se
 }
 
 import type { KeywordEntry } from '@/platform/wire/search'
+import { withQuery, type QueryOptions } from '@/platform'
+import { shopRoute } from '@/utils/open-shop'
 
 export type { KeywordEntry }
 
@@ -59,13 +61,8 @@ export interface SearchPlan {
   url: RouteUrl
 }
 
-/** Encodes each value, so "&", "=", "#", "?" and "%" in a keyword stay inside it. */
-export function routeWith(route: RouteUrl, fields: Record<string, string>): RouteUrl {
-  const q = Object.entries(fields)
-    .map(([k, v]) => `${k}=${encodeURIComponent(v)}`)
-    .join('&')
-  return q ? (`${route}?${q}` as RouteUrl) : route
-}
+/** Every value encoded, so "&", "=", "#", "?" and "%" in a keyword stay inside it; empty ones kept. */
+export const SEARCH_QUERY: QueryOptions = { encoding: 'uri', omit: 'missing' }
 
 /** The search of the page, or the toast when there is nothing to search for. */
 export function planSearch(args: SearchArgs, q: SearchPageQuery): SearchPlan | { toast: string } {
@@ -77,8 +74,8 @@ export function planSearch(args: SearchArgs, q: SearchPageQuery): SearchPlan | {
   const record = { keyword, merchantId: q.merchantId, searchMerchantId: '', sourceId, sourceType, searchShGoodsIds: shGoodsIds }
   const value = args.typed ?? ''
   const url = q.merchantId
-    ? routeWith('/pages/home/search-page/shop-goods-search', { merchantId: q.merchantId, searchValue: keyword, shGoodsIds, value, couponId: q.couponId })
-    : routeWith('pages/home/search-page/list', { searchValue: keyword, shGoodsIds, value })
+    ? withQuery('/pages/home/search-page/shop-goods-search', { merchantId: q.merchantId, searchValue: keyword, shGoodsIds, value, couponId: q.couponId }, SEARCH_QUERY)
+    : withQuery('pages/home/search-page/list', { searchValue: keyword, shGoodsIds, value }, SEARCH_QUERY)
   return { record, url }
 }
 
@@ -89,7 +86,7 @@ export function shopRecord(shop: { merchantId?: unknown; companyName?: unknown }
 }
 
 export function shopUrl(merchantId: unknown): RouteUrl {
-  return routeWith('/pages/home/shop/index', { merchantId: text(merchantId) })
+  return shopRoute(text(merchantId))
 }
 
 /** The body that deletes one history entry. */

@@ -1,7 +1,7 @@
 // Rules of the distribution pages: tabs and status names, the routes they open, what they
 // read of their queries, and the application form's checks.
-import { decodeQueryValue, type RouteUrl } from '@/platform'
-import type { DistributionApply, DistributionSellerGroup } from '@/platform/wire/sell'
+import { decodeQueryValue, withQuery, type QueryOptions, type RouteUrl } from '@/platform'
+import type { DistributionSellerGroup } from '@/platform/wire/sell'
 import { isEmptyText, isMobile } from '@/domain/account/field-tests'
 
 export const APPLY_TABS = [
@@ -18,17 +18,17 @@ export function statusText(applyStatus: unknown): string {
   return Object.hasOwn(STATUS_NAMES, String(applyStatus ?? '')) ? STATUS_NAMES[String(applyStatus)]! : ''
 }
 
-const enc = (v: unknown) => encodeURIComponent(v === undefined || v === null ? '' : String(v))
+const URI: QueryOptions = { encoding: 'uri', omit: 'missing' }
 
 /** The application page of a record: its id when it has one, read-only when asked. */
-export function sellApplyRoute(r: Pick<DistributionApply, 'id' | 'goodsId' | 'merchantId'>, readonly: boolean): RouteUrl {
-  const id = r.id !== undefined && r.id !== null && r.id !== '' ? `id=${enc(r.id)}&` : ''
-  return `/pages/home/sell/sell-apply?${id}goodsId=${enc(r.goodsId)}&merchantId=${enc(r.merchantId)}${readonly ? '&isReadonly=true' : ''}`
+export function sellApplyRoute(r: { id?: unknown; goodsId?: unknown; merchantId?: unknown }, readonly: boolean): RouteUrl {
+  const id = r.id === '' ? undefined : r.id
+  return withQuery('/pages/home/sell/sell-apply', { id, goodsId: r.goodsId ?? '', merchantId: r.merchantId ?? '', isReadonly: readonly ? 'true' : undefined }, URI)
 }
 
 /** The more list of one seller with the current tab's status. */
 export function moreListRoute(g: DistributionSellerGroup, status: string): RouteUrl {
-  return `/pages/home/sell/sell-more-list?merchantId=${enc(g.merchantId)}&companyName=${enc(g.companyName)}&companyLogo=${enc(g.companyLogo)}&status=${enc(status)}`
+  return withQuery('/pages/home/sell/sell-more-list', { merchantId: g.merchantId ?? '', companyName: g.companyName ?? '', companyLogo: g.companyLogo ?? '', status }, URI)
 }
 
 type RawQuery = Record<string, string | undefined>

@@ -3,6 +3,7 @@ import { canDraw } from '@/components/coupon/coupon'
 import type { CouponItem } from '@/platform/wire/coupon'
 import type { CompanyLicense } from '@/platform/wire/shop'
 import type { Route, RouteUrl } from '@/platform'
+import { withQuery } from '@/platform'
 
 export const SHOP_TABS = ['推荐', '活动'] as const
 export const DEFAULT_PLACEHOLDER = '搜索此店铺商品'
@@ -80,8 +81,5 @@ export function planBack(routes: readonly string[], backCount: number): { plan: 
 
 /** The search page for this shop's goods, every value encoded. */
 export function searchUrl(placeholder: string, merchantId: string, sourceId: string): RouteUrl {
-  const q = { placeholder, merchantId, sourceId }
-  return `/${SEARCH_ROUTE}?${Object.entries(q)
-    .map(([k, v]) => `${k}=${encodeURIComponent(v)}`)
-    .join('&')}` as RouteUrl
+  return withQuery(`/${SEARCH_ROUTE}`, { placeholder, merchantId, sourceId }, { encoding: 'uri', omit: 'missing' })
 }

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { parseQuery } from '@/platform/query'
-import { certificationRoute, decodeQuery, routeWith, statusView } from './merchant-info-status'
+import { parseQuery, withQuery } from '@/platform/query'
+import { REGISTER_QUERY, certificationRoute, decodeQuery, statusView } from './merchant-info-status'
 
 describe('certification status', () => {
   it.each([
@@ -20,7 +20,7 @@ describe('certification status', () => {
 describe('passing the record on', () => {
   it('encodes every value, and decoding the other side gives the record back', () => {
     const record = { verifyStatus: '3', companyName: '康宁&仁和 #1', rejectRemark: '证照模糊?请重传=100%', registerId: 'R1' }
-    const url = routeWith('/pages/login/register/merchant-info', record)
+    const url = withQuery('/pages/login/register/merchant-info', record, REGISTER_QUERY)
     const query = parseQuery(url.slice(url.indexOf('?')))
     expect(Object.keys(query)).toEqual(Object.keys(record))
     expect(decodeQuery(query)).toEqual(record)

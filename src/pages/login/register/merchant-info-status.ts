@@ -1,6 +1,7 @@
 // What the certification status page shows for each state, and the query it passes on.
 import type { RouteUrl } from '@/config/page-table'
 import { decodeQueryValue } from '@/platform'
+import { withQuery, type QueryOptions } from '@/platform'
 
 export interface StatusView {
   picture: string
@@ -52,14 +53,9 @@ export function decodeQuery(query: Record<string, string>): Record<string, strin
 }
 
 /** A route with every value encoded, so a value never breaks into the query. */
-export function routeWith(route: RouteUrl, params: Record<string, unknown>): RouteUrl {
-  const pairs = Object.entries(params)
-    .filter(([, v]) => v !== undefined && v !== null)
-    .map(([k, v]) => `${encodeURIComponent(k)}=${encodeURIComponent(typeof v === 'object' ? JSON.stringify(v) : String(v))}`)
-  return pairs.length ? (`${route}?${pairs.join('&')}` as RouteUrl) : route
-}
+export const REGISTER_QUERY: QueryOptions = { encoding: 'uri', omit: 'missing' }
 
 /** The certification page's query: the chosen type, then this page's own (whose `companyType` wins). */
 export function certificationRoute(chosenType: string, query: Record<string, string>): RouteUrl {
-  return routeWith('/pages/login/register/qualification-certification', { companyType: chosenType, ...query })
+  return withQuery('/pages/login/register/qualification-certification', { companyType: chosenType, ...query }, REGISTER_QUERY)
 }

@@ -1,7 +1,7 @@
 // Company licences as the licence page and the editing page show them: audit states, the fields
 // of each licence class, and how editing starts.
 import type { AuditStatus, CompanyLicence, LicenceClass, LicenceType } from '@/platform/wire/company'
-import type { RouteUrl } from '@/config/page-table'
+import { withQuery, type RouteUrl } from '@/platform'
 
 export type EditMode = 'add' | 'update'
 
@@ -80,15 +80,13 @@ const hasId = (id: unknown) => id !== undefined && id !== null && id !== ''
 
 /** Where editing a record goes: an existing licence by its id; a new one through storage `businessScope`. */
 export function editTarget(record: { licenseId?: unknown }, mode: EditMode): { url: RouteUrl; stored: boolean } {
-  if (hasId(record.licenseId)) {
-    return { url: `/pages/my/business-scope/update?pageTitle=${mode}&licenseId=${encodeURIComponent(String(record.licenseId))}`, stored: false }
-  }
-  return { url: `/pages/my/business-scope/update?pageTitle=${mode}`, stored: true }
+  const stored = !hasId(record.licenseId)
+  return { url: withQuery('/pages/my/business-scope/update', { pageTitle: mode, licenseId: stored ? undefined : record.licenseId }, { encoding: 'uri' }), stored }
 }
 
 /** "查看" of a card's state: the editing page with the licence id only. */
 export function viewUrl(licenseId: unknown): RouteUrl {
-  return `/pages/my/business-scope/update?licenseId=${encodeURIComponent(String(licenseId ?? ''))}`
+  return withQuery('/pages/my/business-scope/update', { licenseId: licenseId ?? '' }, { encoding: 'uri', omit: 'missing' })
 }
 
 /** A stored JSON record (`sharePubLicenseType`, `businessScope`), or undefined. */

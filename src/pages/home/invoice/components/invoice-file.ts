@@ -1,6 +1,6 @@
 // Invoice files and what opens or shares them: the viewer's route, the rows of the invoice
 // lists, the messages for the hosting app shell.
-import type { RouteUrl } from '@/platform'
+import { withQuery, type RouteUrl } from '@/platform'
 import type { TaxInvoice } from '@/platform/wire/tax'
 
 export const NO_FILE_TOAST = '此条发票信息，未获取到发票链接！'
@@ -14,17 +14,17 @@ export function invoiceFileUrl(file: string | undefined, fileOrigin: string): st
 
 /** The viewer's route for an invoice whose file is at `url`. */
 export function reviewerRoute(inv: TaxInvoice, url: string): RouteUrl {
-  const q: [string, unknown][] = [
-    ['url', url],
-    ['invoiceNo', inv.invoiceNo],
-    ['invoiceCode', inv.invoiceCode],
-    ['invoiceLine', inv.invoiceLine],
-    ['salerCompanyName', inv.salerCompanyName],
-    ['invoiceDate', inv.invoiceDate],
-    ['orderAmount', inv.orderAmount],
-  ]
+  const fields = {
+    url,
+    invoiceNo: inv.invoiceNo ?? '',
+    invoiceCode: inv.invoiceCode ?? '',
+    invoiceLine: inv.invoiceLine ?? '',
+    salerCompanyName: inv.salerCompanyName ?? '',
+    invoiceDate: inv.invoiceDate ?? '',
+    orderAmount: inv.orderAmount ?? '',
+  }
   // every value encoded once, read back once by the viewer
-  return `/pages/home/invoice/reviewer?${q.map(([k, v]) => `${k}=${encodeURIComponent(String(v ?? ''))}`).join('&')}`
+  return withQuery('/pages/home/invoice/reviewer', fields, { encoding: 'uri', omit: 'missing' })
 }
 
 /** "发票1（code-no）": the row of one invoice in the lists. */

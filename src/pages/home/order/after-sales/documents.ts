@@ -2,13 +2,13 @@
 // it keeps, and what the documents application sends.
 import type { LicenseChange } from '@/platform/wire/after-sales'
 import type { OrderShGoods, ShOption } from '@/platform/wire/order-documents'
-import { decodeQueryValue } from '@/platform'
+import { decodeQueryValue, withQuery } from '@/platform'
 
 export const SEARCHER_ROUTE = 'pages/home/order/after-sales/qualifications-searcher'
 
 /** The search page with the opener's goods and their current choices, encoded once. */
 export function searcherUrl(merchantOrderNo: string, goods: OrderShGoods[]): `${typeof SEARCHER_ROUTE}?${string}` {
-  return `${SEARCHER_ROUTE}?merchantOrderNo=${encodeURIComponent(merchantOrderNo)}&orderShGoodsVOList=${encodeURIComponent(JSON.stringify(goods))}`
+  return withQuery(SEARCHER_ROUTE, { merchantOrderNo, orderShGoodsVOList: goods }, { encoding: 'uri', omit: 'missing' }) as `${typeof SEARCHER_ROUTE}?${string}`
 }
 
 /** The goods list of the search page's query, decoded once; empty when it does not parse. */

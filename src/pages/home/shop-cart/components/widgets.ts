@@ -2,21 +2,21 @@
 import { formatMoney } from '@/domain/money/format-money'
 import type { RouteUrl } from '@/config/page-table'
 import type { CartDiscount, InvalidCartGroup, Money } from '@/platform/wire/cart'
+import { withQuery } from '@/platform'
+import { shopRoute } from '@/utils/open-shop'
 
 export const FULL_DISCOUNT_ROUTE = '/pages/home/activity/full-discount/index'
 
 /** A seller's full-discount tip: below the threshold "去凑单" in its shop, reached "去替换". */
-const SHOP_ROUTE = '/pages/home/shop/index'
-
 export function fullDiscountTip(g: { merchantId: unknown; fullDiscountUseMinMoney?: Money; operateType?: unknown; resetCount?: Money }): {
   text: string
   button: string
   url: RouteUrl
 } {
-  const id = encodeURIComponent(String(g.merchantId ?? ''))
   if (String(g.operateType) === '1')
-    return { text: `满${g.fullDiscountUseMinMoney ?? ''}可领,还差${g.resetCount ?? ''}`, button: '去凑单', url: `${SHOP_ROUTE}?merchantId=${id}` }
-  return { text: `已满${g.fullDiscountUseMinMoney ?? ''},可领取`, button: '去替换', url: `${FULL_DISCOUNT_ROUTE}?merchantId=${id}` }
+    return { text: `满${g.fullDiscountUseMinMoney ?? ''}可领,还差${g.resetCount ?? ''}`, button: '去凑单', url: shopRoute(g.merchantId) }
+  const url = withQuery(FULL_DISCOUNT_ROUTE, { merchantId: g.merchantId ?? '' }, { encoding: 'uri', omit: 'missing' })
+  return { text: `已满${g.fullDiscountUseMinMoney ?? ''},可领取`, button: '去替换', url }
 }
 
 const money = (v: Money | undefined) => formatMoney(v ?? 0)

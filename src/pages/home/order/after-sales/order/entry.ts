@@ -2,6 +2,8 @@
 // and what "全选" and "批量申请" work on.
 import type { AfterSalesGoodsLine, KindState, MerchantOrderServiceInfo } from '@/platform/wire/after-sales'
 import type { RouteUrl } from '@/platform'
+import { serviceDetailsRoute } from '@/utils/order-routes'
+import { withQuery } from '@/platform'
 
 export type KindType = 'qualifations' | 'invoice' | 'postage'
 
@@ -47,19 +49,14 @@ const APPLY_PAGES: Record<KindType, RouteUrl> = {
 }
 
 /** The service order details of a service order; `prevRoute` "submit" right after a goods application. */
-export function serviceDetailsUrl(serviceGroupNo: unknown, prevRoute?: 'submit'): `/pages/home/order/after-sales/order/serve-details?${string}` {
-  const no = encodeURIComponent(String(serviceGroupNo ?? ''))
-  return `/pages/home/order/after-sales/order/serve-details?serviceOrderNo=${no}${prevRoute ? `&prevRoute=${prevRoute}` : ''}`
+export function serviceDetailsUrl(serviceGroupNo: unknown, prevRoute?: 'submit'): RouteUrl {
+  return serviceDetailsRoute(serviceGroupNo, prevRoute)
 }
 
 /** Where a row's button leads: its application while refused or not applied yet, else its service order. */
 export function kindTarget(row: KindRow, merchantOrderNo: string): RouteUrl {
   if (String(row.status) === '2' || String(row.status) === '3') {
-    const q = new URLSearchParams()
-    if (merchantOrderNo) q.set('merchantOrderNo', merchantOrderNo)
-    if (row.payPostageMoney !== undefined && row.payPostageMoney !== null && String(row.payPostageMoney) !== '') q.set('payPostageMoney', String(row.payPostageMoney))
-    const query = q.toString()
-    return (query ? `${APPLY_PAGES[row.type]}?${query}` : APPLY_PAGES[row.type]) as RouteUrl
+    return withQuery(APPLY_PAGES[row.type], { merchantOrderNo, payPostageMoney: row.payPostageMoney }, { encoding: 'uri' })
   }
   return serviceDetailsUrl(row.serviceGroupNo)
 }
