@@ -4,29 +4,21 @@
 import { describe, it } from 'node:test'
 import assert from 'node:assert/strict'
 import type { Page } from 'playwright-core'
-import { buyerSession, screenshot, settled, sharedStack, topFrame, waitForTop } from './harness'
+import { buyerSession, screenshot, settled, sharedStack, topFrame, waitForTop, wire } from './harness'
 import { axeFindings } from './axe'
 
 const shared = sharedStack()
 const CART = 'pages/home/shop-cart/index'
 const CONFIRM = 'pages/home/order/confirm-order'
 
-async function wire(auth: string, path: string, body?: unknown) {
-  const res = await fetch(shared.stack.origin + path, {
-    method: body === undefined ? 'GET' : 'POST',
-    headers: { 'vorel-auth': auth, 'system-code': 'eAPP', 'content-type': 'application/json' },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  })
-  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- replies read loosely in a walk
-  return ((await res.json()) as { data: any }).data
-}
+const call = async (auth: string, path: string, body?: unknown) => (await wire(shared.stack.origin, auth, path, body)).data
 
 /** The buyer's cart holding only these goods. */
 async function cartOf(auth: string, lines: [number, number][]) {
-  const now = await wire(auth, '/vorel-btb-scm/merchant/cart/selectCartGoods', {})
+  const now = await call(auth, '/vorel-btb-scm/merchant/cart/selectCartGoods', {})
   const ids = [...now.validMerchantCartList, ...now.invalidCartGoodsList].flatMap((g: { cartGoodsList: { cartId: number }[] }) => g.cartGoodsList.map((l) => l.cartId))
-  await wire(auth, '/vorel-btb-scm/merchant/cart/delCartGoods', ids)
-  for (const [goodsId, qty] of lines) await wire(auth, `/vorel-btb-scm/merchant/cart/addCart?goodsId=${goodsId}&goodsQty=${qty}`)
+  await call(auth, '/vorel-btb-scm/merchant/cart/delCartGoods', ids)
+  for (const [goodsId, qty] of lines) await call(auth, `/vorel-btb-scm/merchant/cart/addCart?goodsId=${goodsId}&goodsQty=${qty}`)
 }
 
 // The product fixes its colours (price red, greys), so contrast is left out.

@@ -4,7 +4,7 @@
 import { describe, it } from 'node:test'
 import assert from 'node:assert/strict'
 import type { Page } from 'playwright-core'
-import { buyerSession, navigateTo, pressBack, screenshot, sharedStack, stackOf, topFrame, waitForTop } from './harness'
+import { buyerSession, navigateTo, pressBack, screenshot, sharedStack, stackOf, topFrame, waitForTop, wire as wireCall } from './harness'
 import { axeFindings } from './axe'
 
 const shared = sharedStack()
@@ -15,14 +15,7 @@ const CART = 'pages/home/shop-cart/index'
 /** The demo login with its buyer record stored, as the entry page leaves them. */
 const session = () => buyerSession(shared.stack.origin)
 
-async function wire(auth: string, path: string, body?: unknown) {
-  const res = await fetch(shared.stack.origin + path, {
-    method: body === undefined ? 'GET' : 'POST',
-    headers: { 'vorel-auth': auth, 'system-code': 'eAPP', 'content-type': 'application/json' },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  })
-  return (await res.json()) as { code: number; data: Record<string, unknown> & { groupOrderNo?: string } }
-}
+const wire = (auth: string, path: string, body?: unknown) => wireCall(shared.stack.origin, auth, path, body)
 
 /** A pre-order made on the stand-in, as the cart's checkout makes one. */
 async function preOrder(auth: string, goodsId: number, goodsQty: number): Promise<string> {

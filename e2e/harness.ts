@@ -161,6 +161,14 @@ export async function eventually(check: () => Promise<boolean>, what: string, ti
   }
 }
 
+/** A backend method called over the wire as the app calls it, with a login's `vorel-auth` (none without one): the reply envelope, read loosely. */
+export async function wire(origin: string, auth: string | undefined, path: string, body?: unknown): Promise<{ code: number; data: any; msg?: string }> { // eslint-disable-line @typescript-eslint/no-explicit-any
+  const headers: Record<string, string> = { 'system-code': 'eAPP', 'content-type': 'application/json' }
+  if (auth) headers['vorel-auth'] = auth
+  const res = await fetch(origin + path, { method: body === undefined ? 'GET' : 'POST', headers, body: body === undefined ? undefined : JSON.stringify(body) })
+  return (await res.json()) as { code: number; data: any; msg?: string } // eslint-disable-line @typescript-eslint/no-explicit-any
+}
+
 /** The demo buyer of the stand-in (see server/README.md). */
 export const DEMO_ACCOUNT = { account: 'renhe_hz', password: 'Renhe@2024' }
 

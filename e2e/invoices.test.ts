@@ -262,7 +262,10 @@ describe('tax invoices', () => {
     await waitForTop(page, REVIEWER)
     assert.equal(await viewerPages(page), 1)
     // the invoice the buyer sees: in Chinese, for both orders, their lines adding up to what they cost
-    const text = await pdfText(`${shared.stack.origin}/invoice/${invoice.invoiceNo}.pdf`)
+    // (at the signed address the list gave the viewer)
+    const shown = decodeURIComponent(String((await stackOf(page)).at(-1)!.options.url))
+    assert.match(shown, new RegExp(`/invoice/\\d+\\.[\\w-]{32}/${invoice.invoiceNo}\\.pdf$`))
+    const text = await pdfText(shown)
     assert.match(text, /浙江增值税电子普通发票/)
     assert.match(text, /杭州仁和大药房连锁有限公司/)
     assert.match(text, /国药控股浙江有限公司/)
@@ -283,7 +286,9 @@ describe('tax invoices', () => {
       const m = await shellMessages(page)
       return m.length === 2 ? m : undefined
     }) as Awaited<ReturnType<typeof shellMessages>>
-    const url = `${shared.stack.origin}/invoice/${invoice.invoiceNo}.pdf`
+    // the file's address as the owner's list signed it
+    const url = String((sent[0]!.message.data as { url?: unknown }).url)
+    assert.match(url, new RegExp(`^${shared.stack.origin}/invoice/\\d+\\.[\\w-]{32}/${invoice.invoiceNo}\\.pdf$`))
     assert.deepEqual(sent[0]!.message, { data: { type: 'openUrl', url } })
     assert.equal(sent[0]!.origin, 'https://shell.tessaro.example')
     const share = sent[1]!.message.data as { type: string; data: { content: { title: string; href: string } } }

@@ -255,10 +255,15 @@ describe('passwords', () => {
     await toast(page, '旧密码错误')
     await frame.getByLabel('请输入旧密码').fill(DEMO_LOGIN.password)
     await frame.getByRole('button', { name: '确定' }).tap()
+    // the page sends any new password; the backend holds it to the registration's rule
+    await toast(page, '密码格式有误')
+    await frame.getByLabel('请输入新密码').fill('Renhe@2025')
+    await frame.getByLabel('请再次输入新密码').fill('Renhe@2025')
+    await frame.getByRole('button', { name: '确定' }).tap()
     await toast(page, '修改成功')
     await frame.getByRole('button', { name: '确定' }).tap()
     await waitForTop(page, 'pages/my/setting/index')
-    assert.equal((await backendCalls('/vorel-auth/forgot-password/reset-pw-by-old-pw')).length, 2, 'one refused, one accepted, nothing after')
+    assert.equal((await backendCalls('/vorel-auth/forgot-password/reset-pw-by-old-pw')).length, 3, 'two refused, one accepted, nothing after')
     assert.equal(await readStorage(page, 'loginAccount'), DEMO_LOGIN.account)
     assert.match(String(await readStorage(page, 'vorel-auth')), /^\S+ \S+$/)
     const body = (await backendCalls('/vorel-auth/forgot-password/reset-pw-by-old-pw')).at(-1)!.body as Record<string, unknown>

@@ -157,8 +157,9 @@ describe('cashier', () => {
     assert.deepEqual(await axe(page), [])
     await screenshot(page, 'pay-result')
     // the earned coupons are asked with the order number behind the path and no body
-    const [earned] = await calls('placeOrderCoupons')
-    assert.equal(earned!.query, `orderGroupNumber=${no}`)
+    // (the result page of the walk before may still ask for its own order's)
+    const earned = (await calls('placeOrderCoupons')).find((r) => r.query === `orderGroupNumber=${no}`)
+    assert.ok(earned)
     assert.equal(earned!.headers['content-type'], undefined)
 
     const [prepay] = await calls('prepayOrder')
@@ -294,6 +295,13 @@ describe('pay by other', () => {
     await p.getByText('杭州仁和大药房连锁有限公司 发来一笔代付款邀请～').waitFor()
     await p.getByText('葡萄糖酸钙口服溶液').waitFor()
     assert.equal(await p.getByText('某某公司').count(), 0)
+    // without a login the page gets what it shows, and nothing of the buyer's receiver
+    const asPayer = (path: string) =>
+      payer.page.evaluate((u) => fetch(u, { headers: { 'vorel-auth': '', 'system-code': 'eAPP' } }).then((r) => r.json()), `${ORDER}/${path}?groupOrderNo=${no}`) as Promise<{ code: number; data: any }>
+    const seen = await asPayer('getCurOrderInfo')
+    assert.equal(seen.code, 200)
+    assert.equal(seen.data.purchaseCompanyName, '杭州仁和大药房连锁有限公司')
+    for (const hidden of ['receiverName', 'receiverPhone', 'receiveAddress', 'cartDiscountDtl']) assert.equal(hidden in seen.data, false, hidden)
     const button = p.getByRole('button', { name: '打开APP' })
     await button.waitFor()
     await notesBelowHead(payer.page)
@@ -326,6 +334,8 @@ describe('pay by other', () => {
     const fromPayer = (await shared.stack.control.requests()).filter((r) => r.headers['vorel-auth'] === '')
     assert.ok(fromPayer.length >= 3)
     assert.equal(fromPayer.filter((r) => r.path.includes('getBuyerUserInfo')).length, 0)
+    // paid, the order is no one's to read without a login any more
+    assert.equal((await asPayer('getCurOrderInfo')).code, 400)
     const settled = polls.length
     await new Promise((r) => setTimeout(r, 2200))
     assert.equal((await calls('getOrderPayStatus')).length, settled)

@@ -278,15 +278,16 @@ describe('catalogue defaults', () => {
   // methods this backend answers for real, which refuse an empty argument
   const REAL = new Set(['login', 'bindingUserInfo', 'cleanUserCid', 'changeCompanyByMobile', 'getSignature'])
 
-  it('every catalogue path answers code 200 with an empty result of its shape', async () => {
-    const { defaultResults } = await import('./defaults')
+  it('every catalogue path answers code 200 with an empty result of its shape, or that it is not available', async () => {
+    const { defaultResults, UNAVAILABLE } = await import('./defaults')
     const auth = await login(r, DEMO_LOGIN.account, DEMO_LOGIN.password)
     const rows = defaultResults()
     expect(rows.length).toBe(190)
     const wrong: string[] = []
     for (const m of rows.filter((x) => !REAL.has(x.name))) {
       const reply = await call(r, m.path, { method: m.verb, auth, body: m.verb === 'POST' ? {} : undefined })
-      if (reply.code !== 200) wrong.push(`${m.name}: ${reply.code} ${reply.msg}`)
+      // the write methods no page calls answer that they are not available
+      if (reply.code !== (UNAVAILABLE.has(m.name) ? 501 : 200)) wrong.push(`${m.name}: ${reply.code} ${reply.msg}`)
     }
     expect(wrong).toEqual([])
     const page = await call(r, '/vorel-btb-scm/merchant/order/selectMyPurchaseOrder', { method: 'POST', auth, body: { page: 1, size: 20 } })

@@ -15,11 +15,12 @@ import { fail, ok, paginate, type Envelope } from './core/envelope'
 import { FILE_BYTES_LIMIT, FileStore } from './core/files'
 import { RequestRecord, type RecordedRequest } from './core/record'
 import { acceptsGzip, COMPRESS_FROM, gzipped } from './core/gzip'
-import { boundOrigin, cacheControl, sameHostOnly, securityHeaders } from './core/security'
+import { boundOrigin, cacheControl, fromOtherSite, ownOrigins, sameHostOnly, securityHeaders } from './core/security'
 import { staticFiles } from './core/static-files'
 import { sizedPictures } from './core/sized-pictures'
 import { redactBody, redactHeaders, redactQuery, redactRequestBody, redactText } from './core/redact'
 import { Sessions } from './core/sessions'
+import { DocumentLinks } from './core/document-links'
 import { State } from './core/state'
 import { registerDefaults } from './defaults'
 
@@ -73,6 +74,7 @@ interface Script {
 interface Route {
   handler: Handler
   auth: 'user' | 'none'
+  multipart: boolean
 }
 
 export interface Stand {
@@ -124,9 +126,12 @@ function decodeOnce(text: string): string {
  * Sends an envelope; fixture texts beginning with "@files/" become addresses on this file host.
  * Written straight to the socket: a method's reply is the hot path of every page.
  */
-export function sendEnvelope(req: Request, res: Response, envelope: Envelope): void {
+export function sendEnvelope(req: Request, res: Response, envelope: Envelope, links?: DocumentLinks): void {
   let json = JSON.stringify(envelope)
-  if (json.includes('"@files/')) json = json.replaceAll('"@files/', `"${boundOrigin(req)}/files/`)
+  if (json.includes('"@files/')) {
+    if (links) json = links.signReply(json)
+    json = json.replaceAll('"@files/', `"${boundOrigin(req)}/files/`)
+  }
   res.statusCode = 200
   res.setHeader('Content-Type', 'application/json; charset=utf-8')
   const body = Buffer.from(json)
@@ -160,6 +165,8 @@ export function createApp(options: AppOptions = {}): TessaroApp {
   const state = new State()
   const files = new FileStore()
   const sessions = new Sessions()
+  const links = new DocumentLinks()
+  const send = (req: Request, res: Response, envelope: Envelope) => sendEnvelope(req, res, envelope, links)
   const accounts = new Accounts(state, settings.guestLogin)
   const record = new RequestRecord()
   const testing = options.testControl !== undefined
@@ -172,7 +179,7 @@ export function createApp(options: AppOptions = {}): TessaroApp {
 
   const replyFilters: ReplyFilter[] = []
   const define = (verb: Verb, path: string, handler: Handler, opts?: RouteOptions) => {
-    table.set(`${verb} ${path}`, { handler, auth: opts?.auth ?? 'user' })
+    table.set(`${verb} ${path}`, { handler, auth: opts?.auth ?? 'user', multipart: opts?.multipart === true })
   }
 
   const ctx: Ctx = {
@@ -181,6 +188,7 @@ export function createApp(options: AppOptions = {}): TessaroApp {
     files,
     sessions,
     accounts,
+    links,
     settings,
     testing,
     get: (path, handler, opts) => define('GET', path, handler, opts),
@@ -302,13 +310,34 @@ export function createApp(options: AppOptions = {}): TessaroApp {
   const upload = multer({ storage: multer.memoryStorage(), defParamCharset: 'utf8', limits: MULTIPART_LIMITS }).any()
   const json = express.json({ limit: JSON_LIMIT })
 
-  app.use((req, res, next) => {
+  // pages of other sites may not call the methods (a form posted from there carries no login
+  // header, but the methods a logged-out user calls change state too)
+  const origins = new Map<string, Set<string>>()
+  const ownOf = (req: Request) => {
+    const self = boundOrigin(req)
+    let set = origins.get(self)
+    if (!set) origins.set(self, (set = ownOrigins(settings, self)))
+    return set
+  }
+
+  app.use(async (req, res, next) => {
     if (!isServicePath(req.path)) return next()
-    const parse = req.is('multipart/form-data') ? upload : json
+    if (fromOtherSite(req, ownOf(req))) {
+      recordRequest(req)
+      return send(req, res, fail(403, '请求来源不被允许'))
+    }
+    const multipart = typeof req.is('multipart/form-data') === 'string'
+    if (multipart) await app.ready.catch(() => undefined)
+    // only the upload methods read forms: elsewhere a form is no way in
+    if (multipart && table.get(`POST ${req.path}`)?.multipart !== true) {
+      recordRequest(req)
+      return send(req, res, fail(400, '请求内容格式有误'))
+    }
+    const parse = multipart ? upload : json
     parse(req, res, (err?: unknown) => {
       if (err) {
         recordRequest(req)
-        sendEnvelope(req, res, fail(400, parseFailure(err)))
+        send(req, res, fail(400, parseFailure(err)))
         return
       }
       recordRequest(req)
@@ -353,7 +382,7 @@ export function createApp(options: AppOptions = {}): TessaroApp {
       req.socket.destroy()
       return
     }
-    if (s.reply) return sendEnvelope(req, res, s.reply)
+    if (s.reply) return send(req, res, s.reply)
     next()
    }
   // (scripts exist only under the test control)
@@ -367,12 +396,12 @@ export function createApp(options: AppOptions = {}): TessaroApp {
       await app.ready
     } catch (e) {
       console.error('route files failed to load:', e)
-      return sendEnvelope(req, res, fail(500, '服务未就绪'))
+      return send(req, res, fail(500, '服务未就绪'))
     }
     const verb = req.method === 'HEAD' ? 'GET' : req.method
     const route = table.get(`${verb} ${req.path}`)
     if (!route) {
-      const other = table.has(`${verb === 'GET' ? 'POST' : 'GET'} ${req.path}`)
+      const other = table.has(`GET ${req.path}`) || table.has(`POST ${req.path}`)
       return sendEnvelope(
         req,
         res,
@@ -381,11 +410,11 @@ export function createApp(options: AppOptions = {}): TessaroApp {
     }
     const { session, reason } = sessions.fromHeader(req.get('vorel-auth'))
     if (route.auth === 'user' && !session) {
-      return sendEnvelope(req, res, fail(401, reason === 'missing' ? '请先登录' : '登录已失效，请重新登录'))
+      return send(req, res, fail(401, reason === 'missing' ? '请先登录' : '登录已失效，请重新登录'))
     }
     if (route.auth === 'user' && session && !REFUSED_COMPANY_PATHS.has(req.path)) {
       const refused = accounts.byAccount(session.account)?.record
-      if (refused && !refused.canLogin) return sendEnvelope(req, res, fail(401, refused.cannotLoginReason || '登录已失效，请重新登录'))
+      if (refused && !refused.canLogin) return send(req, res, fail(401, refused.cannotLoginReason || '登录已失效，请重新登录'))
     }
     const raw = rawQueryOf(req)
     const uploaded = (req.files as Express.Multer.File[] | undefined) ?? []
@@ -408,10 +437,10 @@ export function createApp(options: AppOptions = {}): TessaroApp {
     try {
       let envelope = await route.handler(call)
       for (const filter of replyFilters) envelope = filter(call, envelope)
-      if (!res.headersSent) sendEnvelope(req, res, envelope)
+      if (!res.headersSent) send(req, res, envelope)
     } catch (e) {
       console.error(redactText(`method ${req.method} ${req.path} failed: ${e instanceof Error ? e.stack ?? e.message : String(e)}`))
-      if (!res.headersSent) sendEnvelope(req, res, fail(500, '服务器开小差了，请稍后再试'))
+      if (!res.headersSent) send(req, res, fail(500, '服务器开小差了，请稍后再试'))
     }
     void next
   })
@@ -450,7 +479,7 @@ export function createApp(options: AppOptions = {}): TessaroApp {
   app.use((err: unknown, req: Request, res: Response, next: NextFunction) => {
     if (res.headersSent) return next(err)
     const status = (err as { status?: number }).status
-    if (isServicePath(req.path)) return sendEnvelope(req, res, fail(500, '服务器开小差了，请稍后再试'))
+    if (isServicePath(req.path)) return send(req, res, fail(500, '服务器开小差了，请稍后再试'))
     res.status(typeof status === 'number' ? status : 500).end()
   })
 

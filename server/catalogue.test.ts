@@ -11,10 +11,11 @@ import { call, login, start, type Running } from './test/helpers'
 
 let r: Running
 let auth: string
+// loading every route file of the stand-in takes seconds on a busy machine
 beforeAll(async () => {
   r = await start({ discover: true })
   auth = await login(r, DEMO_LOGIN.account, DEMO_LOGIN.password)
-})
+}, 30_000)
 afterAll(() => r.close())
 
 const post = (path: string, body: unknown = {}) => call(r, path, { method: 'POST', auth, body })

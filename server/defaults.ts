@@ -97,10 +97,18 @@ const PUBLIC = new Set([
   'checkUserAccount', 'checkUserMobile', 'createCompanyAccount', 'listInvoiceByOrder', 'getSignature',
 ])
 
+// write methods that no page calls and this stand-in does not carry out: they say so
+// rather than answer a success that changed nothing
+export const UNAVAILABLE = new Set([
+  'loginMobile', 'submitQualification', 'purchasePackage', 'reduceCart', 'packageGoodsSelectOver',
+  'payOrderCallBack', 'applyRefundMerchantOrder', 'delMyRefundRecord', 'setServiceOrderShippingInfo',
+])
+export const UNAVAILABLE_MSG = '该功能暂未开放'
+
 export async function registerDefaults(ctx: Ctx): Promise<void> {
   for (const m of defaultResults()) {
     const opts = { auth: PUBLIC.has(m.name) ? ('none' as const) : ('user' as const) }
-    const handler = () => ctx.ok(m.empty())
+    const handler = UNAVAILABLE.has(m.name) ? () => ctx.fail(501, UNAVAILABLE_MSG) : () => ctx.ok(m.empty())
     if (m.verb === 'GET') ctx.get(m.path, handler, opts)
     else ctx.post(m.path, handler, opts)
   }

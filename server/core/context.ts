@@ -6,6 +6,7 @@ import type { FileStore } from './files'
 import type { Session, Sessions } from './sessions'
 import type { State } from './state'
 import type { Accounts } from './accounts'
+import type { DocumentLinks } from './document-links'
 
 export type Verb = 'GET' | 'POST'
 
@@ -41,6 +42,8 @@ export type Handler = (call: Call) => Envelope | Promise<Envelope>
 export interface RouteOptions {
   /** "user" (default): needs a valid token, else code 401; "none": anyone may call it */
   auth?: 'user' | 'none'
+  /** the method takes uploads: only such methods read multipart forms */
+  multipart?: boolean
 }
 
 export interface Ctx {
@@ -50,6 +53,8 @@ export interface Ctx {
   files: FileStore
   sessions: Sessions
   accounts: Accounts
+  /** signed addresses of the companies' documents on the file host */
+  links: DocumentLinks
   settings: Settings
   /** true when the test harness started this stand-in: test-only methods are registered only then */
   testing: boolean

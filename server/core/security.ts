@@ -61,6 +61,27 @@ function originOf(url: string): string | undefined {
   }
 }
 
+/**
+ * The origins whose pages may call the methods: this stand-in's own, and the API and web-build
+ * origins the build names (a build served elsewhere that talks to this stand-in).
+ */
+export function ownOrigins(settings: Settings, self: string): Set<string> {
+  const own = settings.origins[settings.compileEnv]
+  return new Set([self, ...[own.httpOrigin, own.webHttpOrigin].map((u) => (u ? originOf(u) : undefined)).filter((o): o is string => !!o)])
+}
+
+/**
+ * A request sent by a page of another site: its `Origin` is not one of ours ("null" included),
+ * or, without one, the browser marks a write as coming from another site. Clients that are no
+ * browser (tools, tests, the provider's server) send neither and pass.
+ */
+export function fromOtherSite(req: Request, own: Set<string>): boolean {
+  const origin = req.headers.origin
+  if (origin !== undefined) return !own.has(origin)
+  const site = req.headers['sec-fetch-site']
+  return req.method !== 'GET' && req.method !== 'HEAD' && (site === 'cross-site' || site === 'same-site')
+}
+
 /** The content security policy of the app's pages, for the origin they are served from. */
 export function contentPolicy(settings: Settings, self: string, options: { devSocket?: boolean } = {}): string {
   const own = settings.origins[settings.compileEnv]

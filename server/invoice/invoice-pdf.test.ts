@@ -126,10 +126,13 @@ describe('invoice files of the stand-in', () => {
     const { orders } = await asBuyer()
     const jzt = orders.filter((o) => o.taxStatus === '0' && o.companyName === '九州通医药集团股份有限公司').slice(0, 9)
     await s.post('/vorel-tax/tax/taxInvoice/applyInvoice', jzt.map((o) => o.orderId))
-    const { invoice } = (await control(s.r, '/tax/issue', { orderIds: jzt.map((o) => o.orderId) })) as { invoice: TaxInvoice }
+    const issued = (await control(s.r, '/tax/issue', { orderIds: jzt.map((o) => o.orderId) })) as { invoice: TaxInvoice }
     const lines = jzt.reduce((n, o) => n + o.taxOrderDtlList!.length, 0)
     expect(lines).toBeGreaterThan(14)
-    expect(await checkInvoice(invoice, (await asBuyer()).orders)).toEqual({ pages: 1 + Math.ceil(lines / 14), rows: lines })
+    // the file at the address the buyer's list signed
+    const { orders: after, invoices } = await asBuyer()
+    const invoice = invoices.find((i) => i.invoiceNo === issued.invoice.invoiceNo)!
+    expect(await checkInvoice(invoice, after)).toEqual({ pages: 1 + Math.ceil(lines / 14), rows: lines })
   }, 20000)
 
   it('has a font that covers every character an invoice can print', () => {

@@ -128,12 +128,13 @@ describe('uploads', () => {
     expect(Buffer.from(await res.arrayBuffer())).toEqual(PNG)
   })
 
-  it('serves an upload that is not a picture or PDF as a download, never as a page', async () => {
-    const reply = await send('/vorel-system-manage/file/uploadFile', Buffer.from('<script>alert(1)</script>'), 'x.html')
-    const res = await fetch(reply.data.url)
-    expect(res.headers.get('content-type')).toContain('application/octet-stream')
-    expect(res.headers.get('content-disposition')).toContain('attachment')
-    expect(res.headers.get('x-content-type-options')).toBe('nosniff')
+  it.each([
+    ['a page', '<script>alert(1)</script>', 'x.html'],
+    ['a document', '%PDF-1.4\n%…', '发票.pdf'],
+  ])('keeps no upload that is not a picture (%s): it could pass for one of the platform\'s own files', async (_kind, bytes, name) => {
+    const reply = await send('/vorel-system-manage/file/uploadFile', Buffer.from(bytes), name)
+    expect(reply).toMatchObject({ code: 400, msg: '请上传图片文件' })
+    expect(r.app.stand.ctx.files.list()).toEqual([])
   })
 
   it('answers a form without a file with code 400', async () => {

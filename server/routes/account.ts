@@ -2,6 +2,8 @@
 // WeChat signature and the two upload paths.
 import { createHash, randomBytes } from 'node:crypto'
 import type { Call, Ctx } from '../core/context'
+import { sniffType } from '../core/files'
+import { fieldText, keepNewest } from '../core/bounds'
 
 export interface PushBinding {
   cid: string
@@ -23,6 +25,11 @@ export interface DeviceRecord {
   at: number
 }
 
+const DEVICE_FIELDS = ['userId', 'userName', 'userCompanyName', 'deviceId', 'appVersion', 'deviceBrand', 'deviceModel', 'deviceSystem', 'appNameId', 'deviceSystemType'] as const
+/** characters of one device field (a company name is the longest) */
+export const DEVICE_TEXT_LIMIT = 100
+export const DEVICE_RECORD_LIMIT = 500
+
 function bodyRecord(call: Call): Record<string, unknown> {
   const b = call.body
   return b && typeof b === 'object' && !Array.isArray(b) ? (b as Record<string, unknown>) : {}
@@ -42,7 +49,9 @@ export function register(ctx: Ctx): void {
     const b = bodyRecord(call)
     // one may only bind oneself
     if (Number(b.userId) !== userIdOf(call)) return ctx.fail(400, '绑定的用户与当前登录用户不一致')
-    const binding: PushBinding = { cid: String(b.cid ?? ''), userId: Number(b.userId), appCode: Number(b.appCode ?? 1) }
+    const cid = fieldText(b.cid, 128)
+    if (cid === undefined) return ctx.fail(400, '推送标识不正确')
+    const binding: PushBinding = { cid, userId: Number(b.userId), appCode: Number(b.appCode ?? 1) }
     bindings.value = bindings.value.filter((x) => x.userId !== binding.userId || x.appCode !== binding.appCode)
     bindings.value.push(binding)
     return ctx.ok(null)
@@ -57,19 +66,13 @@ export function register(ctx: Ctx): void {
 
   ctx.post('/vorel-system-manage/manage/app/userPhone/saveRecord', (call) => {
     const b = bodyRecord(call)
-    devices.value.push({
-      userId: b.userId,
-      userName: b.userName,
-      userCompanyName: b.userCompanyName,
-      deviceId: b.deviceId,
-      appVersion: b.appVersion,
-      deviceBrand: b.deviceBrand,
-      deviceModel: b.deviceModel,
-      deviceSystem: b.deviceSystem,
-      appNameId: b.appNameId,
-      deviceSystemType: b.deviceSystemType,
-      at: Date.now(),
-    })
+    if (DEVICE_FIELDS.some((k) => fieldText(b[k], DEVICE_TEXT_LIMIT) === undefined)) return ctx.fail(400, '设备信息过长')
+    const kept = (v: unknown) => (typeof v === 'string' || typeof v === 'number' ? v : undefined)
+    const entry = { ...Object.fromEntries(DEVICE_FIELDS.map((k) => [k, kept(b[k])])), at: Date.now() } as DeviceRecord
+    // one record per user and device, the latest; the oldest go beyond the bound
+    devices.value = devices.value.filter((d) => !(d.userId === entry.userId && d.deviceId === entry.deviceId))
+    devices.value.push(entry)
+    keepNewest(devices.value, DEVICE_RECORD_LIMIT)
     return ctx.ok(null)
   })
 
@@ -117,27 +120,15 @@ export function register(ctx: Ctx): void {
     return ctx.ok({ appId: ctx.settings.wechatAppId, timestamp, nonceStr, signature })
   }, { auth: 'none' })
 
-  // uploads come without the method headers
-  const storeUpload = (call: Call) => {
+  // uploads come without the method headers; the uploaders send pictures only, so nothing
+  // else is kept (an uploaded document could pass for one of the platform's own)
+  const storeUpload = (call: Call, key: 'url' | 'imgPath') => {
     const file = call.files[0]
-    if (!file) return undefined
+    if (!file) return ctx.fail(400, '请选择要上传的文件')
+    if (!sniffType(file.bytes)?.startsWith('image/')) return ctx.fail(400, '请上传图片文件')
     const stored = ctx.files.put(file.name, file.bytes)
-    return stored ? `${call.origin}${ctx.files.pathOf(stored)}` : undefined
+    return stored ? ctx.ok({ [key]: `${call.origin}${ctx.files.pathOf(stored)}` }) : ctx.fail(400, '上传文件过大')
   }
-  ctx.post(
-    '/vorel-system-manage/file/uploadFile',
-    (call) => {
-      const url = storeUpload(call)
-      return url ? ctx.ok({ url }) : ctx.fail(400, '请选择要上传的文件')
-    },
-    { auth: 'none' },
-  )
-  ctx.post(
-    '/vorel-system-manage/manage/company/shareCompanyRegister/uploadFile',
-    (call) => {
-      const imgPath = storeUpload(call)
-      return imgPath ? ctx.ok({ imgPath }) : ctx.fail(400, '请选择要上传的文件')
-    },
-    { auth: 'none' },
-  )
+  ctx.post('/vorel-system-manage/file/uploadFile', (call) => storeUpload(call, 'url'), { auth: 'none', multipart: true })
+  ctx.post('/vorel-system-manage/manage/company/shareCompanyRegister/uploadFile', (call) => storeUpload(call, 'imgPath'), { auth: 'none', multipart: true })
 }

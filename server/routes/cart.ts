@@ -22,8 +22,9 @@ import { purchaseAmounts, sellerAmounts, type SellerAmounts as Amounts } from '.
 import { goodsFixtures } from '../fixtures/goods'
 import { HELD_SEED, OFFERED_COUPONS, type HeldCoupon, type OfferedCoupon } from '../fixtures/coupon'
 import { cartStore, type CartRow } from './cart-store'
-import { quantityRefusal, seededClock, wholeQuantity } from './goods'
-import { createPreOrder } from './group-order-store'
+import { limitText, quantityRefusal, seededClock, wholeQuantity } from './goods'
+import { createPreOrder, dropPreOrdersWith, storeOf } from './group-order-store'
+import { stockStore } from './stock-store'
 import { cartLinePrice, moneyTerms, offerOf, termsOf, usableCoupons } from './pricing'
 
 function giftsOf(p: LinePrice): CartGift[] {
@@ -44,17 +45,19 @@ export function invalidReason(g: GoodsItem | undefined): string {
   return ''
 }
 
-/** Why a quantity cannot be bought ("" when it can); full-discount lines keep theirs. */
-export function quantityProblem(g: GoodsItem, qty: number): string {
+/** Why a quantity cannot be bought ("" when it can); full-discount lines keep theirs. `bought`: what the buyer's orders hold. */
+export function quantityProblem(g: GoodsItem, qty: number, bought = 0): string {
   const unit = g.goodsUnit ?? ''
   const min = Number(g.purchaseMinQty) || 1
   const max = Number(g.purchaseMaxQty)
   if (!Number.isInteger(qty) || qty < 1) return '请输入正确的购买数量'
   if (qty > Number(g.stockQty)) return `库存不足，当前库存${g.stockQty}${unit}`
-  if (max >= min && qty > max) return `超出限购数量${max}${unit}`
+  if (max >= min && qty + bought > max) return limitText(max, bought, unit)
   if (qty < min) return `起购数量为${min}${unit}`
   return ''
 }
+
+const NOT_IN_CART = '购物车商品不存在'
 
 function record(call: Call): Record<string, unknown> {
   const b = call.body
@@ -74,12 +77,18 @@ interface Priced {
 export function register(ctx: Ctx): void {
   const store = cartStore(ctx)
   const authority = purchaseAuthority(ctx)
+  const stock = stockStore(ctx)
   const goods = ctx.state.slice<GoodsItem[]>('goods', () => goodsFixtures(seededClock()))
   const offered = ctx.state.slice<OfferedCoupon[]>('offeredCoupons', () => structuredClone(OFFERED_COUPONS))
   const holdings = ctx.state.slice<Record<number, HeldCoupon[]>>('heldCoupons', () => structuredClone(HELD_SEED))
 
   const find = (id: unknown) => goods.value.find((g) => String(g.goodsId) === String(id))
   const buyerOf = (call: Call) => ctx.accounts.merchantId(call.user)
+  /** every id names a line of the buyer's own cart */
+  const ownLines = (buyer: number, ids: string[]) => {
+    const mine = new Set(store.lines(buyer).map((r) => String(r.cartId)))
+    return ids.every((id) => mine.has(id))
+  }
 
   const priced = (row: CartRow): Priced | null => {
     const g = find(row.goodsId)
@@ -126,7 +135,7 @@ export function register(ctx: Ctx): void {
       oldGoodsPrice: yuan(inActivity(p.price) ? p.price.before : cents(g.originPrice ?? g.salePriceList?.[0])),
       goodsActivityType: p.row.full ? '8' : String(g.activityType ?? ''),
       giftDtlList: giftsOf(p.price),
-      noCanReason: p.row.full ? '' : quantityProblem(g, p.row.qty),
+      noCanReason: p.row.full ? '' : quantityProblem(g, p.row.qty, stock.bought(buyer, g.goodsId)),
       purchaseTotalQty: Math.min(Number(g.stockQty) || 0, Number(g.purchaseMaxQty) || Number(g.stockQty) || 0),
     }
   }
@@ -195,7 +204,7 @@ export function register(ctx: Ctx): void {
     if (qty === undefined) return ctx.ok({ resultType: '0', resultMessage: '请输入正确的购买数量' })
     const auth = authority.authorityOf(call.user, g)
     if (auth.buyAuth !== 1) return ctx.ok({ resultType: '0', resultMessage: auth.buyAuthReason || '暂无购买权限' })
-    const problem = quantityRefusal(g, qty)
+    const problem = quantityRefusal(g, qty, stock.bought(buyerOf(call), g.goodsId))
     if (problem) return ctx.ok({ resultType: '0', resultMessage: problem })
     store.put(buyerOf(call), Number(g.goodsId), qty)
     return ctx.ok({ resultType: '1', resultMessage: '加入购物车成功' })
@@ -209,6 +218,7 @@ export function register(ctx: Ctx): void {
   ctx.post('/vorel-btb-scm/merchant/cart/setCartChecked', (call) => {
     if (!Array.isArray(call.body)) return ctx.fail(400, '请求参数有误')
     const byId = new Map(store.lines(buyerOf(call)).map((r) => [String(r.cartId), r]))
+    if ((call.body as { cartId?: unknown }[]).some((item) => !byId.has(String(item?.cartId)))) return ctx.fail(400, NOT_IN_CART)
     for (const item of call.body as { cartId?: unknown; checked?: unknown }[]) {
       const row = byId.get(String(item?.cartId))
       if (row && typeof item.checked === 'boolean') row.checked = item.checked
@@ -224,7 +234,7 @@ export function register(ctx: Ctx): void {
     const reason = invalidReason(g)
     if (!g || reason) return ctx.fail(400, reason)
     const qty = wholeQuantity(call.query.cartGoodsQty) ?? NaN
-    const problem = quantityProblem(g, qty)
+    const problem = quantityProblem(g, qty, stock.bought(buyerOf(call), g.goodsId))
     if (problem) return ctx.fail(400, problem)
     row.qty = qty
     return ctx.ok(null)
@@ -233,6 +243,7 @@ export function register(ctx: Ctx): void {
   ctx.post('/vorel-btb-scm/merchant/cart/delCartGoods', (call) => {
     const ids = idList(call)
     if (!ids || ids.length === 0) return ctx.fail(400, '请选择要删除的商品')
+    if (!ownLines(buyerOf(call), ids)) return ctx.fail(400, NOT_IN_CART)
     store.remove(buyerOf(call), new Set(ids))
     return ctx.ok(null)
   })
@@ -316,6 +327,7 @@ export function register(ctx: Ctx): void {
     const ids = Array.isArray(b.cartIdList) ? b.cartIdList.map(String) : []
     const targets = Array.isArray(b.merchantIdList) ? b.merchantIdList.map(Number) : []
     if (ids.length === 0) return ctx.fail(400, '请选择要共享的商品')
+    if (!ownLines(buyerOf(call), ids)) return ctx.fail(400, NOT_IN_CART)
     if (targets.length === 0) return ctx.fail(400, '请选择要共享的企业')
     const mine = ctx.accounts.of(call.user)
     const sisters = ctx.accounts.byMobile(mine.mobile).filter((a) => a !== mine)
@@ -335,11 +347,12 @@ export function register(ctx: Ctx): void {
   ctx.post('/vorel-btb-scm/merchant/order/purchaseCart', (call) => {
     const ids = idList(call)
     if (!ids || ids.length === 0) return ctx.fail(400, '请选择要结算的商品')
-    const { sellers } = purchaseOf(buyerOf(call), ids)
+    const buyer = buyerOf(call)
+    const { sellers } = purchaseOf(buyer, ids)
     const lines = sellers.flatMap((x) => x.lines)
     if (lines.length === 0) return ctx.fail(400, '所选商品已失效，请刷新购物车')
     for (const l of lines) {
-      const problem = l.row.full ? '' : quantityProblem(l.goods, l.row.qty)
+      const problem = l.row.full ? '' : quantityProblem(l.goods, l.row.qty, stock.bought(buyer, l.goods.goodsId))
       if (problem) return ctx.fail(400, `${l.goods.goodsName ?? ''}：${problem}`)
     }
     for (const { lines: list, sums } of sellers) {
@@ -347,6 +360,8 @@ export function register(ctx: Ctx): void {
       if (sums.need > 0) return ctx.fail(400, `${name}未达到起配金额`)
       if (!sums.offerReached && list.some((l) => l.row.full)) return ctx.fail(400, `${name}未达到满额换购金额`)
     }
+    // a cart line is in one pre-order at most: checking out again replaces the earlier one
+    dropPreOrdersWith(storeOf(ctx), buyer, new Set(lines.map((l) => String(l.row.cartId))))
     return createPreOrder(
       ctx,
       call.user,

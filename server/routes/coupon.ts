@@ -70,6 +70,8 @@ export function register(ctx: Ctx): void {
     const ids = record(call).couponList
     if (!Array.isArray(ids) || ids.length === 0) return ctx.fail(400, '请选择要删除的优惠券')
     const drop = new Set(ids.map(String))
+    // another buyer's copy (or none at all) is not the buyer's to delete
+    if ([...drop].some((id) => !heldBy(call).some((h) => h.couponUserId === id))) return ctx.fail(400, '优惠券不存在')
     const buyer = ctx.accounts.merchantId(call.user)
     holdings.value[buyer] = heldBy(call).filter((h) => !drop.has(h.couponUserId))
     return ctx.ok(true)

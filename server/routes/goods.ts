@@ -9,6 +9,7 @@ import { GIFT_STOCK_TEXT, MIN_ABOVE_MAX_REASON, giftCount, giftOptionsFor } from
 import { promotionStore } from './promotion-store'
 import { platformTime } from '../core/clock'
 import { purchaseAuthority } from './purchase-authority'
+import { stockStore } from './stock-store'
 import { activityPhase } from '../../src/domain/goods/phase'
 import { isActivity } from '../../src/domain/goods/activity-codes'
 
@@ -22,7 +23,7 @@ function record(call: Call): Record<string, unknown> {
   return b && typeof b === 'object' && !Array.isArray(b) ? (b as Record<string, unknown>) : {}
 }
 
-const BAD_QUANTITY = '请输入正确的购买数量'
+export const BAD_QUANTITY = '请输入正确的购买数量'
 
 /** A quantity as the platform takes it: a whole number in decimal digits, at least 1. */
 export function wholeQuantity(v: unknown): number | undefined {
@@ -30,16 +31,21 @@ export function wholeQuantity(v: unknown): number | undefined {
   return Number.isSafeInteger(n) && n >= 1 ? n : undefined
 }
 
-/** Why a quantity of a goods item cannot be bought, or undefined when it can. */
-export function quantityRefusal(g: GoodsItem, qty: number): string | undefined {
+/** Why a quantity of a goods item cannot be bought, or undefined when it can; `bought`: what the buyer's orders already hold. */
+export function quantityRefusal(g: GoodsItem, qty: number, bought = 0): string | undefined {
   const unit = g.goodsUnit ?? ''
   const min = Number(g.purchaseMinQty) || 1
   const max = Number(g.purchaseMaxQty)
   if (max > 0 && min > max) return MIN_ABOVE_MAX_REASON
   if (qty > Number(g.stockQty)) return `库存不足，当前库存${g.stockQty}${unit}`
   if (qty < min) return `起购数量为${min}${unit}`
-  if (max > 0 && qty > max) return `超出限购数量${max}${unit}`
+  if (max > 0 && qty + bought > max) return limitText(max, bought, unit)
   return undefined
+}
+
+/** "超出限购数量20盒", with what the buyer bought already. */
+export function limitText(max: number, bought: number, unit: string): string {
+  return `超出限购数量${max}${unit}${bought > 0 ? `，已购${bought}${unit}` : ''}`
 }
 
 export function register(ctx: Ctx): void {
@@ -71,7 +77,7 @@ export function register(ctx: Ctx): void {
     if (qty === undefined) return ctx.fail(400, BAD_QUANTITY)
     const auth = authority.authorityOf(call.user, g)
     if (auth.buyAuth !== 1) return ctx.fail(400, auth.buyAuthReason || '暂无购买权限')
-    const refused = quantityRefusal(g, qty)
+    const refused = quantityRefusal(g, qty, stockStore(ctx).bought(ctx.accounts.merchantId(call.user), g.goodsId))
     if (refused) return ctx.fail(400, refused)
     if (String(g.activityId) !== String(b.activityId ?? '')) return ctx.fail(400, '活动已结束')
     const sent = Array.isArray(b.subGoodsList) ? (b.subGoodsList as unknown[]) : []

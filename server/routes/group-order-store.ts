@@ -13,6 +13,9 @@ import { couponOff, purchaseAmounts, sellerAmounts, type PurchaseAmounts, type S
 import { HELD_SEED, OFFERED_COUPONS, type HeldCoupon, type OfferedCoupon } from '../fixtures/coupon'
 import { FIXED_RECEIVER_BUYERS, PAY_MINUTES } from '../fixtures/group-order'
 import { cartStore } from './cart-store'
+import { stockStore } from './stock-store'
+import { keepNewest } from '../core/bounds'
+import { randomInt } from 'node:crypto'
 import { moneyTerms, runsNow, termsOf, usableCoupons, type Usable } from './pricing'
 import { purchaseOrderSeed } from '../fixtures/purchase-orders'
 
@@ -110,6 +113,8 @@ export interface RefusedDeletion {
 
 /** Group orders kept per buyer company. */
 export const MAX_ORDERS = 200
+/** refused deletions kept for the tests to see */
+export const REFUSED_DELETION_LIMIT = 200
 
 /** The buyer's numeric copy id of a held coupon ("CU90001" → 90001), as orders carry it. */
 export function couponNumber(held: string): number {
@@ -122,8 +127,7 @@ export function storeOf(ctx: Ctx) {
   const refused = ctx.state.slice<RefusedDeletion[]>('refusedOrderDeletions', () => [])
   const held = ctx.state.slice<Record<number, HeldCoupon[]>>('heldCoupons', () => structuredClone(HELD_SEED))
   const offered = ctx.state.slice<OfferedCoupon[]>('offeredCoupons', () => structuredClone(OFFERED_COUPONS))
-  const seq = ctx.state.slice('groupOrderSeq', () => ({ n: 0 }))
-  return { goods, orders, refused, held, offered, seq }
+  return { goods, orders, refused, held, offered }
 }
 
 type Store = ReturnType<typeof storeOf>
@@ -383,6 +387,18 @@ function stamp(now: number): string {
   return `${d.getFullYear()}${p(d.getMonth() + 1)}${p(d.getDate())}`
 }
 
+/**
+ * A new group order number: the day, the buyer's last digits and eight random ones, none
+ * that any order holds, so that a number can neither be guessed nor come round again.
+ */
+function newOrderNo(s: Store, now: number, buyer: number): string {
+  const taken = new Set(Object.values(s.orders.value).flatMap((list) => list.map((o) => o.groupOrderNo)))
+  for (;;) {
+    const no = `GO${stamp(now)}${String(buyer).slice(-4)}${randomInt(10_000_000, 100_000_000)}`
+    if (!taken.has(no)) return no
+  }
+}
+
 /** Puts the best usable coupon on every seller order and then on the whole order. */
 function applyBestCoupons(s: Store, o: StoredGroupOrder): void {
   o.sellers.forEach((m) => {
@@ -408,8 +424,7 @@ export function createPreOrder(ctx: Ctx, user: Session, lines: PreOrderLine[]): 
   const record = ctx.accounts.record(user)
   const now = Date.now()
   const sellers: StoredSellerOrder[] = []
-  const no = ++s.seq.value.n
-  const groupOrderNo = `GO${stamp(now)}${String(buyer).slice(-4)}${String(no).padStart(4, '0')}`
+  const groupOrderNo = newOrderNo(s, now, buyer)
   for (const line of lines) {
     const g = findGoods(s, line.goodsId)
     if (!g) return ctx.fail(400, '商品不存在或已下架') as Envelope<null>
@@ -500,6 +515,26 @@ export interface ConfirmInput {
   remarks: Map<string, string>
 }
 
+/** The pieces of each goods item an order holds (a package line's parts, the main goods among them). */
+export function piecesOf(o: StoredGroupOrder): Map<number, number> {
+  const out = new Map<number, number>()
+  const add = (id: number, n: number) => out.set(id, (out.get(id) ?? 0) + n)
+  for (const m of o.sellers) {
+    for (const l of m.lines) {
+      if (l.parts) for (const p of l.parts) add(p.goodsId, partQty(l, p))
+      else add(l.goodsId, l.qty)
+    }
+  }
+  return out
+}
+
+/** Drops the buyer's pre-orders that hold any of these cart lines: a cart line is in one pre-order at most. */
+export function dropPreOrdersWith(s: Store, buyer: number, cartIds: Set<string>): void {
+  const list = ordersOf(s, buyer)
+  const kept = list.filter((o) => o.state !== 'pre' || !o.sellers.some((m) => m.lines.some((l) => l.cartId !== undefined && cartIds.has(l.cartId))))
+  if (kept.length !== list.length) s.orders.value[buyer] = kept
+}
+
 /** Confirms a pre-order: remarks and receiver kept, coupons used, cart lines gone, 30 minutes to pay. */
 export function confirm(ctx: Ctx, s: Store, o: StoredGroupOrder, input: ConfirmInput): string | null {
   if (o.state !== 'pre') return '订单已提交，请勿重复提交'
@@ -508,6 +543,9 @@ export function confirm(ctx: Ctx, s: Store, o: StoredGroupOrder, input: ConfirmI
   }
   if (o.platformCoupon && !orderCoupons(s, o, null).some((c) => c.couponUserId === couponNumber(o.platformCoupon!))) return '优惠券已失效，请重新选择'
   const now = Date.now()
+  // the order takes its goods from the stock and counts towards the buyer's limits
+  const short = stockStore(ctx).take(o.groupOrderNo, o.buyer, piecesOf(o), now + PAY_MINUTES * 60_000)
+  if (short) return short
   o.receiverName = input.receiverName
   o.receiverPhone = input.receiverPhone
   for (const m of o.sellers) m.remark = input.remarks.get(m.merchantOrderNo) ?? m.remark
@@ -528,6 +566,7 @@ export function deletePreOrder(s: Store, buyer: number, groupOrderNo: unknown): 
   const o = list[i]
   if (!o || o.state !== 'pre') {
     s.refused.value.push({ groupOrderNo: String(groupOrderNo ?? ''), buyer, state: o ? o.state : 'unknown', at: Date.now() })
+    keepNewest(s.refused.value, REFUSED_DELETION_LIMIT)
     return false
   }
   list.splice(i, 1)

@@ -2,6 +2,7 @@
 // receiver, confirming and deleting, the coupons an order earns (pay ways and payment: pay.ts).
 import type { Call, Ctx } from '../core/context'
 import { methodSpec } from '../../src/platform/wire/catalog'
+import { isOrderNo } from '../../src/domain/order/order-no'
 import { SELLER_TERMS } from '../fixtures/group-order'
 import { confirm, deletePreOrder, earnedCoupons, findOrder, orderCoupons, setCoupon, storeOf, viewOf } from './group-order-store'
 
@@ -90,9 +91,11 @@ export function register(ctx: Ctx): void {
     return refused ? ctx.fail(400, refused) : ctx.ok(null)
   })
 
-  ctx.get(path('deleteOrder'), (call) =>
-    deletePreOrder(s, buyerOf(call), call.query.groupOrderNo) ? ctx.ok(null) : ctx.fail(400, '订单已提交，不能删除'),
-  )
+  ctx.get(path('deleteOrder'), (call) => {
+    // a text no order number can be is not one to keep a record of
+    if (!isOrderNo(call.query.groupOrderNo)) return ctx.fail(400, NOT_FOUND)
+    return deletePreOrder(s, buyerOf(call), call.query.groupOrderNo) ? ctx.ok(null) : ctx.fail(400, '订单已提交，不能删除')
+  })
 
   // The default receiver of the buyer company lives in its buyer record.
   ctx.post(path('updateShareCompanyAddress'), (call) => {

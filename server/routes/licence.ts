@@ -8,6 +8,7 @@ import { licenceSvg } from './shop-pictures'
 import { licenceStore } from './licence-store'
 
 const path = (name: string) => methodSpec(name).path
+const SCANS = 'company-licences'
 
 export function register(ctx: Ctx): void {
   const store = licenceStore(ctx)
@@ -19,8 +20,15 @@ export function register(ctx: Ctx): void {
   ctx.get(path('listSharePubBusinessScopeByTypeId'), (call) => ctx.ok(store.businessScopes(call.query.shLicenseTypeId)))
   ctx.get(path('listSharePubDiagtreatScopeByTypeId'), (call) => ctx.ok(store.diagtreatScopes(call.query.shLicenseTypeId)))
 
-  // the seeded licences' scans, drawn from their own texts
-  ctx.router.get('/files/company-licences/:file', (req: Request, res: Response) => {
+  // the seeded licences' scans, drawn from their own texts: a company's documents, served only
+  // through the signed addresses its own licence replies carry
+  ctx.links.signedPrefixes.push(`${SCANS}/`)
+  ctx.router.get(`/files/${SCANS}/:file`, (_req: Request, res: Response) => void res.status(403).type('text/plain').send('forbidden'))
+  ctx.router.get(`/files/${SCANS}/:signature/:file`, (req: Request, res: Response) => {
+    if (!ctx.links.opens(`${SCANS}/${String(req.params.file)}`, req.params.signature)) {
+      res.status(403).type('text/plain').send('forbidden')
+      return
+    }
     const m = /^(\d+)-(\d)\.svg$/.exec(String(req.params.file))
     const id = m ? Number(m[1]) : 0
     const seed = companyLicenceSeed(Date.now())

@@ -68,10 +68,10 @@ describe('resetPassword', () => {
 
   it('changes the password of every login of the number for later logins', async () => {
     await send(MOBILE)
-    await reset(DEMO_SMS_CODE, 'x')
+    await reset(DEMO_SMS_CODE, 'Fresh#2025')
     await expect(login(r, DEMO_LOGIN.account, DEMO_LOGIN.password)).rejects.toThrow()
-    await expect(login(r, DEMO_LOGIN.account, 'x')).resolves.toMatch(/ /)
-    await expect(login(r, 'renhe_yh', 'x')).resolves.toMatch(/ /)
+    await expect(login(r, DEMO_LOGIN.account, 'Fresh#2025')).resolves.toMatch(/ /)
+    await expect(login(r, 'renhe_yh', 'Fresh#2025')).resolves.toMatch(/ /)
   })
 })
 

@@ -2,6 +2,8 @@
 // purpose for a few minutes and used once; nothing here prints a code or a password.
 import type { Ctx } from '../core/context'
 import { DEMO_SMS_CODE, SMS_CODE_TTL_MS, SMS_TEXTS } from '../fixtures/sms'
+import { keepNewest } from '../core/bounds'
+import { checkPassword } from '../../src/domain/account/password-rule'
 
 interface SentCode {
   phone: string
@@ -12,6 +14,13 @@ interface SentCode {
 }
 
 const MOBILE = /^1[2-9]\d{9}$/
+/** codes waiting to be used, of all numbers */
+export const SENT_CODE_LIMIT = 1000
+/** characters a password field holds */
+export const PASSWORD_MAX = 32
+
+/** A new password keeps to the rule a registration's password keeps to. */
+const acceptable = (p: string) => p.length <= PASSWORD_MAX && checkPassword(p)
 
 const sentCodes = (ctx: Ctx) => ctx.state.slice<SentCode[]>('sms', () => [])
 
@@ -48,8 +57,10 @@ export function register(ctx: Ctx): void {
       // who is creating a further company of the tenant
       const own = call.session !== null && ctx.accounts.of(call.session).mobile === phone
       if (verifyType === '1' && known && !own) return ctx.fail(400, SMS_TEXTS.registeredPhone)
-      sent.value = sent.value.filter((s) => !(s.phone === phone && s.verifyType === verifyType))
-      sent.value.push({ phone, verifyType, verifyCode: DEMO_SMS_CODE, at: Date.now() })
+      const now = Date.now()
+      sent.value = sent.value.filter((s) => now - s.at < SMS_CODE_TTL_MS && !(s.phone === phone && s.verifyType === verifyType))
+      sent.value.push({ phone, verifyType, verifyCode: DEMO_SMS_CODE, at: now })
+      keepNewest(sent.value, SENT_CODE_LIMIT)
       return ctx.ok(null, SMS_TEXTS.sent)
     },
     { auth: 'none' },
@@ -62,6 +73,7 @@ export function register(ctx: Ctx): void {
       const phone = text(b.phone)
       const newPassword = text(b.newPassword)
       if (newPassword === '') return ctx.fail(400, SMS_TEXTS.emptyPassword)
+      if (!acceptable(newPassword)) return ctx.fail(400, SMS_TEXTS.weakPassword)
       const users = ctx.accounts.byMobile(phone)
       if (users.length === 0) return ctx.fail(400, SMS_TEXTS.unknownPhone)
       const checked = consume(phone, '3', text(b.code))
@@ -80,6 +92,7 @@ export function register(ctx: Ctx): void {
     const me = ctx.accounts.of(call.user)
     if (text(b.oldPassword) !== me.password) return ctx.fail(400, SMS_TEXTS.wrongOldPassword)
     if (newPassword === '') return ctx.fail(400, SMS_TEXTS.emptyPassword)
+    if (!acceptable(newPassword)) return ctx.fail(400, SMS_TEXTS.weakPassword)
     ctx.accounts.setPassword(me.account, newPassword)
     return ctx.ok(null)
   })

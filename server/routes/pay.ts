@@ -10,9 +10,12 @@ import type { OrderPrice, PayWay } from '../../src/platform/wire/pay'
 import { methodSpec } from '../../src/platform/wire/catalog'
 import { cents, sumCents, yuan, yuanText } from '../../src/domain/money/money'
 import { APP_ID, ON_DELIVERY, ONLINE, PAY_METHODS, payWaysOf } from '../fixtures/pay'
+import { PAY_MINUTES } from '../fixtures/group-order'
+import { keepNewest, keepNewestKeys } from '../core/bounds'
 import { earnedCoupons, findOrder, moneyOf, secondsLeft, storeOf, viewOf, type OrderMoney, type StoredGroupOrder } from './group-order-store'
 import { addOrderPoints } from './integral'
 import { localDay } from '../core/clock'
+import { stockStore } from './stock-store'
 
 const path = (name: string) => methodSpec(name).path
 const NOT_FOUND = '订单不存在'
@@ -39,6 +42,49 @@ export const PROVIDER_NOTIFY_PATH = '/provider/pay-notify'
 
 const SIGN_KEY = randomBytes(16).toString('hex')
 
+/** How long after its payment a payer without a login may still read that an order is paid. */
+const PAID_NOTICE_MS = PAY_MINUTES * 60_000
+/** prepared payments and reminders kept, of all buyers */
+export const PREPAY_LIMIT = 1000
+export const REMINDER_LIMIT = 500
+/** orders whose coupons were granted (a paid order takes no further payment anyway) */
+const GRANT_LIMIT = 2000
+/** orders whose pay way is kept */
+const PAY_WAY_LIMIT = 2000
+
+/** What the payer's page shows of an order: the amount and time, the buyer's name, the sellers and lines. */
+export function payerView(v: GroupOrder) {
+  return {
+    groupOrderNo: v.groupOrderNo,
+    orderType: v.orderType,
+    groupStatus: v.groupStatus,
+    payMoney: v.payMoney,
+    payTimeSecondLeft: v.payTimeSecondLeft,
+    purchaseCompanyName: v.purchaseCompanyName,
+    merchantOrderVOList: v.merchantOrderVOList.map((m) => ({
+      merchantOrderNo: m.merchantOrderNo,
+      merchantId: m.merchantId,
+      companyName: m.companyName,
+      companyLogo: m.companyLogo,
+      saleCompanyName: m.saleCompanyName,
+      saleCompanyLogo: m.saleCompanyLogo,
+      merchantOrderGoodsVOList: m.merchantOrderGoodsVOList.map((l) => ({
+        goodsId: l.goodsId,
+        businessName: l.businessName,
+        mainImgPath: l.mainImgPath,
+        otcFlag: l.otcFlag,
+        factoryName: l.factoryName,
+        goodsValidate: l.goodsValidate,
+        goodsUnit: l.goodsUnit,
+        goodsQty: l.goodsQty,
+        goodsPrice: l.goodsPrice,
+        goodsActivityType: l.goodsActivityType,
+        subOrderGoodsList: (l.subOrderGoodsList ?? []).map((x) => ({ goodsName: x.goodsName, goodsType: x.goodsType, goodsQty: x.goodsQty })),
+      })),
+    })),
+  }
+}
+
 /** Seller part of an order under a pay way: on delivery or online. */
 function paidOnDelivery(merchantId: number, payWay: string): boolean {
   const ways = payWaysOf(merchantId).map((w) => w.payMethod)
@@ -50,13 +96,13 @@ function paidOnDelivery(merchantId: number, payWay: string): boolean {
  * platform coupon taken off), online or on delivery; the two parts add up to the total.
  */
 export function splitPrice(view: GroupOrder, money: OrderMoney, payWay: string): Required<OrderPrice> {
-  const online: { companyName: string; totalMoney: number; cents: number }[] = []
+  const online: { companyName: string; totalMoney: number; pay: number }[] = []
   const onDelivery: typeof online = []
   view.merchantOrderVOList.forEach((m, i) => {
-    const cents = money.purchase.sellers[i]?.pay ?? 0
-    ;(paidOnDelivery(Number(m.merchantId), payWay) ? onDelivery : online).push({ companyName: m.companyName ?? '', totalMoney: yuan(cents), cents })
+    const pay = money.purchase.sellers[i]?.pay ?? 0
+    ;(paidOnDelivery(Number(m.merchantId), payWay) ? onDelivery : online).push({ companyName: m.companyName ?? '', totalMoney: yuan(pay), pay })
   })
-  const sum = (list: typeof online) => yuan(sumCents(list.map((x) => x.cents)))
+  const sum = (list: typeof online) => yuan(sumCents(list.map((x) => x.pay)))
   const bare = (list: typeof online) => list.map(({ companyName, totalMoney }) => ({ companyName, totalMoney }))
   return {
     totalMoney: yuan(money.purchase.pay),
@@ -75,23 +121,30 @@ export function register(ctx: Ctx): void {
   const prepays = ctx.state.slice<PrepayRecord[]>('prepayments', () => [])
   const reminders = ctx.state.slice<PayReminder[]>('payReminders', () => [])
   const granted = ctx.state.slice<string[]>('couponGrants', () => [])
+  const stock = stockStore(ctx)
 
   const buyerOf = (call: Call) => ctx.accounts.merchantId(call.user)
   const own = (call: Call, no: unknown) => findOrder(s, buyerOf(call), no)
   const buyerRecordOf = (o: StoredGroupOrder) => ctx.accounts.all().find((a) => a.record.merchantVO.merchantId === o.buyer)?.record ?? {}
 
-  /** A logged-in caller sees its own orders; a caller without a login any order, without its receiver. */
-  const lookUp = (call: Call, no: unknown): { o: StoredGroupOrder; view: GroupOrder } | undefined => {
+  /**
+   * A logged-in caller sees its own orders whole, and no other company's. A caller without a
+   * login (the payer of pay by other, in a browser) sees an order only while it awaits payment, and only what the
+   * payer's page shows; `paid` also answers for an order paid a short while ago, so that the
+   * payer's page learns that its order went through.
+   */
+  const lookUp = (call: Call, no: unknown, paid = false): { o: StoredGroupOrder; view: GroupOrder; whole: boolean } | undefined => {
     if (call.session) {
-      const o = own(call, no)
-      return o && { o, view: viewOf(ctx, s, o, ctx.accounts.record(call.user)) }
+      const mine = own(call, no)
+      return mine && { o: mine, view: viewOf(ctx, s, mine, ctx.accounts.record(call.user)), whole: true }
     }
     const o = Object.values(s.orders.value)
       .flat()
-      .find((x) => x.groupOrderNo === String(no ?? '') && x.state !== 'pre')
+      .find((x) => x.groupOrderNo === String(no ?? ''))
     if (!o) return undefined
-    const view = viewOf(ctx, s, o, buyerRecordOf(o))
-    return { o, view: { ...view, receiverName: '', receiverPhone: '', receiveAddress: '' } }
+    const open = o.state === 'awaiting' && secondsLeft(o) > 0
+    const justPaid = paid && o.state === 'paid' && Date.now() - (o.paidWith?.payTime ?? 0) < PAID_NOTICE_MS
+    return open || justPaid ? { o, view: viewOf(ctx, s, o, buyerRecordOf(o)), whole: false } : undefined
   }
 
   const payWayOf = (o: StoredGroupOrder) => orderPayWays.value[o.groupOrderNo] ?? ONLINE.payMethod
@@ -117,7 +170,11 @@ export function register(ctx: Ctx): void {
     if (!o) return ctx.fail(400, NOT_FOUND)
     const payType = String(call.query.payType ?? '')
     if (payType !== ONLINE.payMethod && payType !== ON_DELIVERY.payMethod) return ctx.fail(400, '请选择支付方式')
-    if (o.state === 'pre') orderPayWays.value[o.groupOrderNo] = payType
+    if (o.state === 'pre') {
+      delete orderPayWays.value[o.groupOrderNo]
+      orderPayWays.value[o.groupOrderNo] = payType
+      keepNewestKeys(orderPayWays.value, PAY_WAY_LIMIT)
+    }
     return ctx.ok(splitPrice(viewOf(ctx, s, o, ctx.accounts.record(call.user)), moneyOf(s, o), payType))
   })
 
@@ -141,7 +198,8 @@ export function register(ctx: Ctx): void {
     path('getCurOrderInfo'),
     (call) => {
       const found = lookUp(call, call.query.groupOrderNo)
-      return found ? ctx.ok(found.view) : ctx.fail(400, NOT_FOUND)
+      if (!found) return ctx.fail(400, NOT_FOUND)
+      return ctx.ok(found.whole ? found.view : payerView(found.view))
     },
     { auth: 'none' },
   )
@@ -149,7 +207,7 @@ export function register(ctx: Ctx): void {
   ctx.get(
     path('getOrderPayStatus'),
     (call) => {
-      const found = lookUp(call, call.query.groupOrderNo)
+      const found = lookUp(call, call.query.groupOrderNo, true)
       return found ? ctx.ok({ payStatus: found.o.state === 'paid' ? '1' : '0' }) : ctx.fail(400, NOT_FOUND)
     },
     { auth: 'none' },
@@ -167,6 +225,7 @@ export function register(ctx: Ctx): void {
     if (amount <= 0) return ctx.fail(400, '该订单无需线上支付')
     const prepayId = `${m.uniappCode === 'wxpay' ? 'wx' : 'ali'}${randomBytes(12).toString('hex')}`
     prepays.value.push({ prepayId, groupOrderNo: o.groupOrderNo, buyer: o.buyer, payMethod: m.payMethodCode, provider: m.uniappCode, amount, at: Date.now() })
+    keepNewest(prepays.value, PREPAY_LIMIT)
     const sign = (text: string) => createHmac('sha256', SIGN_KEY).update(text).digest('hex').toUpperCase()
     const timestamp = String(Math.floor(Date.now() / 1000))
     const noncestr = randomBytes(8).toString('hex')
@@ -182,21 +241,27 @@ export function register(ctx: Ctx): void {
   ctx.get(path('remindPayOrder'), (call) => {
     const o = own(call, call.query.groupOrderNo)
     if (!o) return ctx.fail(400, NOT_FOUND)
+    // the latest reminder of each order
+    reminders.value = reminders.value.filter((x) => x.groupOrderNo !== o.groupOrderNo)
     reminders.value.push({ groupOrderNo: o.groupOrderNo, buyer: o.buyer, at: Date.now() })
+    keepNewest(reminders.value, REMINDER_LIMIT)
     return ctx.ok(null)
   })
 
-  /** Marks the order of a prepared payment paid; the coupons it earns are granted once. */
+  /**
+   * Marks the order of a prepared payment paid, and grants its points and coupons once. Only an
+   * order still awaiting payment takes a payment: cancelled, timed out or paid, it is refused.
+   */
   const markPaid = (prepayId: string): boolean => {
     const p = prepays.value.find((x) => x.prepayId === prepayId)
     const o = p && findOrder(s, p.buyer, p.groupOrderNo)
-    if (!o || o.state === 'pre') return false
-    if (o.state === 'awaiting') {
-      o.state = 'paid'
-      o.paidWith = { payType: '在线支付', payTime: Date.now() }
-    }
+    if (!o || o.state !== 'awaiting' || secondsLeft(o) <= 0) return false
+    o.state = 'paid'
+    o.paidWith = { payType: '在线支付', payTime: Date.now() }
+    stock.settle(o.groupOrderNo)
     if (!granted.value.includes(o.groupOrderNo)) {
       granted.value.push(o.groupOrderNo)
+      keepNewest(granted.value, GRANT_LIMIT)
       addOrderPoints(ctx, o.buyer, viewOf(ctx, s, o, {}).merchantOrderVOList ?? [])
       const held = (s.held.value[o.buyer] ??= [])
       for (const c of earnedCoupons(s, o)) {

@@ -7,7 +7,8 @@ import type { GoodsItem } from '../../src/platform/wire/goods'
 import { PACKAGE_GROUPS, PACKAGE_RATE, PROMOTION_KINDS, type PromotionKind, type PromotionKindName } from '../fixtures/promotion'
 import { activityPhase, phaseAt } from '../../src/domain/goods/phase'
 import { cents, timesRate, yuan } from '../../src/domain/money/money'
-import { seededClock } from './goods'
+import { BAD_QUANTITY, quantityRefusal, seededClock, wholeQuantity } from './goods'
+import { stockStore } from './stock-store'
 import { createPreOrder, type PackagePart } from './group-order-store'
 
 function body(call: Call): Record<string, unknown> {
@@ -86,23 +87,40 @@ export function promotionStore(ctx: Ctx) {
     const activityId = String(b.activityId ?? '')
     const pkg = packageOf(activityId)
     if (!pkg) return ctx.fail(400, '组合活动不存在或已结束')
-    const qty = Number(b.goodsQty)
-    if (!Number.isInteger(qty) || qty < 1) return ctx.fail(500, '请输入正确的购买数量')
+    const qty = wholeQuantity(b.goodsQty)
+    if (qty === undefined) return ctx.fail(400, BAD_QUANTITY)
     const main = kindGoods('package', 'running').find((g) => String(g.activityId) === activityId && String(g.goodsId) === String(b.goodsId))
     if (!main) return ctx.fail(400, '组合活动不存在或已结束')
+    // every goods item of the package as addCart takes it: authority, minimum, limit and stock
+    const buyer = ctx.accounts.merchantId(call.user)
+    const stock = stockStore(ctx)
+    const refusal = (id: unknown, n: number) => {
+      const g = goods.value.find((x) => String(x.goodsId) === String(id))
+      if (!g) return '组合商品不存在'
+      if (g.buyAuth !== 1) return g.buyAuthReason || '暂无购买权限'
+      const why = quantityRefusal(g, n, stock.bought(buyer, g.goodsId))
+      return why ? `${g.goodsName ?? ''}${why}` : undefined
+    }
+    const mainRefused = refusal(main.goodsId, qty)
+    if (mainRefused) return ctx.fail(400, mainRefused)
     const allowed = new Map(pkg.groups.flatMap((gr) => gr.goods).map((g) => [packageLineId(activityId, g.goodsId), g]))
     const subs = Array.isArray(b.subGoodsList) ? (b.subGoodsList as Record<string, unknown>[]) : []
     // one package line: the main goods at its price shown on the package page, the package goods at their package prices
     const parts: PackagePart[] = [{ goodsId: Number(main.goodsId), qty, price: Number(main.salePriceList?.[0] ?? 0) }]
     let total = 0
+    const each = new Map<number, number>()
     for (const s of subs) {
       const g = allowed.get(String(s.activityDtlId))
-      const n = Number(s.goodsQty)
+      const n = wholeQuantity(s.goodsQty)
       if (!g || String(g.goodsId) !== String(s.goodsId)) return ctx.fail(400, '组合商品不存在')
-      if (!Number.isInteger(n) || n < 1) return ctx.fail(500, '请输入正确的购买数量')
-      if (n > Number(g.stockQty)) return ctx.fail(400, `${g.goodsName}库存不足`)
+      if (n === undefined) return ctx.fail(400, BAD_QUANTITY)
       total += n
+      each.set(Number(g.goodsId), (each.get(Number(g.goodsId)) ?? 0) + n)
       parts.push({ goodsId: Number(g.goodsId), qty: n, price: packagePrice(g) })
+    }
+    for (const [id, n] of each) {
+      const refused = refusal(id, n)
+      if (refused) return ctx.fail(400, refused)
     }
     if (total < qty * pkg.ratioValue) return ctx.fail(400, `至少添加组合商品${qty * pkg.ratioValue}件`)
     return createPreOrder(ctx, call.user, [{ goodsId: Number(main.goodsId), qty, activityType: '5', activityId, parts }])

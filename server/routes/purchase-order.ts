@@ -4,6 +4,7 @@ import type { Call, Ctx } from '../core/context'
 import { methodSpec } from '../../src/platform/wire/catalog'
 import type { GroupOrder, MerchantOrder, PurchaseOrderCard } from '../../src/platform/wire/order'
 import { cartStore } from './cart-store'
+import { stockStore } from './stock-store'
 import { clockText, secondsLeft, storeOf, viewOf, type StoredGroupOrder } from './group-order-store'
 import { findSellerOrder, refundedMoney, serviceStoreOf } from './service-order-store'
 
@@ -108,6 +109,7 @@ export function register(ctx: Ctx): void {
   const s = storeOf(ctx)
   const services = serviceStoreOf(ctx)
   const carts = cartStore(ctx)
+  const stock = stockStore(ctx)
   const buyerOf = (call: Call) => ctx.accounts.merchantId(call.user)
   const ordersOf = (call: Call) => (s.orders.value[buyerOf(call)] ??= [])
   const viewed = (call: Call, o: StoredGroupOrder) => viewOf(ctx, s, o, ctx.accounts.record(call.user))
@@ -158,6 +160,7 @@ export function register(ctx: Ctx): void {
     o.state = 'cancelled'
     o.payDeadline = null
     o.cancelReason = reason
+    stock.giveBack(o.groupOrderNo)
     return ctx.ok(null)
   })
 

@@ -191,6 +191,9 @@ function pictureList(json: string): string[] {
 
 const LICENCE_FIELDS = ['imgPathList', 'licenseCode', 'startDate', 'endDate', 'isForever', 'businessScopeIds'] as const
 
+/** registrations the stand-in takes (each adds an account) */
+export const REGISTRATION_LIMIT = 500
+
 export function register(ctx: Ctx): void {
   const slice = ctx.state.slice<RegisterState>('register', seed)
   const seedAccount = () => {
@@ -245,6 +248,8 @@ export function register(ctx: Ctx): void {
         if (isTakenMobile(f.userMobile)) return ctx.fail(400, '手机号已存在')
         tenantId = 2300 + slice.value.nextId
       }
+      // accounts are kept in memory: a bounded number of them
+      if (slice.value.registrations.length >= REGISTRATION_LIMIT) return ctx.fail(400, '注册人数已达上限，请稍后再试')
       // the code is used up only by an otherwise valid registration
       const code = consumeSmsCode(ctx, f.userMobile, '1', f.verifyCode)
       if (code === 'none') return ctx.fail(400, SMS_TEXTS.noCode)
@@ -413,6 +418,6 @@ export function register(ctx: Ctx): void {
       if (!stored) return ctx.fail(400, '上传文件过大')
       return ctx.ok({ imgPath: `${call.origin}${ctx.files.pathOf(stored)}` })
     },
-    { auth: 'none' },
+    { auth: 'none', multipart: true },
   )
 }

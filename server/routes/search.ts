@@ -20,8 +20,13 @@ import {
   type HistoryEntry,
 } from '../fixtures/search'
 import { own } from '../core/own'
+import { keepNewestKeys } from '../core/bounds'
 
 const path = (name: string) => methodSpec(name).path
+/** characters of a search keyword */
+export const KEYWORD_LIMIT = 100
+/** history lists (user × scope) kept in all */
+export const HISTORY_LIST_LIMIT = 1000
 
 type Fields = Record<string, unknown>
 
@@ -231,23 +236,29 @@ export function register(ctx: Ctx): void {
   ctx.get(path('selectGoodsFunctionClass'), () => ctx.ok(CLASS_TREE))
   ctx.post(path('selectGoodsFirstLevelList'), () => ctx.ok(CLASS_TREE.map((c) => ({ value: c.id, label: c.title }))))
 
-  // History: per user, per scope shop ("" = the whole platform), newest first.
+  // History: per user, per scope shop ("" = the whole platform), newest first; a bounded
+  // number of lists in all, the oldest going first
   const historyOf = (call: Call, scope: unknown): HistoryEntry[] => {
     const key = `${call.user.account}|${buyer(call)}|${text(scope)}`
     let list = own(histories.value, key)
     if (!list) {
       const seed = call.user.account === 'renhe_hz' ? (own(HISTORY_SEED, text(scope)) ?? []) : []
       list = histories.value[key] = seed.map((e) => ({ ...e, id: nextHistoryId++, merchantId: text(scope) }))
+      keepNewestKeys(histories.value, HISTORY_LIST_LIMIT)
     }
     return list
   }
+  /** a scope is a seller's id, or "" for the platform */
+  const scopeOk = (v: unknown) => /^\d{0,12}$/.test(text(v))
 
-  ctx.get(path('getUserSearchHistory'), (call) => ctx.ok(historyOf(call, call.query.merchantId)))
+  ctx.get(path('getUserSearchHistory'), (call) => (scopeOk(call.query.merchantId) ? ctx.ok(historyOf(call, call.query.merchantId)) : ctx.ok([])))
 
   ctx.post(path('addSearchHistory'), (call) => {
     const b = record(call)
     const keyword = text(b.keyword)
     if (!keyword) return ctx.fail(400, '搜索关键字不能为空')
+    if (keyword.length > KEYWORD_LIMIT) return ctx.fail(400, '搜索关键字过长')
+    if (!scopeOk(b.merchantId) || text(b.searchMerchantId).length > 200 || text(b.searchShGoodsIds).length > 500 || text(b.sourceId).length > 64) return ctx.fail(400, '请求参数有误')
     const list = historyOf(call, b.merchantId)
     const searchMerchantId = text(b.searchMerchantId)
     const at = list.findIndex((e) => e.keyword === keyword && e.searchMerchantId === searchMerchantId)
@@ -266,6 +277,7 @@ export function register(ctx: Ctx): void {
 
   ctx.post(path('deleteSearchHistory'), (call) => {
     const b = record(call)
+    if (!scopeOk(b.merchantId)) return ctx.fail(400, '该搜索记录不存在')
     const list = historyOf(call, b.merchantId)
     if (String(b.deleteType) === '1') {
       list.splice(0)

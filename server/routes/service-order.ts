@@ -3,6 +3,7 @@
 // the goods, whose slice it reads.)
 import type { Call, Ctx } from '../core/context'
 import { FOREIGN_COMPANY_MSG } from '../core/company'
+import { wholeQuantity } from './goods'
 import { methodSpec } from '../../src/platform/wire/catalog'
 import type { AfterSalesGoodsLine, GroupType, RefundReasonCode } from '../../src/platform/wire/after-sales'
 import { REFUND_REASONS, COMPANY_OPTIONS, GOODS_OPTIONS } from '../fixtures/after-sales'
@@ -97,7 +98,8 @@ export function register(ctx: Ctx): void {
       const l = lines.find((x) => String(x.goodsId) === text(a?.goodsId))
       if (!l || chosen.some((c) => c.goodsId === Number(l.goodsId))) return ctx.fail(400, '售后商品有误')
       if (l.isRefunding === '1') return ctx.fail(400, '此订单中商品正在售后审核中')
-      const qty = Number(a.refundQty)
+      // decimal digits only, as every quantity the platform takes
+      const qty = wholeQuantity(a.refundQty) ?? NaN
       const most = l.canRefundQty ?? 0
       if (most < 1) return ctx.fail(400, `${l.businessName}没有可退数量`)
       if (!Number.isInteger(qty) || qty < 1 || qty > most) return ctx.fail(400, `${l.businessName}的退货数量应在1到${most}之间`)

@@ -35,11 +35,15 @@ describe('tax service of the stand-in', () => {
     expect(invoice.orderIdList).toEqual([a!.orderId, b!.orderId])
     const invoiced = await page({ taxStatus: '1' })
     expect(invoiced.filter((o) => o.taxInvoiceList!.some((i) => i.invoiceNo === invoice.invoiceNo))).toHaveLength(2)
-    const pdf = await fetch(`${s.r.base}/files/${invoice.electronicInvoiceUrl}`)
+    // the file opens through the signed address of the owner's list only
+    expect((await fetch(`${s.r.base}/files/${invoice.electronicInvoiceUrl}`)).status).toBe(403)
+    const listed = invoiced.flatMap((o) => o.taxInvoiceList!).find((i) => i.invoiceNo === invoice.invoiceNo)!
+    expect(listed.electronicInvoiceUrl).toMatch(/^invoice\/\d+\.[\w-]{32}\/\d{8}\.pdf$/)
+    const pdf = await fetch(`${s.r.base}/files/${listed.electronicInvoiceUrl}`)
     expect(pdf.headers.get('content-type')).toBe('application/pdf')
     expect(pdf.headers.get('access-control-allow-origin')).toBe('*')
     expect(Buffer.from(await pdf.arrayBuffer()).toString('latin1')).toMatch(/^%PDF-1\.\d/)
-    expect((await fetch(`${s.r.base}/invoice/00000000.pdf`)).status).toBe(404)
+    expect((await fetch(`${s.r.base}/${s.r.app.stand.ctx.links.sign('invoice/00000000.pdf')}`)).status).toBe(404)
     const finished = (await s.post('/vorel-tax/tax/taxInvoice/listInvoiceByFinish', { current: 1, size: 10, salerCompanyName: '', buyCompanyId: 660101 })).data
     expect(finished.records[0].invoiceNo).toBe(invoice.invoiceNo)
   })

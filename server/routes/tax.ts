@@ -7,6 +7,7 @@ import type { TaxInvoice, TaxOrder } from '../../src/platform/wire/tax'
 import { TAX_INVOICE_LINE, TAX_ORDER_STATUS, invoicesOf, linkCheck, makeInvoice, taxSeed, type StoredTaxOrder } from '../fixtures/tax'
 import { invoicePdf } from '../invoice/pdf'
 import { invoiceSheet } from '../invoice/sheet'
+import type { DocumentLinks } from '../core/document-links'
 
 const DICTIONARIES: Record<string, { dictKey: string; dictValue: string }[]> = {
   TAX_ORDER_STATUS,
@@ -24,10 +25,15 @@ function whole(v: unknown, fallback: number, max: number): number {
   return Number.isInteger(n) && n >= 1 ? Math.min(n, max) : fallback
 }
 
-/** The wire record of a stored order (its link keys stay on the server). */
-function wire(o: StoredTaxOrder): TaxOrder {
+/** The wire record of a stored order (its link keys stay on the server), its invoice files signed. */
+function wire(o: StoredTaxOrder, links: DocumentLinks): TaxOrder {
   const { link: _link, buyCompanyId: _b, salerCompanyId: _s, invoiceParts: _p, ...rest } = o
-  return structuredClone(rest)
+  return { ...structuredClone(rest), taxInvoiceList: signed(rest.taxInvoiceList, links) }
+}
+
+/** Invoices as their owner gets them: each file at an address that opens it for a while. */
+function signed(list: TaxInvoice[] | undefined, links: DocumentLinks): TaxInvoice[] {
+  return (list ?? []).map((i) => ({ ...structuredClone(i), electronicInvoiceUrl: i.electronicInvoiceUrl ? links.sign(i.electronicInvoiceUrl) : '' }))
 }
 
 export function register(ctx: Ctx): void {
@@ -52,7 +58,7 @@ export function register(ctx: Ctx): void {
     const current = whole(b.current, 1, 10000)
     const size = whole(b.size, 20, 100)
     return ctx.ok({
-      records: list.slice((current - 1) * size, current * size).map(wire),
+      records: list.slice((current - 1) * size, current * size).map((o) => wire(o, ctx.links)),
       total: list.length,
       pages: Math.ceil(list.length / size),
       current,
@@ -80,7 +86,7 @@ export function register(ctx: Ctx): void {
     const list = invoicesOf(orders.value, buyerOf(call)).filter((i) => name === '' || String(i.salerCompanyName).includes(name))
     const current = whole(b.current, 1, 10000)
     const size = whole(b.size, 10, 100)
-    return ctx.ok({ records: structuredClone(list.slice((current - 1) * size, current * size)), total: list.length, pages: Math.ceil(list.length / size) })
+    return ctx.ok({ records: signed(list.slice((current - 1) * size, current * size), ctx.links), total: list.length, pages: Math.ceil(list.length / size) })
   })
 
   // opened from a link in a browser: the two keys are all it takes
@@ -91,7 +97,7 @@ export function register(ctx: Ctx): void {
       const c = String(call.query.c ?? '')
       const o = orders.value.find((x) => x.link.n === n)
       if (!o || c !== linkCheck(n)) return ctx.fail(400, '发票链接无效或已失效')
-      return ctx.ok(structuredClone(o.taxInvoiceList))
+      return ctx.ok(signed(o.taxInvoiceList, ctx.links))
     },
     { auth: 'none' },
   )
@@ -102,6 +108,11 @@ export function register(ctx: Ctx): void {
     const invoice = no ? findInvoice(orders.value, no) : undefined
     // the viewer is a sandboxed page that fetches the file across origins
     res.setHeader('Access-Control-Allow-Origin', '*')
+    // a company's invoice opens only through the signed address its owner's replies carry
+    if (!ctx.links.opens(`invoice/${String(req.params.name)}`, req.params.signature)) {
+      res.status(403).end()
+      return
+    }
     if (!invoice) {
       res.status(404).end()
       return
@@ -110,8 +121,10 @@ export function register(ctx: Ctx): void {
     res.setHeader('Content-Security-Policy', "default-src 'none'")
     res.type('application/pdf').send(pdf)
   }
-  ctx.router.get('/files/invoice/:name', sendPdf)
-  ctx.router.get('/invoice/:name', sendPdf)
+  ctx.router.get('/files/invoice/:signature/:name', sendPdf)
+  ctx.router.get('/invoice/:signature/:name', sendPdf)
+  // unsigned: nothing
+  ctx.router.get(['/files/invoice/:name', '/invoice/:name'], (_req, res) => void res.status(403).end())
 
   // ---- test control: the seller issues one invoice for applied orders
   if (ctx.testing) {
