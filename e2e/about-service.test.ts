@@ -3,7 +3,8 @@
 import { describe, it } from 'node:test'
 import assert from 'node:assert/strict'
 import type { Page } from 'playwright-core'
-import { builtImOrigin, demoSession, openPhone, pressBack, screenshot, sharedStack, stackOf, topFrame, waitForTop, settled } from './harness'
+import { builtImOrigin, demoSession, messagesHandled, openPhone, pressBack, requestsAnswered, screenshot, sharedStack, stackOf, topFrame, waitForTop, settled } from './harness'
+import { LAUNCH_REFRESH_DELAY_MS } from '../src/utils/app-timing'
 import { settledAxe } from './axe'
 
 const shared = sharedStack()
@@ -199,7 +200,7 @@ describe('personnel documents', () => {
     const [call] = await shared.requestsTo('/personDoc')
     assert.match(call!.query, /status=1/)
     assert.match(call!.query, /businessCompanyId=660101/)
-    await page.waitForTimeout(300)
+    await settled(page)
     await screenshot(page, 'personnel')
     assert.deepEqual(await settledAxe(page), [])
     assert.deepEqual(errors, [])
@@ -230,7 +231,8 @@ describe('inspection reports', () => {
       await screenshot(page, 'inspection')
       assert.deepEqual(await settledAxe(page), [])
       // past the start-up refresh's delay: no buyer record asked for, still on this page
-      await page.waitForTimeout(800)
+      await page.waitForTimeout(LAUNCH_REFRESH_DELAY_MS)
+      await requestsAnswered(page)
       assert.equal((await shared.requestsTo('/getBuyerUserInfo')).length, 0)
       assert.deepEqual((await stackOf(page)).map((s) => s.route), ['pages/cks'])
 
@@ -323,7 +325,8 @@ describe('customer service and messages', () => {
     await page.evaluate(() => window.postMessage({ type: 'back' }, '*'))
     const siteFrame = page.frames().find((f) => f.url().startsWith(builtImOrigin()))!
     await siteFrame.evaluate(() => window.parent.postMessage({ type: 'hello' }, '*'))
-    await page.waitForTimeout(300)
+    await messagesHandled(page)
+    await messagesHandled(page, siteFrame)
     assert.equal((await stackOf(page)).at(-1)!.route, 'pages/home/im/index')
 
     await site.getByRole('button', { name: '返回' }).tap()
@@ -350,7 +353,7 @@ describe('customer service and messages', () => {
     await showsNoField(page)
 
     await page.evaluate(() => window.postMessage({ type: 'back' }, '*'))
-    await page.waitForTimeout(300)
+    await messagesHandled(page)
     assert.equal((await stackOf(page)).at(-1)!.route, 'pages/home/im/index')
     await site.getByRole('button', { name: '返回' }).tap()
     await waitForTop(page, 'pages/home/order/after-sales/order/serve-details')

@@ -2,8 +2,7 @@
 // four headers, and three "not logged in" replies at once bring up the login page once.
 import { after, before, describe, it } from 'node:test'
 import assert from 'node:assert/strict'
-import { deliverPush, demoSession, openPhone, showCount, stackOf, startStack, topFrame, waitForTop, type Phone, type Stack } from './harness'
-import { REDIRECT_GAP_MS } from '../src/backend/timing'
+import { deliverPush, demoSession, openPhone, requestsAnswered, showCount, stackOf, startStack, topFrame, until, waitForTop, type Phone, type Stack } from './harness'
 
 const HOME = 'pages/home/index'
 const LOGIN = 'pages/login/index'
@@ -36,8 +35,9 @@ describe('backend access', () => {
     phone = await openPhone(stack.origin, HOME, { storage: session })
     const { page } = phone
     await waitForTop(page, LOGIN)
-    // longer than the redirect gap, so a second redirect would have shown by now
-    await page.waitForTimeout(REDIRECT_GAP_MS + 500)
+    // every reply of the burst handled, so a second redirect would have shown by now
+    await until('the burst answered', async () => (await stack.control.requests()).filter((r) => BURST.includes(r.path)).length === BURST.length)
+    await requestsAnswered(page)
 
     assert.deepEqual((await stackOf(page)).map((p) => p.route), [LOGIN])
     assert.equal(await showCount(page, LOGIN), 1)
@@ -69,7 +69,7 @@ describe('backend access', () => {
     const push = (message: unknown) => deliverPush(page, message)
 
     await push({ detailType: 'NOTICE', params: { linkKey: 'X1' } })
-    await page.waitForTimeout(300)
+    await requestsAnswered(page)
     assert.equal((await stackOf(page)).at(-1)?.route, HOME, 'an unknown kind opens nothing')
 
     await push({ detailType: 'MERCHANT_ORDER', params: { linkKey: 'MO2412&entry=GROUP_ORDER' } })

@@ -5,7 +5,7 @@
 import { describe, it } from 'node:test'
 import assert from 'node:assert/strict'
 import type { Page } from 'playwright-core'
-import { closeHomeDialogs, pressBack, readStorage, screenshot, sharedStack, stackOf, topFrame, waitForTop, walkSteps, buyerSession } from './harness'
+import { closeHomeDialogs, pressBack, readStorage, screenshot, sharedStack, stackOf, topFrame, waitForTop, walkSteps, buyerSession, requestsAnswered } from './harness'
 import { settledAxe } from './axe'
 
 const shared = sharedStack()
@@ -126,7 +126,7 @@ describe('the buying road', () => {
       await result.getByText('慢病用药9折券').waitFor()
       assert.deepEqual((await top(page)).options, { groupOrderNo, payMoney: '25.6', type: '' })
       // the success report and the show after the provider both find the order paid: one result page
-      await page.waitForTimeout(600)
+      await requestsAnswered(page)
       assert.equal((await stackOf(page)).filter((p) => p.route === 'pages/home/order/pay-succeed').length, 1)
       await screenshot(page, 'road-pay-result')
       assert.deepEqual(await settledAxe(page, { skipRules: ['color-contrast'] }), [])

@@ -5,7 +5,7 @@
 import { describe, it } from 'node:test'
 import assert from 'node:assert/strict'
 import type { Page } from 'playwright-core'
-import { buyerSession, demoSession, eventually, navigateTo, pullDown, screenshot, sharedStack, stackOf, topFrame, waitForTop } from './harness'
+import { buyerSession, demoSession, eventually, navigateTo, pullDown, screenshot, sharedStack, stackOf, topFrame, waitForTop, nextFrame, requestsAnswered } from './harness'
 import { axeFindings } from './axe'
 
 const shared = sharedStack()
@@ -61,7 +61,7 @@ async function swipe(page: Page, from: { x: number; y: number }, to: { x: number
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: point(from.x, from.y) })
   for (let i = 1; i <= 8; i++) {
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: point(from.x + ((to.x - from.x) * i) / 8, from.y + ((to.y - from.y) * i) / 8) })
-    await page.waitForTimeout(16)
+    await nextFrame(page)
   }
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
   await cdp.detach()
@@ -233,7 +233,7 @@ describe('the cart', () => {
     await shared.stack.control.script({ path: '/vorel-btb-scm/merchant/cart/checkActivityBeforeSubmit', reply: { code: 500, data: null, msg: '活动校验失败，请稍后再试' } })
     await c.f.getByRole('button', { name: '去结算' }).tap()
     await toast(page, '活动校验失败，请稍后再试')
-    await page.waitForTimeout(300)
+    await requestsAnswered(page)
     assert.equal((await requests('checkOrderMoneyBeforeSubmit')).length, 0)
 
     await c.f.getByRole('button', { name: '去结算' }).tap()

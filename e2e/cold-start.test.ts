@@ -3,7 +3,7 @@
 import { describe, it } from 'node:test'
 import assert from 'node:assert/strict'
 import type { BrowserContext, Page, Route } from 'playwright-core'
-import { demoSession, eventually, readStorage, sharedStack, topFrame, waitForTop, type PhoneOptions } from './harness'
+import { demoSession, eventually, readStorage, sharedStack, topFrame, waitForTop, type PhoneOptions, requestsAnswered } from './harness'
 import { axeFindings } from './axe'
 import { decipher } from '../server/core/cipher'
 import { settings } from '../src/config/env'
@@ -216,7 +216,7 @@ describe('cold start', () => {
     for (const s of starts) {
       const { page } = await shared.phone(s.hash, { storage: s.storage, beforeOpen: watchForm })
       await waitForTop(page, s.top)
-      await page.waitForTimeout(300)
+      await requestsAnswered(page)
       const w = await watched(page)
       assert.equal(w.drawn, false, `${s.name}: the login form was drawn`)
       assert.equal(await page.locator('#app-shell').count(), 0, s.name)

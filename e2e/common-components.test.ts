@@ -3,7 +3,7 @@
 import { after, before, describe, it } from 'node:test'
 import assert from 'node:assert/strict'
 import type { CDPSession, Page } from 'playwright-core'
-import { openPhone, startStack, type Phone, type Stack } from './harness'
+import { openPhone, startStack, type Phone, type Stack, animationsDone, framesDrawn, requestsAnswered, until } from './harness'
 
 let stack: Stack
 let phone: Phone
@@ -56,8 +56,7 @@ describe('common components in the phone', () => {
     assert.equal(await scrolled(), 0)
     await swipe({ x: mid.x, y: mid.y + 60 }, { x: mid.x + 4, y: mid.y - 60 }, 12)
     await page.waitForFunction(() => document.querySelector('[data-test=swipes]')?.textContent === 'right,top')
-    await page.waitForTimeout(300)
-    assert.ok((await scrolled()) > 0, 'the list inside scrolled natively')
+    await until('the list inside scrolled natively', async () => (await scrolled()) > 0)
 
     await page.locator('[data-test=swipe-area]').evaluate((el) => el.scrollTo(0, 0))
     await page.locator('[data-test=tap]').tap()
@@ -73,7 +72,7 @@ describe('common components in the phone', () => {
 
     await page.locator('[data-test=open-popup]').tap()
     await page.getByText('满300减30').waitFor()
-    await page.waitForTimeout(400)
+    await animationsDone(page)
     if (SHOTS) await page.screenshot({ path: `${SHOTS}/popup.png` })
     await page.mouse.click(180, 80)
     await page.locator('.custom-popup').waitFor({ state: 'hidden' })
@@ -89,7 +88,7 @@ describe('common components in the phone', () => {
 
     await page.locator('[data-test=open-sign]').tap()
     await page.getByText('恭喜你获得10积分').waitFor()
-    await page.waitForTimeout(400)
+    await animationsDone(page)
     const box = (await page.locator('.sign-modal__box').boundingBox())!
     const close = (await page.locator('.sign-modal__close').boundingBox())!
     assert.ok(close.y >= box.y + box.height - 1, 'the close icon sits on the lower edge of the dialog')
@@ -141,7 +140,8 @@ describe('common components in the phone', () => {
     await page.locator('[data-test=open-companies]').tap()
     const rows = page.locator('.company-list__row')
     await rows.first().waitFor()
-    await page.waitForTimeout(400)
+    await animationsDone(page)
+    await framesDrawn(page)
     assert.ok((await rows.count()) <= 7, `drawn rows: ${await rows.count()}`)
     assert.equal((await rows.first().boundingBox())!.height, 40)
     const preset = page.locator('.company-list__row[aria-selected=true]')
@@ -160,7 +160,7 @@ describe('common components in the phone', () => {
 
   it('loads goods pictures only as they come into view, fading in, with a fallback for a broken logo', async () => {
     await scrollPage(0)
-    await page.waitForTimeout(300)
+    await requestsAnswered(page)
     const rowsRequested = () => new Set(pictureRequests.map((u) => new URL(u).searchParams.get('row')))
     assert.ok(!rowsRequested().has('23'), 'the last picture waits below the fold')
     assert.ok(rowsRequested().size < 24)

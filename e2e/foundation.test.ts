@@ -1,6 +1,7 @@
 import { after, before, describe, it } from 'node:test'
 import assert from 'node:assert/strict'
 import { pageTable, ENTRY_PAGE } from '../src/config/page-table'
+import { LINK_OPEN_DELAY_MS } from '../src/utils/app-timing'
 import { axeFindings } from './axe'
 import {
   deliverLink,
@@ -36,7 +37,7 @@ describe('the app shell in a phone browser', () => {
       await waitForTop(phone.page, ENTRY_PAGE)
       assert.match(phone.page.url(), /#\/pages\/login\/index$/)
       assert.deepEqual((await stackOf(phone.page)).map((p) => p.route), [ENTRY_PAGE])
-      await phone.page.waitForTimeout(300)
+      await requestsAnswered(phone.page)
       assert.deepEqual(phone.errors, [])
     } finally {
       await phone.close()
@@ -131,7 +132,8 @@ describe('the app shell in a phone browser', () => {
       // a tab page or a route outside the table is never opened from a link
       await deliverLink(phone.page, 'tessapp://pages/home/index')
       await deliverLink(phone.page, 'tessapp://pages/nowhere?x=1')
-      await phone.page.waitForTimeout(300)
+      await phone.page.waitForTimeout(LINK_OPEN_DELAY_MS)
+      await requestsAnswered(phone.page)
       assert.equal((await stackOf(phone.page)).length, 2)
     } finally {
       await phone.close()
@@ -153,7 +155,8 @@ describe('the app shell in a phone browser', () => {
     const phone = await openPhone(stack.origin, 'pages/my/about/index')
     try {
       await deliverLink(phone.page, PAY_LINK)
-      await phone.page.waitForTimeout(400)
+      await phone.page.waitForTimeout(LINK_OPEN_DELAY_MS)
+      await requestsAnswered(phone.page)
       assert.deepEqual((await stackOf(phone.page)).map((p) => p.route), ['pages/my/about/index'])
     } finally {
       await phone.close()

@@ -3,7 +3,7 @@
 import { describe, it } from 'node:test'
 import assert from 'node:assert/strict'
 import type { Page } from 'playwright-core'
-import { demoSession, screenshot, sharedStack, stackOf, topFrame, waitForTop, type Phone } from './harness'
+import { demoSession, screenshot, sharedStack, stackOf, topFrame, waitForTop, type Phone, nextFrame, requestsAnswered } from './harness'
 import { axeFindings } from './axe'
 import { LONG_PRESS_MS } from '../src/pages/home/coupon-center/long-press'
 
@@ -54,7 +54,7 @@ async function swipe(page: Page, from: { x: number; y: number }, to: { x: number
     const x = from.x + ((to.x - from.x) * i) / 8
     const y = from.y + ((to.y - from.y) * i) / 8
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: point(x, y) })
-    await page.waitForTimeout(16)
+    await nextFrame(page)
   }
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
   await cdp.detach()
@@ -87,7 +87,7 @@ describe('goods list and add-to-cart sheet', () => {
     await screenshot(page, 'goods-sheet-limit')
     // the first tap after the correction only clears it
     await g.addButton.tap()
-    await page.waitForTimeout(400)
+    await requestsAnswered(page)
     assert.deepEqual(await addCartCalls(), [])
     await g.addButton.tap()
     await toast(page, '加入购物车成功')
@@ -106,7 +106,7 @@ describe('goods list and add-to-cart sheet', () => {
     await toast(page, '限购数量为10盒')
     assert.equal(await g.qty.inputValue(), '10')
     await g.addButton.tap()
-    await page.waitForTimeout(300)
+    await requestsAnswered(page)
     await g.addButton.tap()
     await toast(page, '加入购物车成功')
     await g.cardBadge('盐酸左氧氟沙星片').filter({ hasText: '10' }).waitFor()
@@ -187,7 +187,7 @@ describe('coupon tickets and my coupons', () => {
     const noneLeft = tickets.filter({ hasText: '感冒药品类折扣券' })
     assert.equal(await noneLeft.locator('[data-stamp="none"]').count(), 1)
     await noneLeft.tap()
-    await page.waitForTimeout(300)
+    await requestsAnswered(page)
     const draws = (await shared.stack.control.requests()).filter((r) => r.path === '/vorel-btb-scm/merchant/coupon/drawCoupon')
     assert.deepEqual(draws.map((r) => (r.body as { couponId: string }).couponId), ['CP1001'])
 

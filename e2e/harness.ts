@@ -6,7 +6,7 @@ import { existsSync } from 'node:fs'
 import path from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { after, afterEach, before, beforeEach } from 'node:test'
-import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core'
+import { chromium, type Browser, type BrowserContext, type Frame, type Page } from 'playwright-core'
 import { encipher } from '../server/core/cipher'
 import { readSettings } from '../src/config/env'
 import { CHROMIUM_ARGS, chromiumPath } from '../build/chromium'
@@ -267,9 +267,46 @@ export async function requestsAnswered(page: Page, timeout = 10000): Promise<voi
   let quietFrames = 0
   while (quietFrames < 2) {
     if (Date.now() > end) throw new Error(`requests still under way after ${timeout} ms`)
-    await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => r(null))))
+    await nextFrame(page)
     quietFrames = traffic.underWay === 0 ? quietFrames + 1 : 0
   }
+}
+
+/**
+ * Resolves once what was posted to the app's window so far (from `from`, default the window
+ * itself) has been handled and drawn: a mark posted after it has arrived, then two frames.
+ * For checks that a message changed nothing.
+ */
+export async function messagesHandled(page: Page, from: Frame = page.mainFrame()): Promise<void> {
+  const mark = `__walkMark${Math.random().toString(36).slice(2)}`
+  await page.evaluate((m) => {
+    const w = window as unknown as Record<string, Promise<void>>
+    w[m] = new Promise((resolve) => {
+      const done = new AbortController()
+      addEventListener(
+        'message',
+        (e) => {
+          if (e.data !== m) return
+          done.abort()
+          resolve()
+        },
+        { signal: done.signal },
+      )
+    })
+  }, mark)
+  await from.evaluate((m) => window.top!.postMessage(m, '*'), mark)
+  await page.evaluate((m) => (window as unknown as Record<string, Promise<void>>)[m], mark)
+  await framesDrawn(page)
+}
+
+/** Resolves once the page has drawn two more frames: what a handled event changed is on screen. */
+export async function framesDrawn(page: Page): Promise<void> {
+  for (let i = 0; i < 2; i++) await nextFrame(page)
+}
+
+/** Resolves once the page has drawn its next frame (e.g. between the moves of a finger). */
+export function nextFrame(page: Page): Promise<unknown> {
+  return page.evaluate(() => new Promise((r) => requestAnimationFrame(() => r(null))))
 }
 
 /** The parallel runner's worker of this file ("1" when run alone). */

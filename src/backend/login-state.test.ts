@@ -1,20 +1,13 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { createCipheriv } from 'node:crypto'
 
-const nav = vi.hoisted(() => ({ top: 'pages/home/index', relaunches: [] as { url: string; animationDuration?: number }[] }))
+import { platform, testPage } from '@/testing/platform'
 
-vi.mock('@/platform', async (importOriginal) => {
-  const real = await importOriginal<typeof import('@/platform')>()
-  return {
-    ...real,
-    topPage: () => ({ route: nav.top }),
-    reLaunch: (o: { url: string; animationDuration?: number }) => {
-      nav.relaunches.push(o)
-      return Promise.resolve()
-    },
-    redirectTo: () => Promise.resolve(),
-  }
-})
+// the toasts and the loading indicator are drawn: how they show together is part of the case
+vi.mock('@/platform', async (real) => (await import('@/testing/platform')).withPlatformDouble(await real(), { drawn: true }))
+
+const relaunches = () => platform.navigation.filter((c) => c.kind === 'relaunch')
+
 
 import { getStorageSync, setStorageSync, setDeviceServices, resetDeviceServices, hideToast } from '@/platform'
 import { loginAesIv, loginAesKey } from '@/config/env'
@@ -70,11 +63,10 @@ function watchStorage() {
   return { log: storageLog, restore: () => void (watching = false) }
 }
 
-beforeEach(() => {
+beforeEach(async () => {
   resetRequestLayer()
   resetState()
-  nav.top = 'pages/home/index'
-  nav.relaunches = []
+  await testPage('pages/home/index', { fresh: true })
 })
 afterEach(() => {
   vi.useRealTimers()
@@ -182,19 +174,19 @@ describe('getMerchantUserInfo', () => {
     expect(sent.some((r) => r.url.pathname.endsWith('bindingUserInfo'))).toBe(false)
     expect(getStorageSync('companyType')).toBe('')
     await vi.advanceTimersByTimeAsync(1399)
-    expect(nav.relaunches).toEqual([])
+    expect(relaunches()).toEqual([])
     await vi.advanceTimersByTimeAsync(1)
-    expect(nav.relaunches).toEqual([{ url: '/pages/login/index', animationDuration: 0 }])
+    expect(relaunches()).toEqual([{ kind: 'relaunch', url: '/pages/login/index', animationDuration: 0 }])
     expect([getStorageSync('token'), getStorageSync('vorel-auth'), getStorageSync('userInfo')]).toEqual(['', '', ''])
   })
 
   it('only toasts for a refused company while the login page is on top', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] })
-    nav.top = 'pages/login/index'
+    await testPage('pages/login/index', { fresh: true })
     answers(buyer({ canLogin: false, cannotLoginReason: '资质审核中' }))
     await expect(getMerchantUserInfo()).rejects.toBeTruthy()
     await vi.advanceTimersByTimeAsync(3000)
-    expect(nav.relaunches).toEqual([])
+    expect(relaunches()).toEqual([])
   })
 
   it('stores nothing and binds nothing when the request fails', async () => {
@@ -226,7 +218,7 @@ describe('logout', () => {
     expect(sent).toHaveLength(1)
     expect(sent[0]?.href).toBe('/vorel-open/getui/gtAppUser/cleanUserCid?userId=U501&appCode=1')
     expect(sent[0]?.headers['vorel-auth']).toBe('bearer tk')
-    expect(nav.relaunches).toEqual([{ url: '/pages/login/index', animationDuration: 0 }])
+    expect(relaunches()).toEqual([{ kind: 'relaunch', url: '/pages/login/index', animationDuration: 0 }])
     expect(getStorageSync('tokenType')).toBe('bearer')
     expect(getStorageSync('companyType')).toBe('2')
   })
@@ -239,7 +231,7 @@ describe('logout', () => {
     if (stored !== undefined) setStorageSync('userInfo', stored)
     logout()
     expect(sent).toHaveLength(0)
-    expect(nav.relaunches).toHaveLength(1)
+    expect(relaunches()).toHaveLength(1)
   })
 })
 

@@ -1,21 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 
-const nav = vi.hoisted(() => ({ top: 'pages/home/index' as string | undefined, redirects: [] as string[], toasts: [] as string[] }))
+import { platform, testPage } from '@/testing/platform'
 
-vi.mock('@/platform', async (importOriginal) => {
-  const real = await importOriginal<typeof import('@/platform')>()
-  return {
-    ...real,
-    topPage: () => (nav.top === undefined ? undefined : { route: nav.top }),
-    redirectTo: (o: { url: string } | string) => {
-      nav.redirects.push(typeof o === 'string' ? o : o.url)
-      return Promise.resolve()
-    },
-    showToast: (o: { title: string } | string) => {
-      nav.toasts.push(typeof o === 'string' ? o : o.title)
-    },
-  }
-})
+vi.mock('@/platform', async (real) => (await import('@/testing/platform')).withPlatformDouble(await real()))
+
 
 import { getStorageSync, setStorageSync } from '@/platform'
 import { api, quiet, succeeded } from './index'
@@ -33,11 +21,9 @@ async function settle(p: Promise<unknown>): Promise<Outcome> {
   }
 }
 
-beforeEach(() => {
+beforeEach(async () => {
   resetRequestLayer()
-  nav.top = 'pages/home/index'
-  nav.redirects = []
-  nav.toasts = []
+  await testPage('pages/home/index', { fresh: true })
 })
 afterEach(() => {
   vi.useRealTimers()
@@ -57,8 +43,8 @@ describe('the reply handler', () => {
     ['200 for a list argument', { code: 200, data: [1], msg: 'm' }, [1, 2], [1]],
   ])('completes on %s', (_label, body, params, expected) => {
     expect(judgeReply({ ok: true, statusCode: 200, data: body, header: {} }, params)).toEqual({ ok: true, value: expected })
-    expect(nav.toasts).toEqual([])
-    expect(nav.redirects).toEqual([])
+    expect(platform.toasts).toEqual([])
+    expect(platform.replaced).toEqual([])
   })
 
   it.each([
@@ -70,8 +56,8 @@ describe('the reply handler', () => {
   ])('fails with the raw reply and toasts msg on %s', (_label, body, toasts) => {
     const raw: RawReply = { ok: true, statusCode: 200, data: body, header: { 'x-a': '1' } }
     expect(judgeReply(raw, { returnMsg: true })).toEqual({ ok: false, reply: raw })
-    expect(nav.toasts).toEqual(toasts)
-    expect(nav.redirects).toEqual([])
+    expect(platform.toasts).toEqual(toasts)
+    expect(platform.replaced).toEqual([])
   })
 
   it.each<[string, RawReply]>([
@@ -82,14 +68,14 @@ describe('the reply handler', () => {
     ['a JSON null', { ok: true, statusCode: 200, data: null, header: {} }],
   ])('fails quietly on %s', (_label, raw) => {
     expect(judgeReply(raw, {})).toEqual({ ok: false, reply: raw })
-    expect(nav.toasts).toEqual([])
-    expect(nav.redirects).toEqual([])
+    expect(platform.toasts).toEqual([])
+    expect(platform.replaced).toEqual([])
   })
 
   it('never looks at the HTTP status', () => {
     expect(judgeReply({ ok: true, statusCode: 500, data: { code: 200, data: 'x' }, header: {} }, {})).toEqual({ ok: true, value: 'x' })
     expect(judgeReply({ ok: true, statusCode: 200, data: { code: 401 }, header: {} }, {}).ok).toBe(false)
-    expect(nav.redirects).toHaveLength(1)
+    expect(platform.replaced).toHaveLength(1)
   })
 
   it.each([
@@ -117,28 +103,32 @@ describe('not logged in', () => {
 
   it.each([201, 401, '401'])('code %s replaces the top page with the login page, without a toast', (code) => {
     expect(judgeReply(notLoggedIn(code), {}).ok).toBe(false)
-    expect(nav.redirects).toEqual(['/pages/login/index'])
-    expect(nav.toasts).toEqual([])
+    expect(platform.replaced).toEqual(['/pages/login/index'])
+    expect(platform.toasts).toEqual([])
   })
 
-  it('redirects once for a burst within 1000 ms, and again after', () => {
+  it('redirects once for a burst within 1000 ms, and again after', async () => {
     vi.useFakeTimers()
-    for (let i = 0; i < 3; i++) judgeReply(notLoggedIn(401), {})
+    judgeReply(notLoggedIn(401), {})
+    expect(platform.replaced).toHaveLength(1)
+    // the buyer is back on a page of their own at once: only the time holds the others back
+    await testPage('pages/home/index', { fresh: true })
+    for (let i = 0; i < 2; i++) judgeReply(notLoggedIn(401), {})
     vi.advanceTimersByTime(999)
     judgeReply(notLoggedIn(201), {})
-    expect(nav.redirects).toHaveLength(1)
+    expect(platform.replaced).toHaveLength(1)
     vi.advanceTimersByTime(1)
     judgeReply(notLoggedIn(401), {})
-    expect(nav.redirects).toHaveLength(2)
+    expect(platform.replaced).toHaveLength(2)
   })
 
-  it.each(['pages/login/index', '/pages/login/index', 'pages/home/order/pay-other'])('goes nowhere while %s is on top', (top) => {
-    nav.top = top
+  it.each(['pages/login/index', '/pages/login/index', 'pages/home/order/pay-other?groupOrderNo=GO1'])('goes nowhere while %s is on top', async (top) => {
+    await testPage(top, { fresh: true })
     judgeReply(notLoggedIn(401), {})
-    expect(nav.redirects).toEqual([])
-    nav.top = 'pages/my/index'
+    expect(platform.replaced).toEqual([])
+    await testPage('pages/my/index', { fresh: true })
     judgeReply(notLoggedIn(401), {})
-    expect(nav.redirects).toEqual(['/pages/login/index'])
+    expect(platform.replaced).toEqual(['/pages/login/index'])
   })
 })
 
@@ -191,7 +181,7 @@ describe('a method on the wire', () => {
     const reply = (out as { reply: RawReply }).reply
     expect(reply.statusCode).toBe(500)
     expect(reply.data).toEqual({ code: 400, msg: '超出限购数量', data: null })
-    expect(nav.toasts).toEqual(['超出限购数量'])
+    expect(platform.toasts).toEqual(['超出限购数量'])
   })
 
   it.each([
@@ -210,7 +200,7 @@ describe('a method on the wire', () => {
     expect(thrown).toBeNull()
     const out = await settle(p as Promise<unknown>)
     expect(out.ok).toBe(false)
-    expect(nav.toasts).toEqual([])
+    expect(platform.toasts).toEqual([])
   })
 
   it('gives up after 60000 ms and fails quietly', async () => {
@@ -226,7 +216,7 @@ describe('a method on the wire', () => {
     await vi.advanceTimersByTimeAsync(1)
     expect(out?.ok).toBe(false)
     expect((out as { reply: RawReply }).reply.statusCode).toBe(0)
-    expect(nav.toasts).toEqual([])
+    expect(platform.toasts).toEqual([])
   })
 
   it('leaves no unhandled failure when a caller does not wait', async () => {
@@ -263,7 +253,7 @@ describe('quiet', () => {
     expect(await quiet(api.getCartGoodsNum())).toBe(4)
     fakeFetch({ code: 500, msg: '库存不足' })
     expect(await quiet(api.addCart({ goodsId: 1, goodsQty: 2 }))).toBeUndefined()
-    expect(nav.toasts).toEqual(['库存不足'])
+    expect(platform.toasts).toEqual(['库存不足'])
   })
 
   it('passes a fault of the code on instead of hiding it', async () => {

@@ -2,18 +2,13 @@ import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import { nextTick, reactive } from 'vue'
 
-const ui = vi.hoisted(() => ({ showToast: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn() }))
-vi.mock('@/platform', async (importOriginal) => {
-  const real = await importOriginal<typeof import('@/platform')>()
-  return { ...real, ...ui }
-})
-const up = vi.hoisted(() => ({ upload: vi.fn() }))
-vi.mock('@/backend/request', async (importOriginal) => {
-  const real = await importOriginal<typeof import('@/backend/request')>()
-  return { ...real, upload: up.upload }
-})
+import { platform } from '@/testing/platform'
+import { backend } from '@/testing/backend'
 
-import { resetDeviceServices, setDeviceServices } from '@/platform'
+vi.mock('@/platform', async (real) => (await import('@/testing/platform')).withPlatformDouble(await real()))
+vi.mock('@/backend/request', async (real) => (await import('@/testing/backend')).withBackendDouble(await real()))
+
+import { setDeviceServices } from '@/platform'
 import { staticUrl } from '@/utils/static-url'
 import customPopup from './customPopup.vue'
 import emptyTip from './emptyTip.vue'
@@ -31,11 +26,6 @@ import { preloadUiKit } from '@/platform/ui'
 // toasts and dialogs drawn at once, as after start-up
 beforeAll(() => preloadUiKit(), 30000)
 
-beforeEach(() => {
-  for (const fn of Object.values(ui)) fn.mockClear()
-  up.upload.mockReset()
-  resetDeviceServices()
-})
 
 describe('customPopup', () => {
   it('closed by its mask emits close once and opens again only after show went false and true', async () => {
@@ -278,23 +268,23 @@ describe('uploaderDesc', () => {
     ['url', { code: 200, data: { url: 'https://f.example.cn/a.png' } }, 'https://f.example.cn/a.png'],
     ['imgPath when url is empty', { code: 200, data: { url: '', imgPath: 'group1/M00/b.png' } }, 'group1/M00/b.png'],
   ])('reports the stored %s', async (_name, body, stored) => {
-    up.upload.mockResolvedValue({ ok: true, statusCode: 200, data: body, header: {} })
+    backend.uploadReply = ({ ok: true, statusCode: 200, data: body, header: {} })
     const w = mount(uploaderDesc, { props: { formData: { licenseType: 3 } } })
     await afterRead(w)(picked())
     await flushPromises()
-    expect(ui.showLoading).toHaveBeenCalledWith({ title: '图片上传中...', mask: true })
-    expect(ui.hideLoading).toHaveBeenCalled()
+    expect(platform.loadings).toEqual([{ title: '图片上传中...', mask: true }])
+    expect(platform.loading).toBe(0)
     expect(w.emitted('beforeUpload')).toHaveLength(1)
     expect(w.emitted('onChange')![0]![0]).toBe(stored)
-    expect(up.upload.mock.calls[0]![1]).toEqual({ path: '/vorel-system-manage/file/uploadFile', formData: { licenseType: '3' } })
-    expect(ui.showToast).not.toHaveBeenCalled()
+    expect(backend.uploads[0]!.options).toEqual({ path: '/vorel-system-manage/file/uploadFile', formData: { licenseType: '3' } })
+    expect(platform.toasts).toEqual([])
   })
 
   it.each([
     ['a failed request', { ok: false, statusCode: 0, data: null, errMsg: 'uploadFile:fail' }],
     ['a reply without data', { ok: true, statusCode: 200, data: { code: 500, msg: '文件过大' }, header: {} }],
   ])('after %s tells the user and keeps the tiles to the parent list', async (_name, reply) => {
-    up.upload.mockResolvedValue(reply)
+    backend.uploadReply = (reply)
     const w = mount(uploaderDesc, { props: { fileList: [{ url: 'https://f.example.cn/old.png' }] } })
     const uploader = w.findComponent({ name: 'van-uploader' })
     const item = picked()
@@ -304,12 +294,12 @@ describe('uploaderDesc', () => {
     await afterRead(w)(item)
     await flushPromises()
     expect(w.emitted('onChange')).toBeUndefined()
-    expect(ui.showToast).toHaveBeenCalledWith({ title: '图片上传失败，请重试', icon: 'none' })
+    expect(platform.toastOptions).toEqual([{ title: '图片上传失败，请重试', icon: 'none' }])
     expect(uploader.props('modelValue')).toEqual([{ url: 'https://f.example.cn/old.png', isImage: true }])
   })
 
   it('keeps the first upload path, and the clear function shows the parent list', async () => {
-    up.upload.mockResolvedValue({ ok: true, statusCode: 200, data: { data: { url: 'u2' } }, header: {} })
+    backend.uploadReply = ({ ok: true, statusCode: 200, data: { data: { url: 'u2' } }, header: {} })
     const parentList = reactive([{ url: 'u1' }])
     const w = mount(uploaderDesc, {
       props: {
@@ -324,7 +314,7 @@ describe('uploaderDesc', () => {
     await w.setProps({ url: '/other/upload' })
     await afterRead(w)(picked())
     await flushPromises()
-    expect(up.upload.mock.calls[0]![1].path).toBe('/vorel-system-manage/manage/company/shareCompanyRegister/uploadFile')
+    expect(backend.uploads[0]!.options.path).toBe('/vorel-system-manage/manage/company/shareCompanyRegister/uploadFile')
     const tiles = w.findComponent({ name: 'van-uploader' }).props('modelValue') as { url: string }[]
     expect(tiles.map((t) => t.url)).toEqual(['u1', 'u2'])
   })

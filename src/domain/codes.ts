@@ -1,16 +1,10 @@
-// Small code tables: after-sales kinds, invoice types, pay methods, numerals.
+// Small code tables: invoice types, pay methods, numerals.
 
 /** The table's value for a key given as number or text; nothing for another key. */
 export function lookup<V>(table: Readonly<Record<string, V>>, key: unknown): V | undefined {
   if (key == null) return undefined
   const k = String(key)
   return Object.prototype.hasOwnProperty.call(table, k) ? table[k] : undefined
-}
-
-const AFTER_SALE_CODES = { 商品: '1', 发票: '2', 资质: '3', 运费: '4' } as const
-
-export function getAfterSaleTypeCode(name: string): '1' | '2' | '3' | '4' | undefined {
-  return lookup<'1' | '2' | '3' | '4'>(AFTER_SALE_CODES, name)
 }
 
 const INVOICE_NAMES = { '-1': '发票类型', '1': '增值税专用发票', '2': '增值税普通发票' }

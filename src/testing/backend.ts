@@ -1,5 +1,6 @@
 // The backend's double for unit tests: every method of the catalogue answers from a small
-// table by its name and records its calls; the request layer is not involved.
+// table by its name and records its calls, and uploads are recorded and answered as told;
+// the request layer is not involved.
 //
 //   vi.mock('@/backend/request', async (real) => (await import('@/testing/backend')).withBackendDouble(await real()))
 //   import { backend } from '@/testing/backend'
@@ -8,6 +9,7 @@
 // The table and the calls are cleared before each test of a file that imports this module.
 import { beforeEach } from 'vitest'
 import type { MethodName } from '@/platform/wire'
+import type { RawReply, UploadOptions } from '@/backend/request'
 
 type Answer = unknown | ((arg: unknown) => unknown)
 
@@ -35,6 +37,10 @@ export const backend = {
   calls: [] as { name: MethodName; arg: unknown }[],
   /** names called that the table had no answer for (they were refused) */
   unanswered: [] as MethodName[],
+  /** every file upload: the file and its options (path, form data) */
+  uploads: [] as { file: Blob; options: UploadOptions }[],
+  /** the raw reply an upload gets (an HTTP result), or a function of the upload */
+  uploadReply: undefined as unknown,
 
   /** `name` resolves to `value`, or to what `value(arg)` gives (a promise too) */
   answer(name: MethodName, value: Answer = null) {
@@ -83,17 +89,24 @@ export const backend = {
     const value = typeof entry.value === 'function' ? await (entry.value as (a: unknown) => unknown)(arg) : entry.value
     return value
   },
+  async upload(file: Blob, options: UploadOptions = {}): Promise<RawReply> {
+    backend.uploads.push({ file, options })
+    const reply = typeof backend.uploadReply === 'function' ? await (backend.uploadReply as (f: Blob, o: UploadOptions) => unknown)(file, options) : backend.uploadReply
+    return (reply ?? { ok: false, statusCode: 0, data: null, errMsg: 'uploadFile:fail no reply in the test' }) as RawReply
+  },
   reset() {
     table.clear()
     queued.clear()
     backend.calls = []
     backend.unanswered = []
+    backend.uploads = []
+    backend.uploadReply = undefined
   },
 }
 
 beforeEach(() => backend.reset())
 
-/** The request layer with every method answered by the table (for vi.mock's factory); `send` and `upload` stay real. */
-export function withBackendDouble<M extends { method: unknown }>(real: M): M {
-  return { ...real, method: (name: MethodName) => (arg?: unknown) => backend.call(name, arg) }
+/** The request layer with every method answered by the table and uploads recorded (for vi.mock's factory); `send` stays real. */
+export function withBackendDouble<M extends { method: unknown; upload: unknown }>(real: M): M {
+  return { ...real, method: (name: MethodName) => (arg?: unknown) => backend.call(name, arg), upload: (file: Blob, options?: UploadOptions) => backend.upload(file, options) }
 }

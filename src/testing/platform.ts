@@ -4,6 +4,7 @@
 // are the real ones (storage is emptied before each test).
 //
 //   vi.mock('@/platform', async (real) => (await import('@/testing/platform')).withPlatformDouble(await real()))
+//   (withPlatformDouble(await real(), { drawn: true }) also draws the toasts and dialogs)
 //   import { platform, testPage } from '@/testing/platform'
 //
 // Everything recorded is cleared before each test of a file that imports this module.
@@ -19,7 +20,16 @@ import type { DeviceServices } from '@/platform/device'
 
 type Runtime = typeof Platform
 
+export interface NavigationCall {
+  kind: 'open' | 'replace' | 'switch' | 'relaunch' | 'back'
+  url?: string
+  animationDuration?: number
+  delta?: number
+}
+
 export interface PlatformRecord {
+  /** every navigation asked for, in order, with its options */
+  navigation: NavigationCall[]
   /** urls of navigateTo, in order */
   opened: string[]
   /** urls of redirectTo */
@@ -39,9 +49,9 @@ export interface PlatformRecord {
   /** answers the next dialogs get, first first; once empty, `modalAnswer` */
   modalAnswers: boolean[]
   modalAnswer: boolean
-  /** loading masks up now, and the titles of all shown */
+  /** loading masks up now, and every one shown as asked for */
   loading: number
-  loadingTitles: string[]
+  loadings: { title?: string; mask?: boolean }[]
   /** picture previews: the pictures and the current one */
   previews: { pictures: unknown; current: unknown }[]
   /** pageScrollTo targets */
@@ -58,6 +68,7 @@ export interface PlatformRecord {
 
 function fresh(): PlatformRecord {
   return {
+    navigation: [],
     opened: [],
     replaced: [],
     switched: [],
@@ -69,7 +80,7 @@ function fresh(): PlatformRecord {
     modalAnswers: [],
     modalAnswer: true,
     loading: 0,
-    loadingTitles: [],
+    loadings: [],
     previews: [],
     scrolls: [],
     emitted: [],
@@ -94,54 +105,73 @@ export function deviceCalls(service: keyof DeviceServices): unknown[][] {
 }
 
 const urlOf = (o: { url: string } | string) => (typeof o === 'string' ? o : o.url)
+const noted = (kind: NavigationCall['kind'], o: { url: string; animationDuration?: number } | string) => {
+  const call: NavigationCall = { kind, url: urlOf(o) }
+  if (typeof o !== 'string' && o.animationDuration !== undefined) call.animationDuration = o.animationDuration
+  platform.navigation.push(call)
+  return call.url!
+}
 
-/** The runtime with its drawing and navigation replaced by recorders (for vi.mock's factory). */
-export function withPlatformDouble(real: Runtime): Runtime {
+/**
+ * The runtime with its drawing and navigation replaced by recorders (for vi.mock's factory).
+ * `drawn`: toasts, the loading mask and dialogs are recorded and drawn too, for tests of how
+ * they show.
+ */
+export function withPlatformDouble(real: Runtime, { drawn = false } = {}): Runtime {
   return {
     ...real,
     navigateTo: (o) => {
-      platform.opened.push(urlOf(o))
+      platform.opened.push(noted('open', o))
       return real.navigateTo(o)
     },
     redirectTo: (o) => {
-      platform.replaced.push(urlOf(o))
+      platform.replaced.push(noted('replace', o))
       return real.redirectTo(o)
     },
     switchTab: (o) => {
-      platform.switched.push(urlOf(o))
+      platform.switched.push(noted('switch', o))
       return real.switchTab(o)
     },
     reLaunch: (o) => {
-      platform.relaunched.push(urlOf(o))
+      platform.relaunched.push(noted('relaunch', o))
       return real.reLaunch(o)
     },
     navigateBack: (o = {}) => {
       platform.backs.push(o.delta ?? 1)
+      platform.navigation.push({ kind: 'back', delta: o.delta ?? 1 })
       return real.navigateBack(o)
     },
     showToast: (o: ToastOptions | string) => {
       const options = typeof o === 'string' ? { title: o } : o
       platform.toasts.push(options.title)
       platform.toastOptions.push(options)
+      if (drawn) real.showToast(o)
     },
-    hideToast: () => {},
-    showLoading: (o: { title?: string } = {}) => {
+    hideToast: () => {
+      if (drawn) real.hideToast()
+    },
+    showLoading: (o: { title?: string; mask?: boolean } = {}) => {
       platform.loading++
-      platform.loadingTitles.push(o.title ?? '')
+      platform.loadings.push(o)
+      if (drawn) real.showLoading(o)
     },
     hideLoading: () => {
       platform.loading = Math.max(0, platform.loading - 1)
+      if (drawn) real.hideLoading()
     },
     showModal: async (o: ModalOptions): Promise<ModalResult> => {
       platform.modals.push(o)
+      if (drawn) return real.showModal(o)
       let confirm = platform.modalAnswers.length ? platform.modalAnswers.shift()! : platform.modalAnswer
       // a dialog that waits for its confirm closes on the task's success; after a failure it is cancelled
       if (confirm && o.onConfirm) confirm = await o.onConfirm().catch(() => false)
       o.onClosed?.()
       return { confirm, cancel: !confirm }
     },
-    previewImage: (pictures, current) => {
+    previewImage: (pictures, current, key) => {
       platform.previews.push({ pictures, current })
+      // on to the phone's picture preview (the device double) with the addresses worked out
+      real.previewImage(pictures, current, key)
     },
     pageScrollTo: (o) => {
       platform.scrolls.push(o.scrollTop)

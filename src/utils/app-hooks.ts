@@ -4,8 +4,9 @@ import { getCurrentPages, opensFromLink, getStorageSync, onNewIntent, onPushMess
 import type { PushMessage } from '@/platform/wire/push'
 import { readAppLink } from './app-link'
 import { routePushMessage } from './push-routing'
+import { LAUNCH_REFRESH_DELAY_MS } from './app-timing'
 
-export const LAUNCH_REFRESH_DELAY_MS = 500
+export { LAUNCH_REFRESH_DELAY_MS }
 
 async function refreshBuyerRecord(): Promise<void> {
   const { getMerchantUserInfo } = await import('@/backend')

@@ -14,9 +14,10 @@ import {
   type RouteUrl,
 } from '@/platform'
 import { isOrderNo } from '@/domain/order/order-no'
+import { LINK_OPEN_DELAY_MS } from './app-timing'
 
 export const LINK_SCHEME = 'tessapp://'
-export const LINK_OPEN_DELAY_MS = 100
+export { LINK_OPEN_DELAY_MS }
 
 /** The text after the first "tessapp://" (up to a second one); undefined when nothing follows. */
 export function linkTarget(args: string): string | undefined {

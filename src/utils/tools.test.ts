@@ -1,10 +1,8 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 
-const platform = vi.hoisted(() => ({ showToast: vi.fn(), navigateTo: vi.fn(() => Promise.resolve()), preview: vi.fn() }))
-vi.mock('@/platform', async (importOriginal) => {
-  const real = await importOriginal<typeof import('@/platform')>()
-  return { ...real, showToast: platform.showToast, navigateTo: platform.navigateTo }
-})
+import { platform } from '@/testing/platform'
+
+vi.mock('@/platform', async (real) => (await import('@/testing/platform')).withPlatformDouble(await real()))
 
 import * as tools from './tools'
 import { setDeviceServices, resetDeviceServices, setStorageSync } from '@/platform'
@@ -36,10 +34,6 @@ const {
   previewImage,
 } = tools
 
-beforeEach(() => {
-  platform.showToast.mockClear()
-  platform.navigateTo.mockClear()
-})
 
 describe('activity types', () => {
   it.each([
@@ -179,8 +173,7 @@ describe('isMerchantForbidden', () => {
   ])('%s', (_name, stored, id, expected) => {
     if (stored !== undefined) setStorageSync('getStopShop', stored)
     expect(isMerchantForbidden(id)).toBe(expected)
-    if (expected) expect(platform.showToast).toHaveBeenCalledWith({ title: '此店铺入口暂未开放', icon: 'none' })
-    else expect(platform.showToast).not.toHaveBeenCalled()
+    expect(platform.toastOptions).toEqual(expected ? [{ title: '此店铺入口暂未开放', icon: 'none' }] : [])
   })
 })
 
@@ -237,9 +230,9 @@ describe('buyer record readers', () => {
 describe('toGoodsDetails', () => {
   it('opens the details page with the id and the activity', () => {
     void toGoodsDetails({ goodsId: 123, activityType: '1', activityId: 9 })
-    expect(platform.navigateTo).toHaveBeenCalledWith({ url: '/pages/home/goods-details/index?id=123&activityType=1&activityId=9' })
+    expect(platform.opened).toContain('/pages/home/goods-details/index?id=123&activityType=1&activityId=9')
     void toGoodsDetails({ goodsId: 123 })
-    expect(platform.navigateTo).toHaveBeenLastCalledWith({ url: '/pages/home/goods-details/index?id=123' })
+    expect(platform.opened.at(-1)).toBe('/pages/home/goods-details/index?id=123')
   })
 })
 

@@ -2,7 +2,8 @@
 import { platformContact } from '@/config/env'
 
 export { drugType, getActivityStyle, isActivity, type ActivityStyle, type ActivityCode } from './activity'
-export { getAfterSaleTypeCode, getInvoiceName, payMethodTrans, numberTypeTransTextType } from '@/domain/codes'
+export { getInvoiceName, payMethodTrans, numberTypeTransTextType } from '@/domain/codes'
+export { getAfterSaleTypeCode } from '@/domain/after-sales/service-status'
 export { getGoodsName, getThumbnail, getLastShopNum, toGoodsDetails, isMerchantForbidden } from './goods'
 export { getCompanyType, getUserVO, getMerchantVO, getLicenseVO } from './buyer'
 export { isIos, safeAreaInsetsBottom, safeAreaInsetsTop, setAppShellStatusBarBackgroundColor } from './phone'

@@ -2,8 +2,6 @@
 import type { CSSProperties } from 'vue'
 import type { GoodsItem } from '@/platform/wire/goods'
 import type { ScopeLicence } from '@/platform/wire/company'
-import type { RouteUrl } from '@/config/page-table'
-import { sellApplyRoute } from '@/pages/home/sell/sell'
 
 export type AuthEntry = 'list' | 'goods' | string
 
@@ -51,11 +49,6 @@ export function authStyle(p: AuthStyleProps, code: number | undefined, entry: Au
     margin: typeof p.margin === 'number' ? `${p.margin}px` : p.margin,
     background: blue ? DISTRIBUTION_BACKGROUND : p.background,
   }
-}
-
-/** The distribution application: `id` first when there is one, read-only while under review. */
-export function sellApplyUrl(data: Partial<GoodsItem>, readonly: boolean): RouteUrl {
-  return sellApplyRoute(data, readonly)
 }
 
 interface LicenceEntry {

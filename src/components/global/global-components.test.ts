@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { defineComponent, h, nextTick } from 'vue'
 
-import { platform } from '@/testing/platform'
+import { platform, testPage } from '@/testing/platform'
 
 vi.mock('@/platform', async (real) => (await import('@/testing/platform')).withPlatformDouble(await real()))
 const insets = vi.hoisted(() => ({ bottom: 0 }))
@@ -11,7 +11,6 @@ vi.mock('@/utils/phone', async (importOriginal) => {
   return { ...real, safeAreaInsetsBottom: () => insets.bottom }
 })
 
-import { PAGE_KEY } from '@/platform/page-hooks'
 import { resetState, store } from '@/state'
 import customTabbar from './custom-tabbar.vue'
 import customNavbar from './custom-navbar.vue'
@@ -24,9 +23,10 @@ import { swipeDirection } from './touchmove'
 import { staticUrl } from '@/utils/static-url'
 
 /** Mounts a component as if it were drawn on the page of the given route. */
-function onPage(route: string, comp: unknown, props: Record<string, unknown> = {}) {
+async function onPage(route: string, comp: unknown, props: Record<string, unknown> = {}) {
+  const page = await testPage(route)
   const Host = defineComponent({ render: () => h(comp as never, props) })
-  return mount(Host, { global: { provide: { [PAGE_KEY as symbol]: { route } } } })
+  return mount(Host, { global: page.global })
 }
 
 beforeEach(() => {
@@ -37,8 +37,8 @@ beforeEach(() => {
 describe('custom-tabbar', () => {
   it('shows the cart count on every mounted bar, also one in the background', async () => {
     store.commit('shopCart/get_cartGoodsNum', 2)
-    const home = onPage('pages/home/index', customTabbar)
-    const my = onPage('pages/my/index', customTabbar)
+    const home = await onPage('pages/home/index', customTabbar)
+    const my = await onPage('pages/my/index', customTabbar)
     const badge = (w: ReturnType<typeof mount>) => w.findAll('.van-tabbar-item')[2]!.find('.van-badge').text()
     expect(badge(home)).toBe('2')
     store.commit('shopCart/get_cartGoodsNum', 3)
@@ -55,8 +55,8 @@ describe('custom-tabbar', () => {
     ['pages/category/index', 1],
     ['pages/home/shop-cart/index', 2],
     ['pages/my/index', 3],
-  ])('on %s marks entry %i as active', (route, index) => {
-    const w = onPage(route, customTabbar)
+  ])('on %s marks entry %i as active', async (route, index) => {
+    const w = await onPage(route, customTabbar)
     const items = w.findAll('.van-tabbar-item')
     expect(items.map((i) => i.classes().includes('van-tabbar-item--active'))).toEqual([0, 1, 2, 3].map((i) => i === index))
     expect(items[index]!.find('img').attributes('src')).toContain('-1.png')
@@ -65,7 +65,7 @@ describe('custom-tabbar', () => {
 
   it('tells the page before switching, then switches to the tab', async () => {
     const onBefore = vi.fn()
-    const w = onPage('pages/my/index', customTabbar, { onBeforeSwitch: onBefore })
+    const w = await onPage('pages/my/index', customTabbar, { onBeforeSwitch: onBefore })
     await w.findAll('.van-tabbar-item')[1]!.trigger('click')
     expect(onBefore).toHaveBeenCalledTimes(1)
     expect(platform.switched).toEqual(['/pages/category/index'])

@@ -4,20 +4,14 @@ import shoppingCart from './shoppingCart.vue'
 import { $off, $on } from '@/platform'
 import type { GoodsItem } from '@/platform/wire/goods'
 
-const backend = vi.hoisted(() => ({ addCart: vi.fn(), purchaseActivityGoods: vi.fn() }))
-const ui = vi.hoisted(() => ({ toasts: [] as string[], routes: [] as string[] }))
+import { backend } from '@/testing/backend'
+import { platform } from '@/testing/platform'
+
+vi.mock('@/backend/request', async (real) => (await import('@/testing/backend')).withBackendDouble(await real()))
+vi.mock('@/platform', async (real) => (await import('@/testing/platform')).withPlatformDouble(await real()))
 const dispatch = vi.hoisted(() => vi.fn(() => Promise.resolve()))
 
-vi.mock('@/backend', async () => ({ ...(await import('@/backend/quiet')), api: backend }))
 vi.mock('@/state', () => ({ store: { dispatch } }))
-vi.mock('@/platform', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('@/platform')>()),
-  showToast: (o: { title: string } | string) => ui.toasts.push(typeof o === 'string' ? o : o.title),
-  navigateTo: (o: { url: string }) => {
-    ui.routes.push(o.url)
-    return Promise.resolve()
-  },
-}))
 
 const stubs = {
   'custom-u-image': true,
@@ -70,11 +64,9 @@ const qtyShown = (w: Sheet) => (w.find('.van-stepper__input').element as HTMLInp
 const text = (w: Sheet) => w.text()
 
 beforeEach(() => {
-  backend.addCart.mockReset().mockResolvedValue({ resultType: '1', resultMessage: '加入购物车成功' })
-  backend.purchaseActivityGoods.mockReset().mockResolvedValue({ groupOrderNo: 'GO2026122800001' })
+  backend.answer('addCart', { resultType: '1', resultMessage: '加入购物车成功' })
+  backend.answer('purchaseActivityGoods', { groupOrderNo: 'GO2026122800001' })
   dispatch.mockClear()
-  ui.toasts = []
-  ui.routes = []
 })
 
 interface Case {
@@ -91,11 +83,11 @@ const cases: Case[] = [
     walk: async (w) => {
       await typeQty(w, '30')
       expect(qtyShown(w)).toBe('20')
-      expect(ui.toasts).toEqual(['库存仅剩20盒'])
+      expect(platform.toasts).toEqual(['库存仅剩20盒'])
       await tapMain(w)
-      expect(backend.addCart).not.toHaveBeenCalled()
+      expect(backend.count('addCart')).toBe(0)
       await tapMain(w)
-      expect(backend.addCart).toHaveBeenCalledWith({ goodsId: 10008, goodsQty: 20 })
+      expect(backend.argsOf('addCart')).toContainEqual({ goodsId: 10008, goodsQty: 20 })
     },
   },
   {
@@ -106,7 +98,7 @@ const cases: Case[] = [
       expect(qtyShown(w)).toBe('5')
       await typeQty(w, '30')
       expect(qtyShown(w)).toBe('10')
-      expect(ui.toasts).toEqual(['起购数量为5盒', '限购数量为10盒'])
+      expect(platform.toasts).toEqual(['起购数量为5盒', '限购数量为10盒'])
     },
   },
   {
@@ -115,11 +107,11 @@ const cases: Case[] = [
     walk: async (w) => {
       await typeQty(w, '1')
       await typeQty(w, '5')
-      expect(ui.toasts).toEqual(['起购数量为5盒'])
+      expect(platform.toasts).toEqual(['起购数量为5盒'])
       await tapMain(w)
-      expect(backend.addCart).not.toHaveBeenCalled()
+      expect(backend.count('addCart')).toBe(0)
       await tapMain(w)
-      expect(backend.addCart).toHaveBeenCalledTimes(1)
+      expect(backend.count('addCart')).toBe(1)
     },
   },
   {
@@ -129,7 +121,7 @@ const cases: Case[] = [
       await typeQty(w, '40')
       await typeQty(w, '7')
       await tapMain(w)
-      expect(backend.addCart).toHaveBeenCalledWith({ goodsId: 10008, goodsQty: 7 })
+      expect(backend.argsOf('addCart')).toContainEqual({ goodsId: 10008, goodsQty: 7 })
     },
   },
   {
@@ -141,7 +133,7 @@ const cases: Case[] = [
       $on('updateShopCartNum', listen)
       await tapMain(w)
       $off('updateShopCartNum', listen)
-      expect(backend.addCart).toHaveBeenCalledWith({ goodsId: 10010, goodsQty: 10 })
+      expect(backend.argsOf('addCart')).toContainEqual({ goodsId: 10010, goodsQty: 10 })
       expect(seen).toEqual([{ goodsId: 10010, cartGoodsQty: 10 }])
       // reported to the parent, not written into the record it was given
       expect(w.emitted('added')).toEqual([[{ goodsId: 10010, cartGoodsQty: 10 }]])
@@ -230,7 +222,7 @@ const cases: Case[] = [
     walk: async (w) => {
       await typeQty(w, '10')
       await tapMain(w)
-      expect(backend.purchaseActivityGoods).toHaveBeenCalledWith({
+      expect(backend.argsOf('purchaseActivityGoods')).toContainEqual({
         goodsId: 10008,
         goodsQty: 10,
         activityType: '3',
@@ -238,7 +230,7 @@ const cases: Case[] = [
         activityPrice: 6.5,
         subGoodsList: [{ activityDtlId: 'A', goodsId: 1, goodsQty: 2, activityPrice: 0.01 }],
       })
-      expect(ui.routes).toEqual(['/pages/home/order/confirm-order?groupOrderNo=GO2026122800001'])
+      expect(platform.opened).toEqual(['/pages/home/order/confirm-order?groupOrderNo=GO2026122800001'])
     },
   },
   {
@@ -253,8 +245,8 @@ const cases: Case[] = [
     }),
     walk: async (w) => {
       await tapMain(w)
-      expect(ui.toasts).toEqual(['赠品库存不足'])
-      expect(backend.purchaseActivityGoods).not.toHaveBeenCalled()
+      expect(platform.toasts).toEqual(['赠品库存不足'])
+      expect(backend.count('purchaseActivityGoods')).toBe(0)
     },
   },
   {
@@ -275,7 +267,7 @@ const cases: Case[] = [
       expect(w.find('.sheet__now').text()).toBe('¥6.80')
       expect(w.find('.gift-total__money').text()).toBe('¥34.00')
       await tapMain(w)
-      expect(backend.purchaseActivityGoods).toHaveBeenCalledWith(expect.objectContaining({ goodsQty: 5, activityPrice: 6.8, subGoodsList: [] }))
+      expect(backend.argsOf('purchaseActivityGoods')).toContainEqual(expect.objectContaining({ goodsQty: 5, activityPrice: 6.8, subGoodsList: [] }))
     },
   },
   {
@@ -386,10 +378,10 @@ const cases: Case[] = [
       await w.find('.van-stepper__plus').trigger('click')
       await tapMain(w)
       $off('updateShopCartNum', listen)
-      expect(backend.addCart).toHaveBeenCalledWith({ goodsId: 10001, goodsQty: 3 })
+      expect(backend.argsOf('addCart')).toContainEqual({ goodsId: 10001, goodsQty: 3 })
       expect(dispatch).toHaveBeenCalledWith('shopCart/getCartGoodsNum')
       expect(seen).toEqual([{ goodsId: 10001, cartGoodsQty: 3 }])
-      expect(ui.toasts).toEqual(['加入购物车成功'])
+      expect(platform.toasts).toEqual(['加入购物车成功'])
       expect(w.props('isShopCart')).toBe(false)
       expect(w.emitted('onIsShopCart')).toEqual([[false]])
       expect(w.emitted('closeShopCart')).toBeUndefined()
@@ -410,9 +402,9 @@ const cases: Case[] = [
     name: 'a refused add toasts the message and stays open',
     item: goods(),
     walk: async (w) => {
-      backend.addCart.mockResolvedValue({ resultType: '0', resultMessage: '超出限购数量' })
+      backend.answer('addCart', { resultType: '0', resultMessage: '超出限购数量' })
       await tapMain(w)
-      expect(ui.toasts).toEqual(['超出限购数量'])
+      expect(platform.toasts).toEqual(['超出限购数量'])
       expect(w.props('isShopCart')).toBe(true)
       expect(w.vm.busy).toBe(false)
       expect(w.emitted('onIsShopCart')).toBeUndefined()
@@ -422,7 +414,7 @@ const cases: Case[] = [
     name: 'an add failing with code 400 asks the parent to reload the goods record',
     item: goods(),
     walk: async (w) => {
-      backend.addCart.mockRejectedValue({ data: { code: 400, msg: '商品已下架' } })
+      backend.refuseWith('addCart', { data: { code: 400, msg: '商品已下架' } })
       await tapMain(w)
       expect(w.emitted('getGoodsDetail')).toHaveLength(1)
       expect(w.vm.busy).toBe(false)
@@ -434,10 +426,10 @@ const cases: Case[] = [
     item: goods(),
     walk: async (w) => {
       let release: (v: unknown) => void = () => {}
-      backend.addCart.mockReturnValue(new Promise((r) => (release = r)))
+      backend.answer('addCart', () => new Promise((r) => (release = r)))
       await tapMain(w)
       await w.find('.sheet__main').trigger('click')
-      expect(backend.addCart).toHaveBeenCalledTimes(1)
+      expect(backend.count('addCart')).toBe(1)
       release({ resultType: '1', resultMessage: 'ok' })
       await flushPromises()
     },
@@ -448,10 +440,10 @@ const cases: Case[] = [
     item: goods({ activityType: '1', activityId: 'SK1' }),
     walk: async (w) => {
       expect(w.find('.sheet__main').text()).toBe('立即购买')
-      backend.purchaseActivityGoods.mockRejectedValue({ data: { code: '400', msg: '活动已结束' } })
+      backend.refuseWith('purchaseActivityGoods', { data: { code: '400', msg: '活动已结束' } })
       await tapMain(w)
       expect(w.props('isShopCart')).toBe(false)
-      expect(ui.routes).toEqual([])
+      expect(platform.opened).toEqual([])
     },
   },
   {

@@ -39,11 +39,18 @@ export function getServiceOrderStatus(record: ServiceStatusFields | null | undef
   return (typeof status === 'string' ? SERVICE_BRANCHES[type]![status] : undefined) ?? '审核中'
 }
 
-const AFTER_SALE_KINDS: Record<string, string> = { '1': '商品', '2': '发票', '3': '资质', '4': '运费' }
+export type AfterSaleTypeCode = '1' | '2' | '3' | '4'
+
+const AFTER_SALE_KINDS: Record<AfterSaleTypeCode, string> = { '1': '商品', '2': '发票', '3': '资质', '4': '运费' }
 
 /** Name of an after-sales kind; the code may come as a text or a number. */
 export function getAfterSaleTypeName(groupType: unknown): string | undefined {
   if (typeof groupType !== 'string' && typeof groupType !== 'number') return undefined
   const key = String(groupType)
-  return Object.hasOwn(AFTER_SALE_KINDS, key) ? AFTER_SALE_KINDS[key] : undefined
+  return Object.hasOwn(AFTER_SALE_KINDS, key) ? AFTER_SALE_KINDS[key as AfterSaleTypeCode] : undefined
+}
+
+/** The code of an after-sales kind's name ("商品" "1", "发票" "2", "资质" "3", "运费" "4"). */
+export function getAfterSaleTypeCode(name: unknown): AfterSaleTypeCode | undefined {
+  return (Object.keys(AFTER_SALE_KINDS) as AfterSaleTypeCode[]).find((code) => AFTER_SALE_KINDS[code] === name)
 }

@@ -7,7 +7,7 @@ import filterOptionItem from './filterOptionItem.vue'
 import filterMultiple from './filterMultiple.vue'
 import { entriesOf } from './filter-bar'
 import { MULTI_GROUPS } from './filter-popup'
-import { PAGE_KEY } from '@/platform/page-hooks'
+import { testPage } from '@/testing/platform'
 import customTouchmove from '@/components/global/custom-touchmove.vue'
 
 config.global.components = { 'custom-touchmove': customTouchmove }
@@ -15,6 +15,7 @@ config.global.components = { 'custom-touchmove': customTouchmove }
 import { backend } from '@/testing/backend'
 
 vi.mock('@/backend/request', async (real) => (await import('@/testing/backend')).withBackendDouble(await real()))
+vi.mock('@/platform', async (real) => (await import('@/testing/platform')).withPlatformDouble(await real()))
 
 const titles = (w: ReturnType<typeof mount>) => w.findAll('.dropdown-menu__title').map((b) => b.text())
 const sent = (w: ReturnType<typeof mount>) => (w.emitted('updateData') ?? []).map((e) => (e as [[unknown, string]])[0])
@@ -82,8 +83,8 @@ describe('the results filter bar', () => {
     backend.answerOnce('searchConditionMerchant', {
       data: [{ id: 880001, name: '九州通医药集团股份有限公司' }, { id: 880002, name: '国药控股浙江有限公司' }, { id: 880003, name: '华东医药股份有限公司' }],
     })
-    const options = { merchantId: '880003%2C880002', searchValue: '%E7%89%87' }
-    const w = mount(filtersDropdown, { attachTo: document.body, global: { provide: { [PAGE_KEY as symbol]: { options } } } })
+    const page = await testPage('pages/home/search-page/list?merchantId=880003%2C880002&searchValue=%E7%89%87')
+    const w = mount(filtersDropdown, { attachTo: document.body, global: page.global })
     await flushPromises()
     expect(titles(w)[2]).toBe('店铺(2)')
     await w.findAll('.dropdown-menu__title')[2]!.trigger('click')
