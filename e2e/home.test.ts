@@ -1,7 +1,7 @@
 // The home tab as a buyer sees it after logging in.
 import { after, before, describe, it } from 'node:test'
 import assert from 'node:assert/strict'
-import { closeHomeDialogs, demoSession, logInThroughForm, openPhone, pressBack, pullDown, readStorage, stackOf, startStack, topFrame, until, waitForTop, walkSteps, type Phone, type Stack } from './harness'
+import { closeHomeDialogs, demoSession, logInThroughForm, openPhone, pressBack, pullDown, readStorage, stackOf, startStack, topFrame, until, waitForTop, walkSteps, type Phone, type Stack, framesDrawn, requestsAnswered } from './harness'
 import { axeFindings } from './axe'
 
 let stack: Stack
@@ -61,7 +61,7 @@ describe('home tab', () => {
           const el = document.querySelector('.tessaro-page.is-top') as HTMLElement
           el.scrollTo(0, el.scrollHeight)
         })
-        await page.waitForTimeout(400)
+        await requestsAnswered(page)
       }
       assert.deepEqual((await feedPages()).slice(0, 3), [1, 2, 3])
       // every shop by its short name, each name whole in its row
@@ -115,9 +115,12 @@ describe('home tab', () => {
     await step('pull-down refreshes the blocks and the feed from page 1', async () => {
       const before = (await stack.control.requests()).length
       await page.evaluate(() => (document.querySelector('.tessaro-page.is-top') as HTMLElement).scrollTo(0, 0))
-      await page.waitForTimeout(300)
+      await framesDrawn(page)
       await pullDown(page, 180, 200, 200)
-      await page.waitForTimeout(1200)
+      await until('the blocks and the feed reloaded', async () => {
+        const paths = (await stack.control.requests()).slice(before).map((r) => r.path)
+        return paths.some((p) => p.endsWith('/systemBannerList')) && paths.some((p) => p.endsWith('/getGoodsMultipleList'))
+      })
       const fresh = (await stack.control.requests()).slice(before).map((r) => r.path)
       assert.ok(fresh.some((p) => p.endsWith('/systemBannerList')), 'banner reloaded')
       assert.ok(fresh.some((p) => p.endsWith('/getGoodsMultipleList')), 'feed reloaded')

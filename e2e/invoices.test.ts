@@ -2,7 +2,8 @@
 import { describe, it } from 'node:test'
 import assert from 'node:assert/strict'
 import type { Page } from 'playwright-core'
-import { PHONE, demoSession, navigateTo, readStorage, screenshot, sharedStack, stackOf, topFrame, until, waitForTop } from './harness'
+import { PHONE, demoSession, navigateTo, readStorage, screenshot, sharedStack, stackOf, topFrame, until, waitForTop, animationsDone, requestsAnswered } from './harness'
+import { LAUNCH_REFRESH_DELAY_MS } from '../src/utils/app-timing'
 import { axeFindings } from './axe'
 import { cents, yuanText } from '../src/domain/money/money'
 
@@ -149,7 +150,8 @@ describe('the public invoice page', () => {
     const fp = topFrame(page)
     assert.equal(await fp.getByRole('button', { name: '选择发票' }).count(), 0)
     // it stays: no buyer record refresh, no login page
-    await page.waitForTimeout(800)
+    await page.waitForTimeout(LAUNCH_REFRESH_DELAY_MS)
+    await requestsAnswered(page)
     await waitForTop(page, 'pages/fp')
     assert.equal((await requestsTo('/getBuyerUserInfo')).length, 0)
     await screenshot(page, 'invoice-public-one')
@@ -255,7 +257,7 @@ describe('tax invoices', () => {
     await pane1.locator(`.tax-order[data-order="${ids[0]}"]`).getByRole('button', { name: '查看发票' }).tap()
     const sheet = page.locator('.custom-popup', { hasText: '查看电子发票' })
     await sheet.getByRole('button', { name: `发票1（${invoice.invoiceCode}-${invoice.invoiceNo}）` }).waitFor()
-    await page.waitForTimeout(350)
+    await animationsDone(page)
     await screenshot(page, 'invoice-popup')
     assert.deepEqual(await axe(page), [])
     await sheet.getByRole('button', { name: /^发票1/ }).tap()

@@ -2,7 +2,7 @@
 import { describe, it } from 'node:test'
 import assert from 'node:assert/strict'
 import type { Page, Request } from 'playwright-core'
-import { navigateTo, readStorage, sharedStack, topFrame, waitForTop } from './harness'
+import { navigateTo, readStorage, sharedStack, topFrame, waitForTop, requestsAnswered } from './harness'
 import { axeFindings } from './axe'
 import { decipher, encipher } from '../server/core/cipher'
 import { settings } from '../src/config/env'
@@ -161,11 +161,12 @@ describe('login', () => {
   })
 
   it('leaves no login state behind for a company that may not log in', async () => {
-    const { page } = await phone()
+    const { page } = await phone('', { clock: true })
     await logIn(page, REFUSED.account, REFUSED.password)
     await toast(page, '贵公司资质审核未通过，暂时无法登录，请联系平台客服')
     // past the moment a logout would come
-    await page.waitForTimeout(REFUSED_LOGOUT_DELAY_MS + 300)
+    await page.clock.runFor(REFUSED_LOGOUT_DELAY_MS)
+    await requestsAnswered(page)
     const top = await page.evaluate(() => (window as any).__tessaro.stack().at(-1).route)
     assert.equal(top, 'pages/login/index')
     for (const key of ['token', 'vorel-auth', 'tokenType', 'userInfo']) assert.equal(await readStorage(page, key), '', key)

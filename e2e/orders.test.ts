@@ -2,7 +2,7 @@
 // deleted; buying again into the cart; an order's details, shipped, traced, received.
 import { describe, it } from 'node:test'
 import assert from 'node:assert/strict'
-import { deliverPush, pressBack, sharedStack, stackOf, topFrame, waitForTop, screenshot, buyerSession, toast } from './harness'
+import { deliverPush, pressBack, sharedStack, stackOf, topFrame, waitForTop, screenshot, buyerSession, toast, animationsDone } from './harness'
 import { settledAxe } from './axe'
 
 const LIST = 'pages/home/order/index'
@@ -52,7 +52,7 @@ describe('orders', () => {
     assert.equal((await shared.requestsTo('/cancelMyPurchaseOrder')).length, 0)
     await sheet.locator('textarea').fill('采购计划调整，重新下单')
     assert.equal((await sheet.locator('.problem-intro__count').textContent())?.trim(), '（11/200）')
-    await page.waitForTimeout(350)
+    await animationsDone(page)
     await screenshot(page, 'orders-cancel-sheet')
     assert.deepEqual(await settledAxe(page, { skipRules: ['color-contrast'] }), [])
     await sheet.getByRole('button', { name: '确定' }).tap()
@@ -146,7 +146,7 @@ describe('orders', () => {
     assert.equal(await trace.locator('.custom-popup__title').count(), 0)
     assert.equal(await trace.getByText('物流信息').count(), 0)
     assert.deepEqual(await trace.locator('.logistics__what').allTextContents(), ['快件已发车，离开【杭州萧山转运中心】', '【杭州市】顺丰速运 已收取快件'])
-    await page.waitForTimeout(350)
+    await animationsDone(page)
     await screenshot(page, 'orders-trace')
     assert.deepEqual(await settledAxe(page, { skipRules: ['color-contrast'] }), [])
     await trace.locator('.order-details__close').tap()
@@ -161,7 +161,6 @@ describe('orders', () => {
       const sheet = page.locator('.logistics-view')
       await sheet.getByText('SF1400028467312').waitFor()
       if (i === 0) {
-        await page.waitForTimeout(350)
         assert.deepEqual(await settledAxe(page, { skipRules: ['color-contrast'] }), [])
       }
       await sheet.locator('.custom-popup__close').tap()

@@ -4,7 +4,8 @@
 import { describe, it } from 'node:test'
 import assert from 'node:assert/strict'
 import type { Page } from 'playwright-core'
-import { deliverLink, pressBack, screenshot, sharedStack, stackOf, topFrame, until, waitForTop, buyerSession } from './harness'
+import { deliverLink, pressBack, screenshot, sharedStack, stackOf, topFrame, until, waitForTop, buyerSession, requestsAnswered } from './harness'
+import { PAYER_POLL_MS } from '../src/domain/order/payer-poll'
 import { axeFindings } from './axe'
 
 const shared = sharedStack()
@@ -337,7 +338,9 @@ describe('pay by other', () => {
     // paid, the order is no one's to read without a login any more
     assert.equal((await asPayer('getCurOrderInfo')).code, 400)
     const settled = polls.length
-    await new Promise((r) => setTimeout(r, 2200))
+    // two more ticks of the poll's own time: no ask after the paid one
+    await payer.page.waitForTimeout(2 * PAYER_POLL_MS)
+    await requestsAnswered(payer.page)
     assert.equal((await calls('getOrderPayStatus')).length, settled)
     assert.equal((await stackOf(payer.page)).at(-1)!.route, 'pages/home/order/pay-other')
   })

@@ -2,7 +2,7 @@
 // sign-in among the month's records, page through a month and read the rules.
 import { describe, it } from 'node:test'
 import assert from 'node:assert/strict'
-import { sharedStack, topFrame, waitForTop, screenshot, eventually, buyerSession } from './harness'
+import { sharedStack, topFrame, waitForTop, screenshot, eventually, buyerSession, animationsDone, requestsAnswered } from './harness'
 import { settledAxe } from './axe'
 
 const CENTRE = 'pages/home/integral/index'
@@ -69,7 +69,7 @@ describe('points', () => {
     assert.deepEqual(await settledAxe(page, { skipRules: ['list'] }), [])
     await screenshot(page, 'points-month-picker')
     await picker.locator('.van-picker-column__item').first().dispatchEvent('click')
-    await page.waitForTimeout(350)
+    await animationsDone(page)
     await picker.getByRole('button', { name: '确认' }).click()
     await picker.waitFor({ state: 'hidden' })
     await detail.locator('[data-test=month]', { hasText: month }).waitFor({ state: 'detached' })
@@ -105,7 +105,7 @@ describe('points', () => {
     assert.equal(await centre.locator('.sign-proccess__step').count(), 7)
     await button.getByText('暂未开放').waitFor()
     await button.click()
-    await page.waitForTimeout(300)
+    await requestsAnswered(page)
     assert.equal((await shared.requestsTo('/sign/record/signIn')).length, 0)
     assert.equal(await page.locator('.sign-modal').isVisible(), false)
   })

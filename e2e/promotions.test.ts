@@ -4,7 +4,7 @@
 import { describe, it } from 'node:test'
 import assert from 'node:assert/strict'
 import type { Page } from 'playwright-core'
-import { pullDown, screenshot, sharedStack, stackOf, topFrame, until, waitForTop, buyerSession } from './harness'
+import { pullDown, screenshot, sharedStack, stackOf, topFrame, until, waitForTop, buyerSession, requestsAnswered } from './harness'
 import { axeFindings } from './axe'
 
 const shared = sharedStack()
@@ -102,7 +102,7 @@ describe('promotion pages', () => {
     await page.waitForFunction(() => [...document.querySelectorAll('.goods__name')].every((n) => n.textContent!.includes('片')))
     for (let i = 0; i < 6 && (await bodiesOf('/listHomePageActivityGoods')).filter((b) => b.goodsName).length < 2; i++) {
       await scrollToEnd(page)
-      await page.waitForTimeout(250)
+      await requestsAnswered(page)
     }
     const searched = (await bodiesOf('/listHomePageActivityGoods')).filter((b) => b.goodsName)
     assert.deepEqual(searched.map((b) => [b.page, b.goodsName]), [[1, '片'], [2, '片']])

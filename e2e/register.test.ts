@@ -3,7 +3,7 @@
 import { describe, it } from 'node:test'
 import assert from 'node:assert/strict'
 import type { Locator, Page } from 'playwright-core'
-import { screenshot, sharedStack, topFrame, waitForTop, walkSteps } from './harness'
+import { screenshot, sharedStack, topFrame, waitForTop, walkSteps, animationsDone } from './harness'
 import { axeFindings } from './axe'
 import { encipher } from '../server/core/cipher'
 import { settings } from '../src/config/env'
@@ -55,7 +55,7 @@ async function pick(page: Page, columns: string[]) {
   for (const [i, text] of columns.entries()) {
     const option = popup.locator('.van-picker-column').nth(i).locator('.van-picker-column__item', { hasText: text }).first()
     await option.dispatchEvent('click')
-    await page.waitForTimeout(350)
+    await animationsDone(page)
   }
   await popup.getByRole('button', { name: '确认' }).tap()
   await popup.waitFor({ state: 'hidden' })

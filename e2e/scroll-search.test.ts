@@ -3,7 +3,7 @@
 import { describe, it } from 'node:test'
 import assert from 'node:assert/strict'
 import type { Page } from 'playwright-core'
-import { demoSession, pressBack, pullDown, quitRequests, readStorage, screenshot, sharedStack, stackOf, topFrame, waitForTop } from './harness'
+import { demoSession, pressBack, pullDown, quitRequests, readStorage, screenshot, sharedStack, stackOf, topFrame, waitForTop, animationsDone, eventually, framesDrawn, nextFrame, requestsAnswered } from './harness'
 import { axeFindings } from './axe'
 import { AD_LINK_DELAY_MS, LAUNCH_STEPS, LAUNCH_STEP_MS } from '../src/pages/index/launch-ad'
 
@@ -21,15 +21,6 @@ async function pagesAsked(): Promise<number[]> {
   return reqs.filter((r) => r.path === RECORDS).map((r) => Number((r.body as { page?: number }).page))
 }
 
-async function until(check: () => Promise<boolean>, what: string, timeout = 8000) {
-  const end = Date.now() + timeout
-  while (Date.now() < end) {
-    if (await check()) return
-    await new Promise((r) => setTimeout(r, 100))
-  }
-  assert.fail(`timed out waiting for ${what}`)
-}
-
 const recordCount = (page: Page) => topFrame(page).locator('[data-test="record"]').count()
 
 /** Scrolls the list so that its end is `gap` px below the visible part, with a real wheel. */
@@ -42,11 +33,11 @@ async function scrollToGap(page: Page, selector: string, gap: number) {
     const left = target - top
     if (Math.abs(left) < 2) break
     await page.mouse.wheel(0, Math.sign(left) * Math.min(Math.abs(left), 400))
-    await page.waitForTimeout(40)
+    await nextFrame(page)
   }
   // land exactly where asked; the scroll event is the browser's own
   await page.$eval(selector, (el, t) => el.scrollTo({ top: t }), target)
-  await page.waitForTimeout(150)
+  await requestsAnswered(page)
 }
 
 describe('paging scroll view on a long list', () => {
@@ -54,7 +45,7 @@ describe('paging scroll view on a long list', () => {
 
   it('loads page 1 by itself, asks for the next page within 200 px of the end, refreshes only from the top, and goes back to the top', async () => {
     const { page, errors } = await phone('pages/__test__/paging')
-    await until(async () => (await recordCount(page)) === 20, 'the first page')
+    await eventually(async () => (await recordCount(page)) === 20, 'the first page')
     assert.deepEqual(await pagesAsked(), [1])
     await screenshot(page, 'paging-scroll-view')
 
@@ -62,11 +53,11 @@ describe('paging scroll view on a long list', () => {
     await scrollToGap(page, AREA, 250)
     assert.deepEqual(await pagesAsked(), [1])
     await scrollToGap(page, AREA, 150)
-    await until(async () => (await recordCount(page)) === 40, 'page 2')
+    await eventually(async () => (await recordCount(page)) === 40, 'page 2')
     await scrollToGap(page, AREA, 120)
-    await until(async () => (await recordCount(page)) === 45, 'page 3')
+    await eventually(async () => (await recordCount(page)) === 45, 'page 3')
     await scrollToGap(page, AREA, 20)
-    await until(async () => (await pagesAsked()).length === 4, 'the empty page 4')
+    await eventually(async () => (await pagesAsked()).length === 4, 'the empty page 4')
     await topFrame(page).getByText('-- 已经到底了 --').waitFor()
     await scrollToGap(page, AREA, 300)
     await scrollToGap(page, AREA, 10)
@@ -74,33 +65,34 @@ describe('paging scroll view on a long list', () => {
 
     // far down: the to-top button shows; pulling does nothing there
     const toTop = topFrame(page).locator('[data-test="back-top"]')
-    await until(async () => (await toTop.evaluate((el) => getComputedStyle(el).opacity)) === '1', 'the to-top button')
+    await eventually(async () => (await toTop.evaluate((el) => getComputedStyle(el).opacity)) === '1', 'the to-top button')
     const box = (await page.locator(AREA).boundingBox())!
     await pullDown(page, box.x + 180, box.y + 120, 200)
-    await page.waitForTimeout(900)
+    await animationsDone(page)
+    await requestsAnswered(page)
     assert.equal((await pagesAsked()).length, 4, 'no refresh away from the top')
 
     await toTop.click()
-    await until(async () => (await page.$eval(AREA, (el) => el.scrollTop)) === 0, 'the top of the list')
+    await eventually(async () => (await page.$eval(AREA, (el) => el.scrollTop)) === 0, 'the top of the list')
 
     // at the top a pull refreshes from page 1 and the list starts again
     await pullDown(page, box.x + 180, box.y + 120, 200)
-    await until(async () => (await pagesAsked()).length === 5, 'the refresh')
+    await eventually(async () => (await pagesAsked()).length === 5, 'the refresh')
     assert.deepEqual((await pagesAsked()).slice(4), [1])
-    await until(async () => (await recordCount(page)) === 20, 'page 1 again')
+    await eventually(async () => (await recordCount(page)) === 20, 'page 1 again')
     assert.deepEqual(errors, [])
   })
 
   it('asks for a failed page again on the next scroll, and never shows a page twice', async () => {
     const { page } = await phone('pages/__test__/paging')
-    await until(async () => (await recordCount(page)) === 20, 'the first page')
+    await eventually(async () => (await recordCount(page)) === 20, 'the first page')
     await shared.stack.control.script({ path: RECORDS, reply: { code: 500, msg: '系统繁忙，请稍后再试' } })
     await scrollToGap(page, AREA, 100)
     await topFrame(page).page().getByText('系统繁忙，请稍后再试').waitFor()
     assert.equal(await recordCount(page), 20)
     await scrollToGap(page, AREA, 400)
     await scrollToGap(page, AREA, 100)
-    await until(async () => (await recordCount(page)) === 40, 'page 2 after the failure')
+    await eventually(async () => (await recordCount(page)) === 40, 'page 2 after the failure')
     assert.deepEqual(await pagesAsked(), [1, 2, 2])
     const ids = await topFrame(page).locator('[data-test="record"] .record__name').allTextContents()
     assert.equal(ids.length, 40)
@@ -108,16 +100,17 @@ describe('paging scroll view on a long list', () => {
 
   it('a slow page overtaken by a refresh does not land in the refreshed list', async () => {
     const { page } = await phone('pages/__test__/paging')
-    await until(async () => (await recordCount(page)) === 20, 'the first page')
+    await eventually(async () => (await recordCount(page)) === 20, 'the first page')
     await shared.stack.control.script({ path: RECORDS, delayMs: 2500 })
     await scrollToGap(page, AREA, 100)
-    await until(async () => (await pagesAsked()).length === 2, 'page 2 under way')
+    await eventually(async () => (await pagesAsked()).length === 2, 'page 2 under way')
     await page.$eval(AREA, (el) => el.scrollTo({ top: 0 }))
-    await page.waitForTimeout(150)
+    await framesDrawn(page)
     const box = (await page.locator(AREA).boundingBox())!
     await pullDown(page, box.x + 180, box.y + 120, 200)
-    await until(async () => (await pagesAsked()).length === 3, 'the refresh')
-    await page.waitForTimeout(3000)
+    await eventually(async () => (await pagesAsked()).length === 3, 'the refresh')
+    // the slow page 2 has answered since
+    await requestsAnswered(page)
     assert.equal(await recordCount(page), 20, 'only the refreshed page 1')
   })
 })
@@ -127,7 +120,7 @@ describe('pull-to-refresh list', () => {
 
   it('pages by 20 within 150 px of the end, ends after a short page, and retries a failed page on a tap', async () => {
     const { page, errors } = await phone('pages/__test__/paging?kit=list')
-    await until(async () => (await recordCount(page)) === 20, 'the first page')
+    await eventually(async () => (await recordCount(page)) === 20, 'the first page')
     await scrollToGap(page, LIST, 200)
     assert.deepEqual(await pagesAsked(), [1])
     await shared.stack.control.script({ path: RECORDS, reply: { code: 500, msg: '系统繁忙，请稍后再试' } })
@@ -135,9 +128,9 @@ describe('pull-to-refresh list', () => {
     const retry = topFrame(page).getByText('加载失败')
     await retry.waitFor()
     await retry.click()
-    await until(async () => (await recordCount(page)) === 40, 'page 2')
+    await eventually(async () => (await recordCount(page)) === 40, 'page 2')
     await scrollToGap(page, LIST, 100)
-    await until(async () => (await recordCount(page)) === 45, 'page 3')
+    await eventually(async () => (await recordCount(page)) === 45, 'page 3')
     await topFrame(page).getByText('-- 已经到底了 --').waitFor()
     await screenshot(page, 'paging-list-end')
     assert.deepEqual(await pagesAsked(), [1, 2, 2, 3])
@@ -172,7 +165,7 @@ describe('open-the-app button', () => {
     const tag = topFrame(page).locator('wx-open-launch-app#openApp')
     await tag.waitFor({ state: 'attached' })
     assert.equal(await tag.getAttribute('extinfo'), LINK)
-    await until(() => page.evaluate(() => ((window as { __wxConfigs?: unknown[] }).__wxConfigs ?? []).length === 1), 'wx.config')
+    await eventually(() => page.evaluate(() => ((window as { __wxConfigs?: unknown[] }).__wxConfigs ?? []).length === 1), 'wx.config')
     const config = await page.evaluate(() => (window as unknown as { __wxConfigs: Record<string, unknown>[] }).__wxConfigs[0]!)
     assert.deepEqual(config.openTagList, ['wx-open-launch-app'])
     assert.match(String(config.signature), /^[0-9a-f]{40}$/)
@@ -225,7 +218,7 @@ describe('search box and mask', () => {
     const maskBox = mask.getByRole('searchbox')
     await maskBox.fill('九州通')
     await maskBox.press('Enter')
-    await until(async () => (await topFrame(page).locator('[data-test="searched"]').textContent()) === '九州通', 'the search')
+    await eventually(async () => (await topFrame(page).locator('[data-test="searched"]').textContent()) === '九州通', 'the search')
     await screenshot(page, 'mask-searcher')
     await mask.click({ position: { x: 180, y: 500 } })
     await mask.waitFor({ state: 'hidden' })
@@ -237,7 +230,7 @@ describe('guide and launch-ad pages', () => {
     const { page } = await phone('pages/index/index')
     const guide = topFrame(page).locator('[data-test="guide"]')
     await topFrame(page).getByRole('button', { name: '跳过' }).first().waitFor()
-    await page.waitForTimeout(600)
+    await animationsDone(page)
     await screenshot(page, 'guide')
     // swipe to the last slide
     for (let i = 0; i < 2; i++) {
@@ -246,7 +239,7 @@ describe('guide and launch-ad pages', () => {
       await page.mouse.down()
       await page.mouse.move(box.x + 40, box.y + 400, { steps: 8 })
       await page.mouse.up()
-      await page.waitForTimeout(700)
+      await animationsDone(page)
     }
     await topFrame(page).getByRole('button', { name: '立即体验' }).click()
     await waitForTop(page, 'pages/login/index')
@@ -258,7 +251,7 @@ describe('guide and launch-ad pages', () => {
     await skip.waitFor()
     const quits = await quitRequests(again.page)
     await pressBack(again.page)
-    await again.page.waitForTimeout(300)
+    await requestsAnswered(again.page)
     // still there (read at once: a busy page may take longer than a short wait to answer)
     assert.equal((await stackOf(again.page)).at(-1)?.route, 'pages/index/index')
     assert.equal(await quitRequests(again.page), quits, 'the back key neither leaves the page nor the app')

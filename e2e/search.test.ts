@@ -3,7 +3,7 @@
 import { after, before, describe, it } from 'node:test'
 import assert from 'node:assert/strict'
 import type { Page } from 'playwright-core'
-import { closeHomeDialogs, logInThroughForm, navigateTo, openPhone, readStorage, stackOf, startStack, topFrame, waitForTop, walkSteps, type Phone, type Stack } from './harness'
+import { closeHomeDialogs, logInThroughForm, navigateTo, openPhone, readStorage, stackOf, startStack, topFrame, waitForTop, walkSteps, type Phone, type Stack, requestsAnswered, until } from './harness'
 import { axeFindings } from './axe'
 
 let stack: Stack
@@ -79,8 +79,10 @@ describe('search and the category tab', () => {
       await list.getByRole('menuitem', { name: '综合排序' }).click()
       await list.getByRole('option', { name: '价格从低到高' }).click()
       await list.getByRole('menuitem', { name: '价格从低到高' }).waitFor()
+      // the sorted list asked for, answered and drawn
+      await until('the sorted list asked for', async () => (await bodiesOf('/goods/search/query')).at(-1)?.sortType === 3)
+      await requestsAnswered(page)
       await page.waitForFunction(() => document.querySelectorAll('.tessaro-page.is-top .goods').length === 3)
-      await page.waitForTimeout(300)
       const sorted = await prices(page)
       assert.deepEqual(sorted, [...sorted].sort((a, b) => a - b))
       assert.equal((await bodiesOf('/goods/search/query')).at(-1)?.sortType, 3)
@@ -122,7 +124,7 @@ describe('search and the category tab', () => {
       const add = sheet.getByRole('button', { name: '加入购物车' })
       await add.click()
       for (let i = 0; i < 5 && (await bodiesOf('/cart/addCart')).length === 0; i++) {
-        await page.waitForTimeout(200)
+        await requestsAnswered(page)
         if ((await bodiesOf('/cart/addCart')).length === 0) await add.click()
       }
       await page.getByText('加入购物车成功').waitFor()

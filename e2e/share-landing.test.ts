@@ -3,7 +3,8 @@
 // browser keeps the own login.
 import { describe, it } from 'node:test'
 import assert from 'node:assert/strict'
-import { demoSession, readStorage, screenshot, sharedStack, topFrame, topRoute, until, waitForTop } from './harness'
+import { demoSession, readStorage, screenshot, sharedStack, topFrame, topRoute, until, waitForTop, requestsAnswered } from './harness'
+import { LAUNCH_REFRESH_DELAY_MS } from '../src/utils/app-timing'
 import { axeFindings } from './axe'
 
 const shared = sharedStack()
@@ -53,7 +54,8 @@ describe('share landing page', () => {
 
   it('the home tab returns a visitor to the shared goods once, not on every later visit', async () => {
     const storage = await demoSession(shared.stack.origin)
-    const { page } = await shared.phone(LINK, { storage })
+    const phone = await shared.phone(LINK, { storage })
+    const { page } = phone
     await topFrame(page).getByText('感冒灵颗粒').first().waitFor()
     const home = async () => {
       await page.goto(`${shared.stack.origin}/#/pages/home/index`)
@@ -70,6 +72,8 @@ describe('share landing page', () => {
     await until('the home tab ready', () => page.evaluate(() => document.querySelector('#tabbar') !== null))
     assert.equal(await topRoute(page), 'pages/home/index')
     assert.equal(await readStorage(page, 'details-share'), '')
+    // its launch refresh is still to come, and would land in the next walk's record
+    await phone.close()
   })
 
   it('keeps the login of a buyer who opens the same link', async () => {
@@ -82,7 +86,8 @@ describe('share landing page', () => {
     const reqs = (await shared.stack.control.requests()).filter((r) => r.path.endsWith('/getGoodsDetail'))
     assert.equal(reqs.length, 1)
     // no buyer-record refresh on a page opened from a link
-    await page.waitForTimeout(700)
+    await page.waitForTimeout(LAUNCH_REFRESH_DELAY_MS)
+    await requestsAnswered(page)
     assert.equal((await shared.stack.control.requests()).filter((r) => r.path.includes('getBuyerUserInfo')).length, 0)
   })
 })

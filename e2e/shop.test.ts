@@ -4,7 +4,7 @@
 import { describe, it } from 'node:test'
 import assert from 'node:assert/strict'
 import type { CDPSession, Page } from 'playwright-core'
-import { closeHomeDialogs, logInThroughForm, navigateTo, pressBack, readStorage, sharedStack, stackOf, toast, topFrame, waitForTop } from './harness'
+import { closeHomeDialogs, logInThroughForm, navigateTo, pressBack, readStorage, sharedStack, stackOf, toast, topFrame, waitForTop, requestsAnswered } from './harness'
 import { settledAxe } from './axe'
 
 const SHOP = 'pages/home/shop/index'
@@ -190,7 +190,7 @@ describe('shops', () => {
     const pages = async () => (await bodiesOf('/listMerchantShopGoods')).filter((b) => b.merchantId === '880001').map((b) => b.page)
     for (let i = 0; i < 20 && !(await pages()).includes(3); i++) {
       await page.locator(pane).evaluate((el) => el.scrollTo(0, el.scrollHeight))
-      await page.waitForTimeout(300)
+      await requestsAnswered(page)
     }
     assert.deepEqual((await pages()).slice(0, 3), [1, 2, 3])
     await page.evaluate(() => (document.querySelector('.tessaro-page.is-top') as HTMLElement).scrollTo(0, 0))

@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { call, login, start, type Running } from '../test/helpers'
 import type { Ctx } from '../core/context'
 import type { GroupOrder } from '../../src/platform/wire/order'
@@ -54,6 +54,27 @@ describe('group orders of the stand-in', () => {
     expect(o).toMatchObject({ groupStatus: '0', orderType: '0', payMoney: 75.02, payPostageMoney: 10, isModifyAddress: 1 })
     // before the activity: 10 × 8.5 + 0.02
     expect(o.cartDiscountDtl).toEqual({ goodsTotalMoney: 85.02, activityTotalMoney: 20, couponTotalMoney: 0, discountMoney: 20 })
+  })
+
+  it('keeps the prices an order was made with when the activity ends; a new order takes the catalogue price', async () => {
+    vi.useFakeTimers({ toFake: ['Date'], now: Date.now() })
+    try {
+      const gifts = [{ activityDtlId: 'MZD-3', goodsId: 29002, goodsQty: 2, activityPrice: 0.01 }]
+      const buyAndGet = { goodsId: 10004, goodsQty: 10, activityType: '3', activityId: 'MZ20261215', subGoodsList: gifts }
+      const made = (await post(`${ORDER}/purchaseActivityGoods`, buyAndGet)).data.groupOrderNo as string
+      expect((await orderOf(made)).payMoney).toBe(75.02)
+      // the buy-and-get of 维生素C片 ends in three days
+      vi.setSystemTime(Date.now() + 4 * 86_400_000)
+      auth = await login(r, DEMO_LOGIN.account, DEMO_LOGIN.password)
+      const kept = await orderOf(made)
+      expect(kept.payMoney).toBe(75.02)
+      expect(kept.merchantOrderVOList[0]!.merchantOrderGoodsVOList[0]).toMatchObject({ goodsPrice: 6.5, giftQty: 2 })
+      const later = await orderOf(await buy([{ goodsId: 10004, qty: 10, activityType: '3', activityId: 'MZ20261215' }]))
+      // 10 × 6.80 at its own price now, which the 5 off from 50 takes, and 10 postage
+      expect(later.payMoney).toBe(73)
+    } finally {
+      vi.useRealTimers()
+    }
   })
 
   it('makes one seller order per seller, applies the best coupons and follows a coupon change', async () => {

@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { call, login, start, type Running } from '../test/helpers'
 import * as details from './goods-details'
 import * as goods from './goods'
@@ -8,6 +8,8 @@ import * as cart from './cart'
 import * as groupOrder from './group-order'
 import * as promotion from './promotion'
 import { DEMO_LOGIN } from '../fixtures/accounts'
+import { methodSpec } from '../../src/platform/wire/catalog'
+import { timeOf } from '../../src/domain/goods/phase'
 
 let r: Running
 let auth: string
@@ -41,6 +43,34 @@ describe('promotion stand-in', () => {
     for (const g of [...one.records, ...two.records]) {
       expect(g.activityType).toBe(type)
       expect(g.activityBeginFlag).not.toBe(0)
+    }
+  })
+
+  it('moves goods on as the clock runs, from coming to running to ended, and stamps each reply with its own time', async () => {
+    vi.useFakeTimers({ toFake: ['Date'], now: Date.now() })
+    try {
+      type Item = { goodsId: number; activityId: string; activityType: string; activityBeginFlag: number; activityStartTime: string; activityEndTime: string; systemTime: string }
+      const list: Record<string, string> = { '1': 'listSeckillGoods', '2': 'listGroupGoods', '3': 'listBuyGiveGoods' }
+      const key = (g: Item) => `${g.goodsId}/${g.activityId}`
+      const forecast = async () => (await post(methodSpec('getGoodsList').path, { page: 1, size: 100 })).data.records as Item[]
+      const running = async (type: string) => (await post(`${G}/${list[type]}`, { page: 1, size: 100, searchType: 1 })).data.records as Item[]
+      const [soonest] = await forecast()
+      expect(soonest).toMatchObject({ activityBeginFlag: 0 })
+      expect(Math.abs(timeOf(soonest!.systemTime) - Date.now())).toBeLessThan(1000)
+      expect((await running(soonest!.activityType)).map(key)).not.toContain(key(soonest!))
+
+      vi.setSystemTime(timeOf(soonest!.activityStartTime) + 1000)
+      auth = await login(r, DEMO_LOGIN.account, DEMO_LOGIN.password)
+      const now = (await running(soonest!.activityType)).find((g) => key(g) === key(soonest!))
+      expect(now).toMatchObject({ activityBeginFlag: 1 })
+      expect(Math.abs(timeOf(now!.systemTime) - Date.now())).toBeLessThan(1000)
+      expect((await forecast()).map(key)).not.toContain(key(soonest!))
+
+      vi.setSystemTime(timeOf(soonest!.activityEndTime) + 1000)
+      auth = await login(r, DEMO_LOGIN.account, DEMO_LOGIN.password)
+      expect((await running(soonest!.activityType)).map(key)).not.toContain(key(soonest!))
+    } finally {
+      vi.useRealTimers()
     }
   })
 

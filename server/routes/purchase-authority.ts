@@ -21,11 +21,14 @@ export function licenceValid(l: CompanyLicence, today: string): boolean {
 
 /** The authority the licences give over a goods item the goods' own code lets the buyer buy; none when they change nothing. */
 export function licenceAuthority(licences: readonly CompanyLicence[], g: Partial<GoodsItem>, today: string): Authority | undefined {
-  if (Number(g.buyAuth) !== 1 || Number(g.otcFlag) !== 3) return undefined
-  const drug = licences.find((l) => String(l.shLicenseTypeId) === String(DRUG_LICENCE_TYPE))
-  // a buyer without a drug trading licence buys under another one (a clinic's practice licence)
-  if (!drug || licenceValid(drug, today)) return undefined
+  if (Number(g.buyAuth) !== 1 || Number(g.otcFlag) !== 3 || !drugLicenceExpired(licences, today)) return undefined
   return { buyAuth: -2, buyAuthReason: EXPIRED_LICENCE_REASON, shBusinessScopeId: PRESCRIPTION_SCOPE }
+}
+
+/** Whether the buyer holds a drug trading licence that no longer counts (a clinic without one buys under its practice licence). */
+function drugLicenceExpired(licences: readonly CompanyLicence[], today: string): boolean {
+  const drug = licences.find((l) => String(l.shLicenseTypeId) === String(DRUG_LICENCE_TYPE))
+  return !!drug && !licenceValid(drug, today)
 }
 
 const isGoods = (v: Record<string, unknown>) => 'goodsId' in v && 'buyAuth' in v
@@ -61,12 +64,16 @@ export function purchaseAuthority(ctx: Ctx) {
   return {
     /** The code and reason this buyer has over a goods item. */
     authorityOf: (session: Session, g: Partial<GoodsItem>): Authority => of(session)(g) ?? { buyAuth: g.buyAuth, buyAuthReason: g.buyAuthReason },
-    /** A reply with the buyer's authority on every goods record in it. */
-    view: (session: Session, data: unknown) => mapGoods(data, of(session)),
+    /** A reply with the buyer's authority on every goods record in it (as it was for a buyer whose licences change nothing). */
+    view: (session: Session, data: unknown) => (drugLicenceExpired(licences.listOf(session.companyId), platformDay()) ? mapGoods(data, of(session)) : data),
   }
 }
 
 export function register(ctx: Ctx): void {
   const authority = purchaseAuthority(ctx)
-  ctx.onReply((call, envelope) => (call.session && envelope.data !== undefined ? { ...envelope, data: authority.view(call.session, envelope.data) } : envelope))
+  ctx.onReply((call, envelope) => {
+    if (!call.session || envelope.data === undefined) return envelope
+    const data = authority.view(call.session, envelope.data)
+    return data === envelope.data ? envelope : { ...envelope, data }
+  })
 }

@@ -1,6 +1,7 @@
 // Goods helpers: display name, thumbnails, cart quantities in lists, opening details and shops.
 import { getStorageSync, navigateTo, showToast, withQuery } from '@/platform'
 import type { CartQtyChange } from '@/platform/wire/cart'
+import { readStoppedShops } from '@/domain/account/buyer-record'
 
 export interface NamedGoods {
   beforeSuffix?: string | null
@@ -49,24 +50,11 @@ export function toGoodsDetails(goods: { goodsId?: unknown; activityType?: unknow
 
 export const SHOP_CLOSED_TEXT = '此店铺入口暂未开放'
 
-function stoppedShops(): number[] {
-  const raw: unknown = getStorageSync('getStopShop')
-  let list: unknown = raw
-  if (typeof raw === 'string') {
-    try {
-      list = raw ? JSON.parse(raw) : []
-    } catch {
-      list = []
-    }
-  }
-  return Array.isArray(list) ? list.map((v) => Number(v)) : []
-}
-
 /** True (with a toast) when the seller's shop is closed to this buyer; the caller then stays. */
 export function isMerchantForbidden(merchantId: unknown): boolean {
   if (merchantId === undefined || merchantId === null || merchantId === '') return false
   const id = Number(merchantId)
-  if (Number.isNaN(id) || !stoppedShops().includes(id)) return false
+  if (Number.isNaN(id) || !readStoppedShops(getStorageSync('getStopShop')).includes(id)) return false
   showToast({ title: SHOP_CLOSED_TEXT, icon: 'none' })
   return true
 }

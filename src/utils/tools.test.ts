@@ -9,7 +9,6 @@ import { setDeviceServices, resetDeviceServices, setStorageSync } from '@/platfo
 import { reLaunch, navigateTo as realNavigate } from '@/platform/page-stack'
 
 const {
-  isActivity,
   getActivityStyle,
   drugType,
   getThumbnail,
@@ -19,10 +18,6 @@ const {
   isMerchantForbidden,
   tabbarContains,
   onBackPressInterceptList,
-  getInvoiceName,
-  payMethodTrans,
-  getAfterSaleTypeCode,
-  numberTypeTransTextType,
   strSplitToArray,
   setRule,
   getUserVO,
@@ -35,20 +30,7 @@ const {
 } = tools
 
 
-describe('activity types', () => {
-  it.each([
-    ['6', true],
-    [6, false],
-    ['4', false],
-    ['1', true],
-    ['9', true],
-    ['', false],
-    [undefined, false],
-    ['7', false],
-  ])('isActivity(%j) is %s', (code, expected) => {
-    expect(isActivity(code)).toBe(expected)
-  })
-
+describe('activity styles and drug marks', () => {
   it('gives the style of a numeric activity type too, and nothing for other codes', () => {
     const mature = getActivityStyle({ activityType: 6 })
     expect(mature).toMatchObject({ title: '临期', color: '#FFFFFF', background: '#FF9F47' })
@@ -72,28 +54,6 @@ describe('activity types', () => {
     [1, 'size', undefined],
   ])('drugType(%j, %s) is %j', (flag, kind, expected) => {
     expect(drugType(flag, kind)).toBe(expected)
-  })
-})
-
-describe('code tables', () => {
-  it.each([
-    [getInvoiceName, '-1', '发票类型'],
-    [getInvoiceName, -1, '发票类型'],
-    [getInvoiceName, 1, '增值税专用发票'],
-    [getInvoiceName, '2', '增值税普通发票'],
-    [getInvoiceName, 3, undefined],
-    [getInvoiceName, 'constructor', undefined],
-    [payMethodTrans, 1, '微信支付'],
-    [payMethodTrans, 2, '支付宝'],
-    [payMethodTrans, 3, undefined],
-    [getAfterSaleTypeCode, '商品', '1'],
-    [getAfterSaleTypeCode, '运费', '4'],
-    [getAfterSaleTypeCode, '其他', undefined],
-    [numberTypeTransTextType, 1, '一'],
-    [numberTypeTransTextType, 5, '五'],
-    [numberTypeTransTextType, 6, undefined],
-  ] as [(v: any) => unknown, unknown, unknown][])('%o(%j) is %j', (fn, input, expected) => {
-    expect(fn(input)).toBe(expected)
   })
 })
 

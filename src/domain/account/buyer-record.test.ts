@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { readBuyerRecord } from './buyer-record'
+import { readBuyerRecord, readStoppedShops } from './buyer-record'
 
 describe('readBuyerRecord', () => {
   it.each([
@@ -12,5 +12,17 @@ describe('readBuyerRecord', () => {
     ['JSON null', 'null', undefined],
   ])('%s', (_, stored, record) => {
     expect(readBuyerRecord(stored)).toEqual(record)
+  })
+})
+
+describe('readStoppedShops', () => {
+  it.each([
+    ['a JSON list of ids', '[880003,"880004"]', [880003, 880004]],
+    ['the empty list', '[]', []],
+    ['no key', undefined, []],
+    ['text that is not JSON', '[88', []],
+    ['JSON that is not a list', '{"a":1}', []],
+  ])('%s', (_, stored, ids) => {
+    expect(readStoppedShops(stored)).toEqual(ids)
   })
 })

@@ -12,3 +12,16 @@ export function readBuyerRecord(stored: unknown): Partial<BuyerRecord> | undefin
     return undefined
   }
 }
+
+/** The sellers whose shops are closed to this buyer, as storage keeps them under `getStopShop` (a JSON list). */
+export function readStoppedShops(stored: unknown): number[] {
+  let list: unknown = stored
+  if (typeof stored === 'string') {
+    try {
+      list = stored ? JSON.parse(stored) : []
+    } catch {
+      list = []
+    }
+  }
+  return Array.isArray(list) ? list.map((v) => Number(v)) : []
+}

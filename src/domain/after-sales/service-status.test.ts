@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { getAfterSaleTypeName, getServiceOrderStatus } from './service-status'
+import { getAfterSaleTypeCode, getAfterSaleTypeName, getServiceOrderStatus } from './service-status'
 
 describe('getServiceOrderStatus', () => {
   // rows: serviceStatus; columns: serviceType absent, "0", "1", "2"
@@ -51,5 +51,18 @@ describe('getAfterSaleTypeName', () => {
     ['toString', undefined],
   ])('%o is %s', (code, name) => {
     expect(getAfterSaleTypeName(code)).toBe(name)
+  })
+})
+
+describe('getAfterSaleTypeCode', () => {
+  it.each([
+    ['商品', '1'],
+    ['发票', '2'],
+    ['资质', '3'],
+    ['运费', '4'],
+    ['其他', undefined],
+    ['1', undefined],
+  ])('%j is %j', (name, code) => {
+    expect(getAfterSaleTypeCode(name)).toBe(code)
   })
 })
