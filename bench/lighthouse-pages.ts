@@ -2,6 +2,7 @@
 import { chromium } from 'playwright-core'
 import { CHROMIUM_ARGS, PHONE, chromiumPath } from '../e2e/harness'
 import type { LighthousePage } from './lighthouse'
+import { seedStorage } from './tap'
 
 const SEARCH = `pages/home/search-page/list?searchValue=${encodeURIComponent('阿莫西林')}`
 
@@ -22,11 +23,7 @@ async function firstOrderDetails(origin: string, storage: Record<string, string>
   const browser = await chromium.launch({ executablePath: chromiumPath(), args: CHROMIUM_ARGS })
   try {
     const context = await browser.newContext(PHONE)
-    await context.addInitScript((entries: [string, string][]) => {
-      if (sessionStorage.getItem('__seeded')) return
-      sessionStorage.setItem('__seeded', '1')
-      for (const [k, v] of entries) localStorage.setItem(k, JSON.stringify({ v }))
-    }, Object.entries(storage))
+    await seedStorage(context, storage)
     const page = await context.newPage()
     await page.goto(`${origin}/#/pages/home/order/index?type=0`)
     await page.locator('.tessaro-page.is-top .order-card__body').first().click()

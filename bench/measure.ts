@@ -136,7 +136,14 @@ try {
   const taps = builds.map(() => new Map<string, number[]>())
   for (let i = 0; i < RUNS; i++) {
     for (const walk of TAP_WALKS) {
-      for (const [k, b] of builds.entries()) taps[k]!.set(walk.name, [...(taps[k]!.get(walk.name) ?? []), await tapToContent(browser, b.stack.origin, walk, buyers[k]!, CPU_SLOWDOWN)])
+      for (const [k, b] of builds.entries()) {
+        // a walk that cannot be made this round (a dialog in the way) is left out of its median, not the run
+        const t = await tapToContent(browser, b.stack.origin, walk, buyers[k]!, CPU_SLOWDOWN).catch((e: unknown) => {
+          console.error(`${b.label}${walk.name}: ${String(e).split('\n')[0]}`)
+          return undefined
+        })
+        if (t !== undefined) taps[k]!.set(walk.name, [...(taps[k]!.get(walk.name) ?? []), t])
+      }
     }
   }
   const loginUsable = [app, ...otherApp].map((xs) => ms(median(xs.map((x) => x.usable))))

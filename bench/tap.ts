@@ -1,6 +1,6 @@
 // From a tap to the first frame in which the next page shows its content, stamped inside the
 // page (the tap's event time, then the frame that draws the content), logged in, CPU slowed.
-import type { Browser, Page } from 'playwright-core'
+import type { Browser, BrowserContext, Page } from 'playwright-core'
 import { PHONE } from '../e2e/harness'
 
 export interface TapWalk {
@@ -18,15 +18,32 @@ export interface TapWalk {
   prepare?: (page: Page) => Promise<void>
 }
 
-/** Closes the home tab's dialogs that this start shows (the login coupons show only until drawn). */
+/** Writes the login keys (values as the app stores them) before the app's first script, once per tab. */
+export async function seedStorage(context: BrowserContext, storage: Record<string, string>): Promise<void> {
+  await context.addInitScript((entries: [string, string][]) => {
+    if (sessionStorage.getItem('__bench_seeded')) return
+    sessionStorage.setItem('__bench_seeded', '1')
+    for (const [k, v] of entries) localStorage.setItem(k, JSON.stringify({ v }))
+  }, Object.entries(storage))
+}
+
+/** Closes the home tab's dialogs, which it shows one after another, until none is left. */
 async function closeDialogs(page: Page): Promise<void> {
   await page.waitForLoadState('networkidle')
-  for (const closer of ['.coupons-modal__close', '.sign-modal__close [aria-label="关闭"]']) {
-    const c = page.locator(closer)
-    if (await c.isVisible()) {
-      await c.dispatchEvent('click')
-      await c.waitFor({ state: 'hidden' })
+  const closers = ['.coupons-modal__close', '.sign-modal__close [aria-label="关闭"]', '.goods-recommend__close', '.license-modal__close']
+  const overlay = page.locator('.van-overlay:visible')
+  for (let quiet = 0, round = 0; quiet < 3 && round < 40; round++) {
+    let closed = false
+    for (const closer of closers) {
+      const c = page.locator(`${closer}:visible`)
+      if ((await c.count()) > 0) {
+        await c.first().dispatchEvent('click')
+        await c.first().waitFor({ state: 'hidden' }).catch(() => undefined)
+        closed = true
+      }
     }
+    quiet = closed || (await overlay.count()) > 0 ? 0 : quiet + 1
+    await new Promise((r) => setTimeout(r, 400))
   }
 }
 
@@ -69,11 +86,7 @@ const STAMP = `function (route, content) {
 export async function tapToContent(browser: Browser, origin: string, walk: TapWalk, storage: Record<string, string>, cpu = 4): Promise<number> {
   const context = await browser.newContext(PHONE)
   try {
-    await context.addInitScript((entries: [string, string][]) => {
-      if (sessionStorage.getItem('__bench_seeded')) return
-      sessionStorage.setItem('__bench_seeded', '1')
-      for (const [k, v] of entries) localStorage.setItem(k, JSON.stringify({ v }))
-    }, Object.entries(storage))
+    await seedStorage(context, storage)
     const page = await context.newPage()
     const cdp = await context.newCDPSession(page)
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpu })

@@ -48,6 +48,8 @@ interface Case {
 const CASES: Case[] = [
   // 上药: 124.50 with its 9.5折 coupon: 6.225 → 6.23 off; 10001's share 3.13, 59.37 for 5 pieces
   { name: 'plain lines and a percentage coupon', lines: [[10001, 5], [10034, 4]], pay: 118.27, refund: [10001, 11.87] },
+  // 上药: 125 less 6.25: a piece gives back 11.87 of the 118.75 paid, never its price of 12.50
+  { name: 'one plain line and a percentage coupon', lines: [[10001, 10]], pay: 118.75, refund: [10001, 11.87] },
   // 华东: 10 × 6.50 and 2 gifts at 0.01; no coupon on activity prices; 10 postage below 115
   { name: 'buy-and-get with its gift reached, postage', lines: [[10004, 10]], pay: 75.02, refund: [10004, 6.5] },
   { name: 'buy-and-get short of its gift', lines: [[10004, 9]], pay: 71.2, refund: [10004, 6.8] },
@@ -202,7 +204,7 @@ describe('money from the cart to the refund', () => {
 
   it('gives back at most what was paid: every piece and the postage of a seller order add up to its payment', async () => {
     // 华东: 10 × 6.50 + gifts 0.02 + 10 postage = 75.02 paid
-    const k = CASES[1]!
+    const k = CASES.find((x) => x.lines[0]?.[0] === 10004 && x.lines[0][1] === 10)!
     const ids = await fillCart(k)
     const no = (await post(to('purchaseCart'), ids)).data.groupOrderNo as string
     const o = (await get(`${to('getCurOrderInfo')}?groupOrderNo=${no}`)).data as GroupOrder
