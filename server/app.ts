@@ -221,15 +221,20 @@ export function createApp(options: AppOptions = {}): TessaroApp {
     if (options.discover !== false) {
       const dir = options.routesDir ?? join(HERE, 'routes')
       const names = existsSync(dir) ? readdirSync(dir).filter((n) => /\.ts$/.test(n) && !/\.(test|spec)\.ts$/.test(n) && !n.endsWith('.d.ts')) : []
-      for (const name of names.sort()) {
-        try {
-          const mod = (await import(pathToFileURL(join(dir, name)).href)) as Partial<RouteModule>
-          // a file without register() is a helper of the route files
-          if (typeof mod.register === 'function') modules.push(Object.assign({ file: name }, mod) as RouteModule)
-        } catch (e) {
-          // one broken domain file must not take the others down; its paths keep their defaults
-          loadErrors.push(`server/routes/${name}: ${e instanceof Error ? e.message : String(e)}`)
-        }
+      // loaded side by side, registered in name order
+      const loaded = await Promise.all(
+        names.sort().map((name) =>
+          import(pathToFileURL(join(dir, name)).href).then(
+            (mod: Partial<RouteModule>) => ({ name, mod }),
+            (error: unknown) => ({ name, error }),
+          ),
+        ),
+      )
+      for (const l of loaded) {
+        // one broken domain file must not take the others down; its paths keep their defaults
+        if ('error' in l) loadErrors.push(`server/routes/${l.name}: ${l.error instanceof Error ? l.error.message : String(l.error)}`)
+        // a file without register() is a helper of the route files
+        else if (typeof l.mod.register === 'function') modules.push(Object.assign({ file: l.name }, l.mod) as RouteModule)
       }
     }
     modules.push(...(options.routes ?? []))

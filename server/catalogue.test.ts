@@ -21,8 +21,14 @@ afterAll(() => r.close())
 const post = (path: string, body: unknown = {}) => call(r, path, { method: 'POST', auth, body })
 const get = (path: string) => call(r, path, { auth })
 const slice = () => r.app.stand.state.snapshot().goods as GoodsItem[]
-const search = async (keyword: string) =>
-  ((await post('/vorel-btb-scm/goods/search/query', { page: 1, size: 200, keyword })).data.data.records as GoodsItem[])
+// each keyword is asked once: many goods share a name, and a search answers up to 200 records
+const searches = new Map<string, Promise<GoodsItem[]>>()
+const search = (keyword: string) => {
+  if (!searches.has(keyword)) {
+    searches.set(keyword, post('/vorel-btb-scm/goods/search/query', { page: 1, size: 200, keyword }).then((reply) => reply.data.data.records as GoodsItem[]))
+  }
+  return searches.get(keyword)!
+}
 
 async function allPages(path: string, body: Record<string, unknown> = {}, read = (d: any) => d.records): Promise<GoodsItem[]> {
   const out: GoodsItem[] = []
@@ -34,11 +40,19 @@ async function allPages(path: string, body: Record<string, unknown> = {}, read =
   return out
 }
 
+// the promotion block as the home page lists it, read once for the checks that walk it
+let promoted: Promise<GoodsItem[]> | undefined
+const promotedGoods = () => (promoted ??= allPages('/vorel-btb-scm/eMall/goods/listHomePageActivityGoods'))
+
+// the two checks that ask the stand-in about every goods item make a few hundred requests
+// each: about a second alone, several on a loaded machine
+const WALK_TIMEOUT = 30_000
+
 /** The market's goods and what the promotion pages list (section, near-expiry, special lots, sellers' special areas). */
 async function promotionLists(): Promise<GoodsItem[]> {
   const listed = [
     ...slice(),
-    ...(await allPages('/vorel-btb-scm/eMall/goods/listHomePageActivityGoods')),
+    ...(await promotedGoods()),
     ...(await allPages('/vorel-btb-scm/eMall/goods/listBargainLotGoods', { searchType: 1 })),
     ...(await allPages('/vorel-btb-scm/eMall/goods/listBargainLotGoods', { searchType: 1, barginLotType: '2' })),
   ]
@@ -109,9 +123,10 @@ describe('one catalogue', () => {
 
   it('finds by search every goods item the promotion block, the feed and the suggestions show', async () => {
     const missing: string[] = []
-    const promoted = await allPages('/vorel-btb-scm/eMall/goods/listHomePageActivityGoods')
     const feed = await allPages('/vorel-btb-scm/eMall/goods/getGoodsMultipleList', { merchantType: '1' }, (d) => d.data.goodsList.records)
-    for (const g of [...promoted, ...feed]) {
+    // a goods item shown more than once under the same name is looked up once
+    const shown = new Map([...(await promotedGoods()), ...feed].map((g) => [`${g.goodsId} ${g.goodsName}`, g]))
+    for (const g of shown.values()) {
       const found = await search(String(g.goodsName))
       if (!found.some((x) => String(x.goodsId) === String(g.goodsId))) missing.push(`${g.goodsId} ${g.goodsName}`)
       const detail = await get(`/vorel-btb-scm/eMall/goods/getListGoodsDetail?goodsId=${g.goodsId}`)
@@ -126,7 +141,7 @@ describe('one catalogue', () => {
     const hot = (await get('/vorel-btb-scm/system/recommend/findInputKeyword')).data
     if (hot?.keyword && (await search(String(hot.keyword))).length === 0) missing.push(`hot keyword ${hot.keyword}`)
     expect(missing).toEqual([])
-  })
+  }, WALK_TIMEOUT)
 
   it('makes every package of its main goods’ seller: the package page, the goods details, the package lines of orders', async () => {
     const byId = new Map(slice().map((g) => [String(g.goodsId), g]))
@@ -166,7 +181,7 @@ describe('one catalogue', () => {
     }
     expect(lines).toBeGreaterThan(0)
     expect(wrong).toEqual([])
-  })
+  }, WALK_TIMEOUT)
 
   it('dates coupons from today: usable ones run today, expired ones have ended, drawable ones have not', async () => {
     type Dated = { couponId: string; couponName: string; couponOperationStatus: number; useStartTime: string; useEndTime: string }

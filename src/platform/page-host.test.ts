@@ -1,10 +1,8 @@
-import { describe, expect, it, vi } from 'vitest'
+import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { mount, flushPromises } from '@vue/test-utils'
 
 const log = vi.hoisted(() => [] as string[])
-// the first page's chunk loads cold; on a machine busy with other suites that takes seconds
-const COLD_LOAD_MS = 10_000
 
 // Stand-in pages that record their hooks and keep a counter of their own (small, so
 // that loading one stays quick on a cold, busy machine).
@@ -24,14 +22,31 @@ vi.mock('@/pages/my/about/intro.vue', async () => {
 import PageHost from './PageHost.vue'
 import { navigateBack, navigateTo, reLaunch, topPage } from './page-stack'
 
-describe('page host', { timeout: 30_000 }, () => {
+// A page's module is loaded on its first opening: cold, on a machine busy with other suites,
+// that takes seconds, which is not what these tests look at. Load them first, then wait for
+// the page's own ready hook rather than poll against a fixed limit.
+beforeAll(async () => {
+  await Promise.all([import('./page-loaders'), import('@/pages/my/setting/index.vue'), import('@/pages/my/about/index.vue'), import('@/pages/my/about/intro.vue')])
+}, 30_000)
+// each test reads the hooks of its own pages only
+beforeEach(() => {
+  log.length = 0
+})
+function topReady(): Promise<void> {
+  const page = topPage()!
+  return new Promise((resolve) => (page.ready ? resolve() : page.hooks.ready.add(() => resolve())))
+}
+
+describe('page host', () => {
   it('runs load, show, ready in order, keeps the page below mounted with its state, and shows it again on back', async () => {
     const wrapper = mount(defineComponent({ render: () => h(PageHost) }), { attachTo: document.body })
     await reLaunch('/pages/my/about/index?id=%E4%B8%80')
-    await vi.waitFor(() => expect(log).toContain('about ready'), { timeout: COLD_LOAD_MS })
+    await topReady()
+    expect(log).toContain('about ready')
     await wrapper.find('[data-route="pages/my/about/index"] button').trigger('click')
     await navigateTo('/pages/my/about/intro')
-    await vi.waitFor(() => expect(log).toContain('intro ready'), { timeout: COLD_LOAD_MS })
+    await topReady()
+    expect(log).toContain('intro ready')
     expect(wrapper.findAll('.tessaro-page')).toHaveLength(2)
     await navigateBack()
     await flushPromises()
@@ -54,8 +69,9 @@ describe('page host', { timeout: 30_000 }, () => {
   it('tells the page when it reaches the bottom at its distance, once per arrival, and reports scrolling', async () => {
     const wrapper = mount(defineComponent({ render: () => h(PageHost) }), { attachTo: document.body })
     await reLaunch('/pages/my/setting/index')
-    await vi.waitFor(() => expect(topPage()?.ready).toBe(true))
+    await topReady()
     const page = topPage()!
+    expect(page.ready).toBe(true)
     const events: string[] = []
     page.hooks.reachBottom.add(() => events.push('bottom'))
     page.hooks.pageScroll.add(({ scrollTop }) => events.push(`scroll ${scrollTop}`))
