@@ -87,8 +87,10 @@ describe('paging scroll view on a long list', () => {
     const { page } = await phone('pages/__test__/paging')
     await eventually(async () => (await recordCount(page)) === 20, 'the first page')
     await shared.stack.control.script({ path: RECORDS, reply: { code: 500, msg: '系统繁忙，请稍后再试' } })
+    // the toast shows for a moment only: watched for from before the scroll
+    const failed = page.getByText('系统繁忙，请稍后再试').waitFor()
     await scrollToGap(page, AREA, 100)
-    await topFrame(page).page().getByText('系统繁忙，请稍后再试').waitFor()
+    await failed
     assert.equal(await recordCount(page), 20)
     await scrollToGap(page, AREA, 400)
     await scrollToGap(page, AREA, 100)
