@@ -64,6 +64,10 @@ describe('promotion pages', () => {
           const frame = topFrame(page)
           await frame.locator('.goods').first().waitFor()
           assert.ok(await frame.getByText(p.title, { exact: true }).first().isVisible(), p.title)
+          // every near-expiry card says how many days its lot has left; on 临期特惠 that is every card
+          const strips = await frame.locator('.goods-img__expiry').allTextContents()
+          assert.deepEqual(strips.filter((t) => !/^距过期仅剩\d+天$/.test(t)), [], p.title)
+          if (p.title === '临期特惠') assert.equal(strips.length, await frame.locator('.promotion-page__grid .goods').count())
           // the cards open their goods details; none carries a control of its own
           assert.equal(await frame.locator('.add-cart').count(), 0, p.title)
           await screenshot(page, `promotion-${p.title}`)
@@ -210,6 +214,8 @@ describe('promotion pages', () => {
     const top = topFrame(page)
     const block = top.locator('.discount-info')
     await block.getByText('领劵').waitFor()
+    // the chips are the seller's coupons that may still be drawn or used
+    assert.deepEqual(await block.locator('.chip').allTextContents(), ['满199减15'])
     await block.getByRole('button', { name: /查看详情/ }).click()
     const popup = page.locator('.discount-modal')
     await popup.locator('.ticket').first().waitFor()

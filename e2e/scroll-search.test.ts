@@ -4,6 +4,7 @@ import { describe, it } from 'node:test'
 import assert from 'node:assert/strict'
 import type { Page } from 'playwright-core'
 import { demoSession, pressBack, pullDown, quitRequests, readStorage, screenshot, sharedStack, stackOf, topFrame, waitForTop, animationsDone, eventually, framesDrawn, nextFrame, requestsAnswered } from './harness'
+import { axeFindings } from './axe'
 import { AD_LINK_DELAY_MS, LAUNCH_STEPS, LAUNCH_STEP_MS } from '../src/pages/index/launch-ad'
 
 const RECORDS = '/vorel-btb-scm/test-only/pagedRecords'
@@ -283,6 +284,11 @@ describe('guide and launch-ad pages', () => {
 
     const plain = await phone('pages/index/launch-ad', { storage: session, clock: true })
     await topFrame(plain.page).getByRole('button', { name: /跳过 [0-3]/ }).waitFor()
+    // no ad stored: the app's mark, and no button without a name
+    await topFrame(plain.page).getByRole('img', { name: 'Tessaro' }).waitFor()
+    assert.equal(await topFrame(plain.page).getByRole('button').count(), 1)
+    await screenshot(plain.page, 'launch-ad-plain')
+    assert.deepEqual(await axeFindings(plain.page), [])
     // one step on (time also flows while the test works, so not to the edge)
     await plain.page.clock.runFor(LAUNCH_STEP_MS)
     assert.equal((await stackOf(plain.page)).at(-1)?.route, 'pages/index/launch-ad', 'still counting')
