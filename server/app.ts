@@ -10,7 +10,7 @@ import { fileURLToPath, pathToFileURL } from 'node:url'
 import { readSettings, type Settings } from '../src/config/env'
 import { GUEST_LOGINS } from '../src/config/guest-logins'
 import { Accounts } from './core/accounts'
-import type { Call, Ctx, Handler, RouteModule, RouteOptions, UploadedFile, Verb } from './core/context'
+import type { Call, Ctx, Handler, ReplyFilter, RouteModule, RouteOptions, UploadedFile, Verb } from './core/context'
 import { fail, ok, paginate, type Envelope } from './core/envelope'
 import { FILE_BYTES_LIMIT, FileStore } from './core/files'
 import { RequestRecord, type RecordedRequest } from './core/record'
@@ -177,6 +177,7 @@ export function createApp(options: AppOptions = {}): TessaroApp {
   const domainRouter = express.Router()
   const loadErrors: string[] = []
 
+  const replyFilters: ReplyFilter[] = []
   const define = (verb: Verb, path: string, handler: Handler, opts?: RouteOptions) => {
     table.set(`${verb} ${path}`, { handler, auth: opts?.auth ?? 'user', multipart: opts?.multipart === true })
   }
@@ -196,6 +197,7 @@ export function createApp(options: AppOptions = {}): TessaroApp {
     fail,
     paginate,
     requireUser: (req) => sessions.fromHeader(req.get('vorel-auth')).session ?? null,
+    onReply: (filter) => void replyFilters.push(filter),
   }
 
   const reset = () => {
@@ -438,7 +440,8 @@ export function createApp(options: AppOptions = {}): TessaroApp {
       },
     }
     try {
-      const envelope = await route.handler(call)
+      let envelope = await route.handler(call)
+      for (const filter of replyFilters) envelope = filter(call, envelope)
       if (!res.headersSent) send(req, res, envelope)
     } catch (e) {
       console.error(redactText(`method ${req.method} ${req.path} failed: ${e instanceof Error ? e.stack ?? e.message : String(e)}`))

@@ -4,6 +4,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { GoodsItem } from '../src/platform/wire/goods'
 import type { GroupOrder } from '../src/platform/wire/order'
+import type { CouponItem } from '../src/platform/wire/coupon'
 import { localDay } from './core/clock'
 import { DEMO_LOGIN } from './fixtures/accounts'
 import { call, login, start, type Running } from './test/helpers'
@@ -47,6 +48,24 @@ const promotedGoods = () => (promoted ??= allPages('/vorel-btb-scm/eMall/goods/l
 // each: about a second alone, several on a loaded machine
 const WALK_TIMEOUT = 30_000
 
+/** The market's goods and what the promotion pages list (section, near-expiry, special lots, sellers' special areas). */
+async function promotionLists(): Promise<GoodsItem[]> {
+  const listed = [
+    ...slice(),
+    ...(await promotedGoods()),
+    ...(await allPages('/vorel-btb-scm/eMall/goods/listBargainLotGoods', { searchType: 1 })),
+    ...(await allPages('/vorel-btb-scm/eMall/goods/listBargainLotGoods', { searchType: 1, barginLotType: '2' })),
+  ]
+  for (const merchantId of [880001, 880002, 880003]) {
+    for (let page = 1; page < 10; page++) {
+      const records = (await get(`/vorel-btb-scm/goods/specialArea/listSpecialAreaGoodsList?page=${page}&size=20&saleMerchantId=${merchantId}`)).data.records as GoodsItem[]
+      listed.push(...records)
+      if (records.length < 20) break
+    }
+  }
+  return listed
+}
+
 const DAY = 86_400_000
 const daysUntil = (date: string) => Math.round((Date.parse(`${date}T00:00:00Z`) - Date.parse(`${localDay()}T00:00:00Z`)) / DAY)
 const isRealDate = (text: string) => /^\d{4}-\d{2}-\d{2}$/.test(text) && new Date(`${text}T00:00:00Z`).toISOString().startsWith(text)
@@ -66,7 +85,8 @@ describe('one catalogue', () => {
   })
 
   it('sells lots that expire on real days in the future, near-expiry lots with their days left', async () => {
-    const listed = [...slice(), ...(await promotedGoods())]
+    const listed = await promotionLists()
+    expect(listed.filter((g) => String(g.activityType) === '6').length).toBeGreaterThan(25)
     const wrong: string[] = []
     for (const g of listed) {
       const end = String(g.endValidate ?? '')
@@ -80,7 +100,7 @@ describe('one catalogue', () => {
   })
 
   it('strikes a price through only when it is higher than the price asked', async () => {
-    const listed = [...slice(), ...(await promotedGoods())]
+    const listed = await promotionLists()
     const wrong = listed
       .filter((g) => g.originPrice !== undefined && g.originPrice !== null && g.originPrice !== '' && !pricesOf(g).every((p) => Number(g.originPrice) > p))
       .map((g) => `${g.goodsId} ${g.goodsName}: ${g.originPrice} against ${pricesOf(g).join(' / ')}`)
@@ -88,7 +108,7 @@ describe('one catalogue', () => {
   })
 
   it('shows each pack picture for goods of one maker only', async () => {
-    const listed = [...slice(), ...(await promotedGoods())]
+    const listed = await promotionLists()
     const makers = new Map<string, Set<string>>()
     for (const g of listed) {
       for (const o of [g, ...(g.giftList ?? [])]) {
@@ -177,6 +197,32 @@ describe('one catalogue', () => {
     check(usable, (c) => c.useStartTime.slice(0, 10) <= today && c.useEndTime.slice(0, 10) >= today, 'usable')
     check(expired, (c) => c.useEndTime.slice(0, 10) < today, 'expired')
     check(offered.filter((c) => c.couponOperationStatus === 1), (c) => c.useEndTime.slice(0, 10) >= today, 'drawable')
+    expect(wrong).toEqual([])
+  })
+
+  it('names each coupon by its owner, and shows on a goods page only chips of coupons its popup lists', async () => {
+    const sellers = [...new Set(slice().map((g) => Number(g.merchantId)))]
+    const offered = (await Promise.all(sellers.map(async (merchantId) => ((await post('/vorel-btb-scm/merchant/coupon/selectMerchantCoupons', { merchantId })).data as CouponItem[]).map((c) => ({ ...c, merchantId }))))).flat()
+    const held = [
+      ...((await post('/vorel-btb-scm/merchant/coupon/selectUserCoupons')).data as CouponItem[]),
+      ...((await post('/vorel-btb-scm/merchant/coupon/selectUsedCoupons')).data as CouponItem[]),
+      ...((await post('/vorel-btb-scm/merchant/coupon/selectExpiredCoupons')).data as CouponItem[]),
+    ]
+    const sellerName = (id: unknown) => slice().find((g) => String(g.merchantId) === String(id))?.companyName
+    const owners = [...offered, ...held]
+      .filter((c) => (c.ownType === '2' ? c.companyName !== '平台通用' : c.companyName !== sellerName(c.merchantId)))
+      .map((c) => `${c.couponName} (${c.ownType}) shown as ${c.companyName}`)
+    expect(owners).toEqual([])
+    expect(offered.some((c) => c.ownType === '2') && held.some((c) => c.ownType === '2')).toBe(true)
+
+    const wrong: string[] = []
+    for (const g of slice().filter((x) => x.coupon)) {
+      const d = (await get(`/vorel-btb-scm/eMall/goods/getGoodsDetail?goodsId=${g.goodsId}`)).data as GoodsItem
+      const listed = offered.filter((c) => String(c.merchantId) === String(g.merchantId) && c.showForUser)
+      const texts = listed.map((c) => (c.couponType === '2' ? `${Number(c.discountRate) * 10}折` : `满${c.useMinMoney}减${c.couponMoney}`))
+      if (!(d.merchantCouponList ?? []).length) wrong.push(`${g.goodsId} ${g.goodsName}: 券 without a coupon`)
+      for (const chip of d.merchantCouponList ?? []) if (!texts.includes(chip)) wrong.push(`${g.goodsId} ${g.goodsName}: chip ${chip} not among ${texts.join(' ')}`)
+    }
     expect(wrong).toEqual([])
   })
 
