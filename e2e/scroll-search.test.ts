@@ -266,11 +266,14 @@ describe('guide and launch-ad pages', () => {
   it('the launch ad counts down to the home tab, and its ad opens only pages of the app', async () => {
     const session = await demoSession(shared.stack.origin)
     const ad = { showImageUrl: `${shared.stack.origin}/files/ads/launch-newyear.svg`, title: '年货节 满300减30', clickUrl: '/pages/home/coupon-center/index' }
-    const { page } = await phone('pages/index/launch-ad', { storage: { ...session, launchAdObj: ad } })
+    const { page } = await phone('pages/index/launch-ad', { storage: { ...session, launchAdObj: ad }, clock: true })
     await topFrame(page).getByRole('button', { name: /跳过 [0-3]/ }).waitFor()
+    // the count stands still while the picture decodes and is taken: on a busy machine that outlasts it
+    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 10)
     await topFrame(page).getByAltText('开屏广告').evaluate((img: HTMLImageElement) => img.decode())
     await screenshot(page, 'launch-ad')
     await topFrame(page).getByRole('button', { name: '年货节 满300减30' }).click()
+    await page.clock.runFor(AD_LINK_DELAY_MS * 2)
     await waitForTop(page, 'pages/home/coupon-center/index')
 
     const foreign = { ...ad, clickUrl: 'https://phish.example/login' }
