@@ -19,7 +19,10 @@ describe('the entry page', () => {
     const env = { ...process.env }
     delete env.NODE_ENV
     const vite = path.join(root, 'node_modules/vite/bin/vite.js')
-    const built = spawnSync(process.execPath, [vite, 'build', '--outDir', outDir, '--emptyOutDir', '--logLevel', 'error'], { cwd: root, env, encoding: 'utf8' })
+    // a private build into a folder of its own: Vite's lock would refuse it while another
+    // build of this project runs (a second suite, `npm run build`)
+    const args = [vite, 'build', '--outDir', outDir, '--emptyOutDir', '--logLevel', 'error', '--bypass-lock']
+    const built = spawnSync(process.execPath, args, { cwd: root, env, encoding: 'utf8' })
     expect(built.status, built.stderr).toBe(0)
     const size = entrySize(outDir)
     const kib = (n: number) => `${(n / 1024).toFixed(1)} KiB`

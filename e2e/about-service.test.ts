@@ -338,6 +338,8 @@ describe('customer service and messages', () => {
     const { page, errors } = await shared.phone('pages/home/order/after-sales/order/history?type=0', { storage: await session() })
     await waitForTop(page, 'pages/home/order/after-sales/order/history')
     const card = topFrame(page).locator('.service-pane[data-tab="0"] .service-order').first()
+    // the details come slowly: the buyer asks for service before they are in
+    await shared.stack.control.script({ path: '/vorel-btb-scm/merchant/orderService/findServiceOrderInfoDetail', times: 1, delayMs: 3000 })
     await card.locator('.service-order__body').tap()
     await waitForTop(page, 'pages/home/order/after-sales/order/serve-details')
     await topFrame(page).getByRole('button', { name: '咨询客服' }).tap()

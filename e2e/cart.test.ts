@@ -326,8 +326,10 @@ describe('the cart', () => {
 
   it('with expired licences "去结算" asks for them first', async () => {
     const keys = await session()
-    const record = JSON.parse(keys.userInfo!) as { licenseVO: { controlType: number } }
-    record.licenseVO.controlType = 0
+    const record = JSON.parse(keys.userInfo!) as { licenseVO: { controlType: number; resultLicenseDTOList: { shLicenseTypeName: string; shLicenseTypeId: number }[] } }
+    record.licenseVO = { controlType: 0, resultLicenseDTOList: [{ shLicenseTypeName: '药品经营许可证', shLicenseTypeId: 11 }] }
+    // the launch refresh of the buyer record brings the same, whenever it comes
+    await shared.stack.control.script({ path: '/vorel-btb-scm/merchantUser/getBuyerUserInfo', times: 5, reply: { code: 200, data: record } })
     const { page } = await shared.phone(CART, { storage: { ...keys, userInfo: JSON.stringify(record) } })
     await waitForTop(page, CART)
     const c = cartPage(page)

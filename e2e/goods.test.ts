@@ -198,6 +198,9 @@ describe('coupon tickets and my coupons', () => {
     await rows.first().waitFor()
     assert.equal(await rows.count(), 5)
     assert.equal(await rows.filter({ hasText: '九州通新客满减券' }).count(), 1)
+    // each coupon names its owner: the platform's its own, a seller's that seller
+    assert.equal(await rows.filter({ hasText: '平台跨店满减券' }).locator('.ticket__shop').textContent(), '平台通用')
+    assert.equal(await rows.filter({ hasText: '国药控股店铺券' }).locator('.ticket__shop').textContent(), '国药控股浙江有限公司')
     assert.deepEqual(await axe(p), [])
 
     // a long press deletes just that coupon

@@ -64,6 +64,11 @@ describe('home tab', () => {
         await requestsAnswered(page)
       }
       assert.deepEqual((await feedPages()).slice(0, 3), [1, 2, 3])
+      // every shop by its short name, each name whole in its row
+      assert.equal(await page.getByText('店铺简称名为空').count(), 0)
+      const names = await page.locator('.feed-shops__name').evaluateAll((els) => els.map((el) => ({ text: el.textContent, whole: el.scrollWidth <= el.clientWidth + 1 })))
+      assert.ok(names.length >= 4, JSON.stringify(names))
+      assert.deepEqual(names.filter((n) => !n.whole), [])
     })
 
     await step('a feed item goes into the cart through the sheet; the badge follows', async () => {
@@ -95,6 +100,15 @@ describe('home tab', () => {
       }
       assert.equal((await opens(() => home.locator('.shops__tile', { hasText: '九州通医药' }).click(), 'pages/home/shop/index')).merchantId, '880001')
       await opens(() => home.locator('.home-block', { hasText: '促销活动' }).getByText('更多').click(), 'pages/home/activity/promotion/section')
+      // each promotion icon of the menu opens the list it names
+      for (const name of ['限时秒杀', '拼团抢购', '满赠特惠']) {
+        await home.locator('.menu-swiper__item', { hasText: name }).click()
+        await waitForTop(page, 'pages/home/activity/promotion/index')
+        await topFrame(page).locator('.goods').first().waitFor()
+        assert.equal(await topFrame(page).getByText(name, { exact: true }).first().isVisible(), true, name)
+        await pressBack(page)
+        await waitForTop(page, 'pages/home/index')
+      }
       assert.ok((await opens(() => home.locator('.slider__card').first().click(), 'pages/home/goods-details/index')).id)
     })
 

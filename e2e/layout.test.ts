@@ -2,7 +2,7 @@
 import { describe, it } from 'node:test'
 import assert from 'node:assert/strict'
 import type { Locator, Page } from 'playwright-core'
-import { demoSession, layoutShift, sharedStack, topFrame } from './harness'
+import { buyerSession, demoSession, layoutShift, sharedStack, topFrame } from './harness'
 import { axeFindings } from './axe'
 
 const shared = sharedStack()
@@ -273,6 +273,31 @@ describe('pages under the runtime bar', () => {
     const [scroll, client] = await frame.evaluate((el) => [el.scrollHeight, el.clientHeight])
     assert.ok(scroll! <= client!, `the page is ${scroll! - client!} px taller than the screen`)
   })
+
+  it('short pages scroll only when their content is taller than the space below their title bar', async () => {
+    const storage = await buyerSession(shared.stack.origin)
+    const tall: string[] = []
+    for (const route of [
+      'pages/my/about/privacySetting',
+      'pages/my/about/certificates',
+      'pages/my/about/recommend',
+      'pages/home/order/address/address-edit',
+      'pages/home/order/address/address-person',
+      'pages/home/integral/rule',
+      'pages/home/order/pay-succeed',
+      'pages/home/invoice/details',
+      'pages/home/order/components/qualification-view',
+      'pages/home/order/after-sales/order/submit',
+    ]) {
+      const { page, close } = await shared.phone(route, { storage })
+      await page.waitForLoadState('networkidle')
+      await settled(page)
+      const [scroll, client] = await topFrame(page).evaluate((el) => [el.scrollHeight, el.clientHeight])
+      if (scroll! > client!) tall.push(`${route}: ${scroll! - client!} px`)
+      await close()
+    }
+    assert.deepEqual(tall, [])
+  })
 })
 
 describe('zoom', () => {
@@ -280,5 +305,73 @@ describe('zoom', () => {
     const { page } = await shared.phone('pages/login/index')
     const viewport = await page.locator('meta[name="viewport"]').getAttribute('content')
     assert.ok(viewport && !/user-scalable\s*=\s*(no|0)/.test(viewport) && !/maximum-scale\s*=\s*1(\.0*)?\b/.test(viewport), viewport ?? '')
+  })
+})
+
+describe('long lists with the back-to-top button', () => {
+  for (const { route, row, scroller } of [
+    { route: 'pages/home/collection/index', row: '.collection__row', scroller: '[data-test="scroll-area"]' },
+    { route: 'pages/home/shop/list', row: '.shop-list__row', scroller: '[data-test="scroll-area"]' },
+  ]) {
+    it(`${route}: the last row scrolls clear of the button`, async () => {
+      const storage = await buyerSession(shared.stack.origin)
+      const { page } = await shared.phone(route, { storage })
+      const list = topFrame(page)
+      await list.locator(row).first().waitFor()
+      const area = list.locator(scroller).first()
+      // to the end of every page until the list says there is no more
+      await page.waitForFunction(
+        (sel) => {
+          const el = document.querySelector(`.tessaro-page.is-top ${sel}`)!
+          // a step short of the end every other time, so that each try is a scroll the list hears
+          const short = el.scrollTop >= el.scrollHeight - el.clientHeight - 1 ? 40 : 0
+          el.scrollTo({ top: el.scrollHeight - el.clientHeight - short, behavior: 'instant' })
+          return el.textContent!.includes('-- 已经到底了 --')
+        },
+        scroller,
+        { polling: 200, timeout: 20000 },
+      )
+      await scrollToEnd(area)
+      const button = list.locator('.back-top')
+      await button.evaluate((el) => el.getAnimations().forEach((a) => a.finish()))
+      assert.equal(await button.evaluate((el) => getComputedStyle(el).opacity), '1', 'the list is long enough for the button')
+      const last = (await list.locator(row).last().boundingBox())!
+      const top = (await button.boundingBox())!
+      assert.ok(last.y + last.height <= top.y, `the last row ends at ${last.y + last.height} px, the button starts at ${top.y} px`)
+      assert.ok(await reachable(list.locator(row).last()))
+    })
+  }
+})
+
+// Colours a page's own text fixes, kept as given though they read below 4.5 : 1.
+const PART_COLOURS = [
+  '.drug-type', // the drug-type marks: "#FA4C43", "#54CC5B", "chocolate"
+  '.proccess__station:not(.is-active) .proccess__caption', // the certification steps not yet reached, at half opacity
+  '.van-notice-bar__content, .van-notice-bar__content *', // the after-sales notice: "#FA4C43" on white
+  '.history__tab', // the coupon records' inactive tab: "#808C9A"
+  '.goods-vertical__time, .goods-vertical__time *', // the forecast goods' time box: "#FD7343", "#0DA659", "#31A9E7"
+].join(', ')
+
+describe('contrast', () => {
+  it('meets WCAG AA on the pages a buyer reads, but for the colours their texts fix', async () => {
+    const storage = await buyerSession(shared.stack.origin)
+    const found: string[] = []
+    for (const route of [
+      'pages/home/goods-details/index?id=10014',
+      'pages/home/activity/full-discount/index',
+      'pages/home/order/address/address-person',
+      'pages/home/invoice/details',
+      'pages/home/activity/promotion/index?index=0',
+      'pages/home/shop-cart/index',
+      'pages/home/coupon-center/history',
+      'pages/home/order/after-sales/order/submit',
+      'pages/home/sell/sell-apply-list',
+    ]) {
+      const { page, close } = await shared.phone(route, { storage })
+      await page.waitForLoadState('networkidle')
+      for (const f of await findingsBut(page, PART_COLOURS)) found.push(`${route}: ${f.id} ${JSON.stringify(f.targets)}`)
+      await close()
+    }
+    assert.deepEqual(found, [])
   })
 })

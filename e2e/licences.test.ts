@@ -8,11 +8,13 @@ import assert from 'node:assert/strict'
 import type { Page } from 'playwright-core'
 import { ROOT, buyerSession, navigateTo, pressBack, readStorage, screenshot, settled, sharedStack, toast, topFrame, waitForTop } from './harness'
 import { settledAxe as axe } from './axe'
+import { EXPIRED_LICENCE_LOGIN } from '../server/fixtures/accounts'
 
 const MY = 'pages/my/index'
 const LICENCES = 'pages/my/qualifications/index'
 const EDITOR = 'pages/my/business-scope/update'
 const DETAILS = 'pages/home/goods-details/index'
+const RESULTS = 'pages/home/search-page/list'
 const shared = sharedStack()
 // any picture of the app's own will do as a licence scan
 const PNG = readFileSync(path.join(ROOT, 'src/static/car-empty.png'))
@@ -43,9 +45,11 @@ describe('company licences', () => {
     assert.equal(await card(page, '营业执照').getByText('审核中').count(), 0)
     await card(page, '营业执照').getByRole('button', { name: '修改' }).waitFor()
     await card(page, '营业执照').getByText('长期有效').waitFor()
-    await card(page, '质量保证协议').getByText('审核未通过').waitFor()
+    // the demo buyer's licences are valid: no refused one, no expired stamp
+    await card(page, '质量保证协议').getByRole('button', { name: '修改' }).waitFor()
+    assert.equal(await list.getByText('审核未通过').count(), 0)
+    assert.equal(await list.getByRole('img', { name: '已过期' }).count(), 0)
     const drug = card(page, '药品经营许可证')
-    await drug.getByRole('img', { name: '已过期' }).waitFor()
     await drug.getByText('经营范围：').waitFor()
     assert.deepEqual(await drug.locator('.licence-card__tag').allTextContents(), ['中成药', '化学药制剂', '抗生素制剂', '中药饮片'])
     await drug.getByText('1/2').waitFor()
@@ -158,8 +162,17 @@ describe('company licences', () => {
     assert.equal(await page.locator('.van-popup', { hasText: '生效日期' }).isVisible(), false)
     await screenshot(page, 'licence-edit-review')
     assert.deepEqual(await axe(page), [])
-    await pressBack(page)
+  })
+
+  it('an expired drug licence: stamped on its card, prescription drugs not for sale until it is renewed, a refused agreement offered again', async () => {
+    const { page, errors } = await shared.phone(LICENCES, { storage: await buyerSession(shared.stack.origin, EXPIRED_LICENCE_LOGIN) })
     await waitForTop(page, LICENCES)
+    const list = topFrame(page)
+    await list.getByText('宁波安心大药房有限公司').first().waitFor()
+    await card(page, '药品经营许可证').getByRole('img', { name: '已过期' }).waitFor()
+    await card(page, '质量保证协议').getByText('审核未通过').waitFor()
+    await screenshot(page, 'licences-expired')
+    assert.deepEqual(await axe(page), [])
 
     await card(page, '质量保证协议').getByText('查看').tap()
     await waitForTop(page, EDITOR)
@@ -168,6 +181,28 @@ describe('company licences', () => {
     await refused.getByText('协议盖章不清晰，请上传加盖公章的清晰扫描件').waitFor()
     await refused.getByRole('button', { name: '重新提交' }).waitFor()
     assert.deepEqual(await axe(page), [])
+
+    // a prescription drug of the search results: its card says why, and so do its details
+    await navigateTo(page, `${RESULTS}?searchValue=${encodeURIComponent('阿托伐他汀钙片')}`)
+    await waitForTop(page, RESULTS)
+    const results = topFrame(page)
+    const rx = results.locator('.goods', { hasText: '阿托伐他汀钙片' }).first()
+    await rx.getByRole('button', { name: '资质已过期' }).waitFor()
+    assert.equal(await rx.getByRole('button', { name: '加入购物车' }).count(), 0)
+    await screenshot(page, 'licences-expired-goods')
+    await rx.locator('.goods__name').tap()
+    await waitForTop(page, DETAILS)
+    await topFrame(page).getByRole('button', { name: '资质已过期' }).first().tap()
+    const dialog = page.getByRole('dialog').filter({ hasText: '该商品属于处方药' })
+    await dialog.getByText('请上传药品经营许可证').waitFor()
+    await dialog.getByRole('button', { name: '上传资质' }).tap()
+    await waitForTop(page, LICENCES)
+    await explained(page)
+    await waitForTop(page, EDITOR)
+    // the expired licence itself, to renew
+    await topFrame(page).getByText('修改资质').waitFor()
+    assert.equal(await topFrame(page).getByLabel('证件编码：').inputValue(), '浙AA5740913')
+    assert.deepEqual(errors, [])
   })
 
   it('submits a licence marked 长期有效 again as it stands; pictures that are no list are asked for', async () => {
@@ -233,7 +268,7 @@ describe('company licences', () => {
   })
 
   it('licences incomplete: the purchase button leads to the licence page', async () => {
-    const { page } = await shared.phone(MY, { storage: { ...(await session()), buyAuth: 'false' } })
+    const { page } = await shared.phone(MY, { storage: { ...(await buyerSession(shared.stack.origin, EXPIRED_LICENCE_LOGIN)), buyAuth: 'false' } })
     await waitForTop(page, MY)
     // a goods item the buyer may not buy; the stored licence state makes it code 99
     await navigateTo(page, `${DETAILS}?id=10020`)

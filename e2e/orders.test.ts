@@ -103,6 +103,18 @@ describe('orders', () => {
     const details = topFrame(page)
     await details.locator('.order-details__title', { hasText: '待发货' }).waitFor()
     await details.getByText(`订单编号：${merchantOrderNo}`).waitFor()
+    // scrolled, the title bar keeps its red ground: the back button never sits on the address text
+    await page.evaluate(() => document.querySelector('.tessaro-page.is-top')!.scrollTo({ top: 300, behavior: 'instant' }))
+    const bar = details.locator('.base-navbar__bar')
+    assert.notEqual(await bar.evaluate((el) => getComputedStyle(el).backgroundImage), 'none')
+    const backHit = await details.getByRole('button', { name: '返回' }).evaluate((el) => {
+      const r = el.getBoundingClientRect()
+      const hit = document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2)
+      return hit && el.contains(hit) ? 'the back button' : (hit?.className ?? 'nothing')
+    })
+    assert.equal(backHit, 'the back button')
+    await screenshot(page, 'order-details-scrolled')
+    await page.evaluate(() => document.querySelector('.tessaro-page.is-top')!.scrollTo({ top: 0, behavior: 'instant' }))
     // the package's parts follow the seller's own lines
     assert.ok((await details.locator('.order-goods__line').count()) === 2, 'two lines until expanded')
     await details.getByRole('button', { name: '查看全部' }).tap()

@@ -221,6 +221,9 @@ describe('cashier', () => {
     await page.getByRole('dialog', { name: '确认要离开收银台？' }).getByRole('button', { name: '确定' }).tap()
     await waitForTop(page, 'pages/home/order/index')
     assert.equal((await stackOf(page)).at(-1)!.options.type, '1')
+    // the reminder may still be on its way as the list shows
+    await until('the reminder sent', async () => (await calls('remindPayOrder')).length > 0)
+    await requestsAnswered(page)
     const reminders = await calls('remindPayOrder')
     assert.deepEqual(reminders.map((r) => r.query), [`groupOrderNo=${no}`])
 
@@ -228,6 +231,7 @@ describe('cashier', () => {
     await pressBack(other.page)
     await other.page.getByRole('dialog', { name: '确认要离开收银台？' }).getByRole('button', { name: '确定' }).tap()
     await waitForTop(other.page, 'pages/home/order/index')
+    await requestsAnswered(other.page)
     assert.equal((await calls('remindPayOrder')).length, 1)
   })
 })

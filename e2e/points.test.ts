@@ -50,7 +50,8 @@ describe('points', () => {
     await centre.getByRole('button', { name: '查看明细' }).click()
     await waitForTop(page, DETAIL)
     const detail = topFrame(page)
-    const month = new Intl.DateTimeFormat('sv-SE', { timeZone: 'Asia/Shanghai', year: 'numeric', month: '2-digit' }).format(new Date())
+    const now = new Date()
+    const month = `${now.getFullYear()}-${String(now.getMonth() + 1).padStart(2, '0')}`
     await detail.locator('[data-test=month]', { hasText: month }).waitFor()
     assert.equal(await detail.locator('[data-test=balance]').textContent(), String(before + 10))
     const first = detail.locator('.integral-detail__record').first()

@@ -16,9 +16,14 @@ async function axe(page: Page) {
   return axeFindings(page, { skipRules: ['color-contrast'] })
 }
 
-async function bodiesOf(path: string): Promise<Record<string, unknown>[]> {
-  return (await shared.stack.control.requests()).filter((r) => r.path.endsWith(path)).map((r) => r.body as Record<string, unknown>)
+/** The bodies sent to `path`, of one phone only when its device id is given. */
+async function bodiesOf(path: string, device?: string): Promise<Record<string, unknown>[]> {
+  return (await shared.stack.control.requests())
+    .filter((r) => r.path.endsWith(path) && (device === undefined || r.headers.deviceid === device))
+    .map((r) => r.body as Record<string, unknown>)
 }
+
+const deviceOf = (page: Page) => page.evaluate(() => localStorage.getItem('__tessaro_device_id') ?? '')
 
 async function scrollToEnd(page: Page) {
   await page.evaluate(() => {
@@ -50,24 +55,35 @@ async function search(page: Page, text: string) {
 describe('promotion pages', () => {
   it('every page lists its goods, and a search narrows its first page', async () => {
     const storage = await buyerSession(shared.stack.origin)
-    for (const p of PAGES) {
-      const { page, close } = await shared.phone(p.route, { storage })
-      const frame = topFrame(page)
-      await frame.locator('.goods').first().waitFor()
-      assert.ok(await frame.getByText(p.title, { exact: true }).first().isVisible(), p.title)
-      // the cards open their goods details; none carries a control of its own
-      assert.equal(await frame.locator('.add-cart').count(), 0, p.title)
-      await screenshot(page, `promotion-${p.title}`)
-      assert.deepEqual(await axe(page), [], p.title)
-      if (p.search) {
-        const before = (await bodiesOf(p.method)).length
-        await search(page, '胶囊')
-        await page.waitForFunction(() => [...document.querySelectorAll('.promotion-page__grid .goods__name')].every((n) => n.textContent!.includes('胶囊')))
-        const asked = (await bodiesOf(p.method)).slice(before).filter((b) => b.searchType !== 2)
-        assert.deepEqual(asked.map((b) => [b.page, b.goodsName]), [[1, '胶囊']], p.title)
-      }
-      await close()
-    }
+    // a few phones side by side, each page in a phone of its own, its requests told apart by its device
+    const lanes = 3
+    await Promise.all(
+      Array.from({ length: lanes }, async (_, lane) => {
+        for (const p of PAGES.filter((_, i) => i % lanes === lane)) {
+          const { page, close } = await shared.phone(p.route, { storage })
+          const frame = topFrame(page)
+          await frame.locator('.goods').first().waitFor()
+          assert.ok(await frame.getByText(p.title, { exact: true }).first().isVisible(), p.title)
+          // every near-expiry card says how many days its lot has left; on 临期特惠 that is every card
+          const strips = await frame.locator('.goods-img__expiry').allTextContents()
+          assert.deepEqual(strips.filter((t) => !/^距过期仅剩\d+天$/.test(t)), [], p.title)
+          if (p.title === '临期特惠') assert.equal(strips.length, await frame.locator('.promotion-page__grid .goods').count())
+          // the cards open their goods details; none carries a control of its own
+          assert.equal(await frame.locator('.add-cart').count(), 0, p.title)
+          await screenshot(page, `promotion-${p.title}`)
+          assert.deepEqual(await axe(page), [], p.title)
+          if (p.search) {
+            const device = await deviceOf(page)
+            const before = (await bodiesOf(p.method, device)).length
+            await search(page, '胶囊')
+            await page.waitForFunction(() => [...document.querySelectorAll('.promotion-page__grid .goods__name')].every((n) => n.textContent!.includes('胶囊')))
+            const asked = (await bodiesOf(p.method, device)).slice(before).filter((b) => b.searchType !== 2)
+            assert.deepEqual(asked.map((b) => [b.page, b.goodsName]), [[1, '胶囊']], p.title)
+          }
+          await close()
+        }
+      }),
+    )
   })
 
   it('a flash-sale card shows its stock marks and opens its goods details on a tap, with no control of its own', async () => {
@@ -198,6 +214,8 @@ describe('promotion pages', () => {
     const top = topFrame(page)
     const block = top.locator('.discount-info')
     await block.getByText('领劵').waitFor()
+    // the chips are the seller's coupons that may still be drawn or used
+    assert.deepEqual(await block.locator('.chip').allTextContents(), ['满199减15'])
     await block.getByRole('button', { name: /查看详情/ }).click()
     const popup = page.locator('.discount-modal')
     await popup.locator('.ticket').first().waitFor()

@@ -4,6 +4,7 @@ import { describe, it } from 'node:test'
 import assert from 'node:assert/strict'
 import type { Page } from 'playwright-core'
 import { demoSession, pressBack, pullDown, quitRequests, readStorage, screenshot, sharedStack, stackOf, topFrame, waitForTop, animationsDone, eventually, framesDrawn, nextFrame, requestsAnswered } from './harness'
+import { axeFindings } from './axe'
 import { AD_LINK_DELAY_MS, LAUNCH_STEPS, LAUNCH_STEP_MS } from '../src/pages/index/launch-ad'
 
 const RECORDS = '/vorel-btb-scm/test-only/pagedRecords'
@@ -86,8 +87,10 @@ describe('paging scroll view on a long list', () => {
     const { page } = await phone('pages/__test__/paging')
     await eventually(async () => (await recordCount(page)) === 20, 'the first page')
     await shared.stack.control.script({ path: RECORDS, reply: { code: 500, msg: '系统繁忙，请稍后再试' } })
+    // the toast shows for a moment only: watched for from before the scroll
+    const failed = page.getByText('系统繁忙，请稍后再试').waitFor()
     await scrollToGap(page, AREA, 100)
-    await topFrame(page).page().getByText('系统繁忙，请稍后再试').waitFor()
+    await failed
     assert.equal(await recordCount(page), 20)
     await scrollToGap(page, AREA, 400)
     await scrollToGap(page, AREA, 100)
@@ -281,6 +284,11 @@ describe('guide and launch-ad pages', () => {
 
     const plain = await phone('pages/index/launch-ad', { storage: session, clock: true })
     await topFrame(plain.page).getByRole('button', { name: /跳过 [0-3]/ }).waitFor()
+    // no ad stored: the app's mark, and no button without a name
+    await topFrame(plain.page).getByRole('img', { name: 'Tessaro' }).waitFor()
+    assert.equal(await topFrame(plain.page).getByRole('button').count(), 1)
+    await screenshot(plain.page, 'launch-ad-plain')
+    assert.deepEqual(await axeFindings(plain.page), [])
     // one step on (time also flows while the test works, so not to the edge)
     await plain.page.clock.runFor(LAUNCH_STEP_MS)
     assert.equal((await stackOf(plain.page)).at(-1)?.route, 'pages/index/launch-ad', 'still counting')

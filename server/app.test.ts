@@ -275,6 +275,8 @@ describe('route files outside the build tool', () => {
 })
 
 describe('catalogue defaults', () => {
+  // one request per method of the catalogue: some 190 requests, well over five seconds on a loaded machine
+  const WIRE_WALK_MS = 30_000
   // methods this backend answers for real, which refuse an empty argument
   const REAL = new Set(['login', 'bindingUserInfo', 'cleanUserCid', 'changeCompanyByMobile', 'getSignature'])
 
@@ -294,7 +296,7 @@ describe('catalogue defaults', () => {
     expect(page.data).toMatchObject({ records: [], pages: 0, total: 0 })
     const inner = await call(r, '/vorel-btb-scm/goods/search/query', { method: 'POST', auth, body: {} })
     expect(inner.data.data).toMatchObject({ records: [], pages: 0, total: 0 })
-  })
+  }, WIRE_WALK_MS)
 
   it('methods need a login, except those a logged-out user calls', async () => {
     expect((await call(r, '/vorel-btb-scm/merchant/order/selectMyPurchaseOrder', { method: 'POST', body: {} })).code).toBe(401)

@@ -10,7 +10,7 @@ import { fileURLToPath, pathToFileURL } from 'node:url'
 import { readSettings, type Settings } from '../src/config/env'
 import { GUEST_LOGINS } from '../src/config/guest-logins'
 import { Accounts } from './core/accounts'
-import type { Call, Ctx, Handler, RouteModule, RouteOptions, UploadedFile, Verb } from './core/context'
+import type { Call, Ctx, Handler, ReplyFilter, RouteModule, RouteOptions, UploadedFile, Verb } from './core/context'
 import { fail, ok, paginate, type Envelope } from './core/envelope'
 import { FILE_BYTES_LIMIT, FileStore } from './core/files'
 import { RequestRecord, type RecordedRequest } from './core/record'
@@ -177,6 +177,7 @@ export function createApp(options: AppOptions = {}): TessaroApp {
   const domainRouter = express.Router()
   const loadErrors: string[] = []
 
+  const replyFilters: ReplyFilter[] = []
   const define = (verb: Verb, path: string, handler: Handler, opts?: RouteOptions) => {
     table.set(`${verb} ${path}`, { handler, auth: opts?.auth ?? 'user', multipart: opts?.multipart === true })
   }
@@ -196,6 +197,7 @@ export function createApp(options: AppOptions = {}): TessaroApp {
     fail,
     paginate,
     requireUser: (req) => sessions.fromHeader(req.get('vorel-auth')).session ?? null,
+    onReply: (filter) => void replyFilters.push(filter),
   }
 
   const reset = () => {
@@ -219,15 +221,20 @@ export function createApp(options: AppOptions = {}): TessaroApp {
     if (options.discover !== false) {
       const dir = options.routesDir ?? join(HERE, 'routes')
       const names = existsSync(dir) ? readdirSync(dir).filter((n) => /\.ts$/.test(n) && !/\.(test|spec)\.ts$/.test(n) && !n.endsWith('.d.ts')) : []
-      for (const name of names.sort()) {
-        try {
-          const mod = (await import(pathToFileURL(join(dir, name)).href)) as Partial<RouteModule>
-          // a file without register() is a helper of the route files
-          if (typeof mod.register === 'function') modules.push(Object.assign({ file: name }, mod) as RouteModule)
-        } catch (e) {
-          // one broken domain file must not take the others down; its paths keep their defaults
-          loadErrors.push(`server/routes/${name}: ${e instanceof Error ? e.message : String(e)}`)
-        }
+      // loaded side by side, registered in name order
+      const loaded = await Promise.all(
+        names.sort().map((name) =>
+          import(pathToFileURL(join(dir, name)).href).then(
+            (mod: Partial<RouteModule>) => ({ name, mod }),
+            (error: unknown) => ({ name, error }),
+          ),
+        ),
+      )
+      for (const l of loaded) {
+        // one broken domain file must not take the others down; its paths keep their defaults
+        if ('error' in l) loadErrors.push(`server/routes/${l.name}: ${l.error instanceof Error ? l.error.message : String(l.error)}`)
+        // a file without register() is a helper of the route files
+        else if (typeof l.mod.register === 'function') modules.push(Object.assign({ file: l.name }, l.mod) as RouteModule)
       }
     }
     modules.push(...(options.routes ?? []))
@@ -433,7 +440,8 @@ export function createApp(options: AppOptions = {}): TessaroApp {
       },
     }
     try {
-      const envelope = await route.handler(call)
+      let envelope = await route.handler(call)
+      for (const filter of replyFilters) envelope = filter(call, envelope)
       if (!res.headersSent) send(req, res, envelope)
     } catch (e) {
       console.error(redactText(`method ${req.method} ${req.path} failed: ${e instanceof Error ? e.stack ?? e.message : String(e)}`))

@@ -4,6 +4,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { GoodsItem } from '../src/platform/wire/goods'
 import type { GroupOrder } from '../src/platform/wire/order'
+import type { CouponItem } from '../src/platform/wire/coupon'
 import { localDay } from './core/clock'
 import { DEMO_LOGIN } from './fixtures/accounts'
 import { call, login, start, type Running } from './test/helpers'
@@ -20,8 +21,14 @@ afterAll(() => r.close())
 const post = (path: string, body: unknown = {}) => call(r, path, { method: 'POST', auth, body })
 const get = (path: string) => call(r, path, { auth })
 const slice = () => r.app.stand.state.snapshot().goods as GoodsItem[]
-const search = async (keyword: string) =>
-  ((await post('/vorel-btb-scm/goods/search/query', { page: 1, size: 200, keyword })).data.data.records as GoodsItem[])
+// each keyword is asked once: many goods share a name, and a search answers up to 200 records
+const searches = new Map<string, Promise<GoodsItem[]>>()
+const search = (keyword: string) => {
+  if (!searches.has(keyword)) {
+    searches.set(keyword, post('/vorel-btb-scm/goods/search/query', { page: 1, size: 200, keyword }).then((reply) => reply.data.data.records as GoodsItem[]))
+  }
+  return searches.get(keyword)!
+}
 
 async function allPages(path: string, body: Record<string, unknown> = {}, read = (d: any) => d.records): Promise<GoodsItem[]> {
   const out: GoodsItem[] = []
@@ -31,6 +38,32 @@ async function allPages(path: string, body: Record<string, unknown> = {}, read =
     if (records.length < 20) break
   }
   return out
+}
+
+// the promotion block as the home page lists it, read once for the checks that walk it
+let promoted: Promise<GoodsItem[]> | undefined
+const promotedGoods = () => (promoted ??= allPages('/vorel-btb-scm/eMall/goods/listHomePageActivityGoods'))
+
+// the two checks that ask the stand-in about every goods item make a few hundred requests
+// each: about a second alone, several on a loaded machine
+const WALK_TIMEOUT = 30_000
+
+/** The market's goods and what the promotion pages list (section, near-expiry, special lots, sellers' special areas). */
+async function promotionLists(): Promise<GoodsItem[]> {
+  const listed = [
+    ...slice(),
+    ...(await promotedGoods()),
+    ...(await allPages('/vorel-btb-scm/eMall/goods/listBargainLotGoods', { searchType: 1 })),
+    ...(await allPages('/vorel-btb-scm/eMall/goods/listBargainLotGoods', { searchType: 1, barginLotType: '2' })),
+  ]
+  for (const merchantId of [880001, 880002, 880003]) {
+    for (let page = 1; page < 10; page++) {
+      const records = (await get(`/vorel-btb-scm/goods/specialArea/listSpecialAreaGoodsList?page=${page}&size=20&saleMerchantId=${merchantId}`)).data.records as GoodsItem[]
+      listed.push(...records)
+      if (records.length < 20) break
+    }
+  }
+  return listed
 }
 
 const DAY = 86_400_000
@@ -52,7 +85,8 @@ describe('one catalogue', () => {
   })
 
   it('sells lots that expire on real days in the future, near-expiry lots with their days left', async () => {
-    const listed = [...slice(), ...(await allPages('/vorel-btb-scm/eMall/goods/listHomePageActivityGoods'))]
+    const listed = await promotionLists()
+    expect(listed.filter((g) => String(g.activityType) === '6').length).toBeGreaterThan(25)
     const wrong: string[] = []
     for (const g of listed) {
       const end = String(g.endValidate ?? '')
@@ -66,7 +100,7 @@ describe('one catalogue', () => {
   })
 
   it('strikes a price through only when it is higher than the price asked', async () => {
-    const listed = [...slice(), ...(await allPages('/vorel-btb-scm/eMall/goods/listHomePageActivityGoods'))]
+    const listed = await promotionLists()
     const wrong = listed
       .filter((g) => g.originPrice !== undefined && g.originPrice !== null && g.originPrice !== '' && !pricesOf(g).every((p) => Number(g.originPrice) > p))
       .map((g) => `${g.goodsId} ${g.goodsName}: ${g.originPrice} against ${pricesOf(g).join(' / ')}`)
@@ -74,7 +108,7 @@ describe('one catalogue', () => {
   })
 
   it('shows each pack picture for goods of one maker only', async () => {
-    const listed = [...slice(), ...(await allPages('/vorel-btb-scm/eMall/goods/listHomePageActivityGoods'))]
+    const listed = await promotionLists()
     const makers = new Map<string, Set<string>>()
     for (const g of listed) {
       for (const o of [g, ...(g.giftList ?? [])]) {
@@ -89,9 +123,10 @@ describe('one catalogue', () => {
 
   it('finds by search every goods item the promotion block, the feed and the suggestions show', async () => {
     const missing: string[] = []
-    const promoted = await allPages('/vorel-btb-scm/eMall/goods/listHomePageActivityGoods')
     const feed = await allPages('/vorel-btb-scm/eMall/goods/getGoodsMultipleList', { merchantType: '1' }, (d) => d.data.goodsList.records)
-    for (const g of [...promoted, ...feed]) {
+    // a goods item shown more than once under the same name is looked up once
+    const shown = new Map([...(await promotedGoods()), ...feed].map((g) => [`${g.goodsId} ${g.goodsName}`, g]))
+    for (const g of shown.values()) {
       const found = await search(String(g.goodsName))
       if (!found.some((x) => String(x.goodsId) === String(g.goodsId))) missing.push(`${g.goodsId} ${g.goodsName}`)
       const detail = await get(`/vorel-btb-scm/eMall/goods/getListGoodsDetail?goodsId=${g.goodsId}`)
@@ -106,7 +141,7 @@ describe('one catalogue', () => {
     const hot = (await get('/vorel-btb-scm/system/recommend/findInputKeyword')).data
     if (hot?.keyword && (await search(String(hot.keyword))).length === 0) missing.push(`hot keyword ${hot.keyword}`)
     expect(missing).toEqual([])
-  })
+  }, WALK_TIMEOUT)
 
   it('makes every package of its main goods’ seller: the package page, the goods details, the package lines of orders', async () => {
     const byId = new Map(slice().map((g) => [String(g.goodsId), g]))
@@ -146,7 +181,7 @@ describe('one catalogue', () => {
     }
     expect(lines).toBeGreaterThan(0)
     expect(wrong).toEqual([])
-  })
+  }, WALK_TIMEOUT)
 
   it('dates coupons from today: usable ones run today, expired ones have ended, drawable ones have not', async () => {
     type Dated = { couponId: string; couponName: string; couponOperationStatus: number; useStartTime: string; useEndTime: string }
@@ -162,6 +197,32 @@ describe('one catalogue', () => {
     check(usable, (c) => c.useStartTime.slice(0, 10) <= today && c.useEndTime.slice(0, 10) >= today, 'usable')
     check(expired, (c) => c.useEndTime.slice(0, 10) < today, 'expired')
     check(offered.filter((c) => c.couponOperationStatus === 1), (c) => c.useEndTime.slice(0, 10) >= today, 'drawable')
+    expect(wrong).toEqual([])
+  })
+
+  it('names each coupon by its owner, and shows on a goods page only chips of coupons its popup lists', async () => {
+    const sellers = [...new Set(slice().map((g) => Number(g.merchantId)))]
+    const offered = (await Promise.all(sellers.map(async (merchantId) => ((await post('/vorel-btb-scm/merchant/coupon/selectMerchantCoupons', { merchantId })).data as CouponItem[]).map((c) => ({ ...c, merchantId }))))).flat()
+    const held = [
+      ...((await post('/vorel-btb-scm/merchant/coupon/selectUserCoupons')).data as CouponItem[]),
+      ...((await post('/vorel-btb-scm/merchant/coupon/selectUsedCoupons')).data as CouponItem[]),
+      ...((await post('/vorel-btb-scm/merchant/coupon/selectExpiredCoupons')).data as CouponItem[]),
+    ]
+    const sellerName = (id: unknown) => slice().find((g) => String(g.merchantId) === String(id))?.companyName
+    const owners = [...offered, ...held]
+      .filter((c) => (c.ownType === '2' ? c.companyName !== '平台通用' : c.companyName !== sellerName(c.merchantId)))
+      .map((c) => `${c.couponName} (${c.ownType}) shown as ${c.companyName}`)
+    expect(owners).toEqual([])
+    expect(offered.some((c) => c.ownType === '2') && held.some((c) => c.ownType === '2')).toBe(true)
+
+    const wrong: string[] = []
+    for (const g of slice().filter((x) => x.coupon)) {
+      const d = (await get(`/vorel-btb-scm/eMall/goods/getGoodsDetail?goodsId=${g.goodsId}`)).data as GoodsItem
+      const listed = offered.filter((c) => String(c.merchantId) === String(g.merchantId) && c.showForUser)
+      const texts = listed.map((c) => (c.couponType === '2' ? `${Number(c.discountRate) * 10}折` : `满${c.useMinMoney}减${c.couponMoney}`))
+      if (!(d.merchantCouponList ?? []).length) wrong.push(`${g.goodsId} ${g.goodsName}: 券 without a coupon`)
+      for (const chip of d.merchantCouponList ?? []) if (!texts.includes(chip)) wrong.push(`${g.goodsId} ${g.goodsName}: chip ${chip} not among ${texts.join(' ')}`)
+    }
     expect(wrong).toEqual([])
   })
 

@@ -29,6 +29,10 @@ const refused = (port: number) =>
     s.once('error', () => resolve(true))
   })
 
+// each case starts the whole stand-in in a process of its own, compiling it on the way:
+// a few seconds alone, well over ten beside a full suite on a loaded machine
+const START_AND_STOP_MS = 60_000
+
 describe('the stand-in process', () => {
   it.each(['SIGINT', 'SIGTERM'] as const)('closes its port and exits on %s, also with a connection held open', async (signal) => {
     const server = start()
@@ -50,5 +54,5 @@ describe('the stand-in process', () => {
       agent.destroy()
       if (server.child.exitCode === null) server.child.kill('SIGKILL')
     }
-  }, 20000)
+  }, START_AND_STOP_MS)
 })

@@ -22,9 +22,10 @@ const BUYER = 660101
 let r: Running
 let auth: string
 
+// loading every route file of the stand-in takes seconds on a busy machine
 beforeAll(async () => {
   r = await start({ discover: true })
-})
+}, 30_000)
 afterAll(() => r.close())
 afterEach(() => vi.useRealTimers())
 

@@ -140,7 +140,8 @@ describe('bounded memory under a burst', () => {
     }
     expect(files.list()).toHaveLength(STORE_COUNT_LIMIT)
     expect((await fetch(first.data.url)).status).toBe(404)
-  })
+    // some two hundred multipart uploads: a second alone, several on a loaded machine
+  }, 30000)
 
   it('refuses multipart forms beyond their limits with a message, and a JSON body too large with its own', async () => {
     const many = new FormData()

@@ -1,14 +1,26 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
-import { platformDay } from './clock'
+import { localDay, platformDay, platformTime, shiftDay } from './clock'
 
-describe('platform day', () => {
+describe('platform clock', () => {
+  it('writes the local time of the machine, the clock the phone reads', () => {
+    const at = new Date(2026, 11, 28, 21, 33, 5).getTime()
+    expect(platformTime(at)).toBe('2026-12-28 21:33:05')
+    expect(platformDay(at)).toBe('2026-12-28')
+    // what a phone on this clock reads back
+    expect(new Date(platformTime(at).replace(' ', 'T')).getTime()).toBe(at)
+  })
+
   it.each([
-    ['2026-12-28T15:59:59Z', '2026-12-28'],
-    ['2026-12-28T16:00:00Z', '2026-12-29'],
-    ['2026-12-31T16:30:00Z', '2027-01-01'],
-    ['2026-06-30T23:00:00Z', '2026-07-01'],
-  ])('%s is the platform day %s', (utc, day) => {
-    expect(platformDay(Date.parse(utc))).toBe(day)
+    ['2026-12-31', 1, '2027-01-01'],
+    ['2027-03-01', -1, '2027-02-28'],
+    ['2026-12-28', 0, '2026-12-28'],
+  ])('%s shifted by %i days is %s', (day, by, out) => {
+    expect(shiftDay(day, by)).toBe(out)
+  })
+
+  it('counts days from a moment on the same calendar', () => {
+    const at = new Date(2026, 11, 31, 23, 59).getTime()
+    expect(localDay(1, at)).toBe('2027-01-01')
   })
 })

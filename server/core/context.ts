@@ -66,7 +66,11 @@ export interface Ctx {
   paginate<T>(list: readonly T[], page: unknown, size: unknown, fallbackSize?: number): Page<T>
   /** the session of a request's `vorel-auth` header, or null */
   requireUser(req: Request): Session | null
+  /** passes every method's reply through `filter` before it is sent */
+  onReply(filter: ReplyFilter): void
 }
+
+export type ReplyFilter = (call: Call, envelope: Envelope) => Envelope
 
 export interface RouteModule {
   register(ctx: Ctx): void

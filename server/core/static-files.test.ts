@@ -11,6 +11,8 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { acceptsGzip } from './gzip'
 import { staticFiles } from './static-files'
 
+// the served folder inside a folder of the run's own, beside a file it must not serve
+let outer: string
 let dir: string
 let server: Server
 let base: string
@@ -31,8 +33,9 @@ function get(path: string, headers: Record<string, string> = {}, method = 'GET')
 }
 
 beforeAll(async () => {
-  dir = mkdtempSync(join(tmpdir(), 'tessaro-files-'))
-  mkdirSync(join(dir, 'assets'))
+  outer = mkdtempSync(join(tmpdir(), 'tessaro-files-'))
+  dir = join(outer, 'app')
+  mkdirSync(join(dir, 'assets'), { recursive: true })
   writeFileSync(join(dir, 'index.html'), '<!doctype html><title>Tessaro</title>')
   writeFileSync(join(dir, 'assets/index-B1x2Y3z4.js'), SCRIPT)
   writeFileSync(join(dir, '.env'), 'SECRET=1')
@@ -47,8 +50,7 @@ beforeAll(async () => {
 })
 afterAll(async () => {
   await new Promise((r) => server.close(r))
-  rmSync(dir, { recursive: true, force: true })
-  rmSync(join(dir, '..', 'tessaro-outside.txt'), { force: true })
+  rmSync(outer, { recursive: true, force: true })
 })
 
 describe('the built app from memory', () => {
@@ -80,15 +82,17 @@ describe('the built app from memory', () => {
   })
 
   it('answers 304 to a known ETag, and a file that changed on disk is read again', async () => {
-    const first = await get('/index.html')
+    // a page of its own: the other tests read index.html as it was written
+    writeFileSync(join(dir, 'rebuilt.html'), '<!doctype html><title>Tessaro</title>')
+    const first = await get('/rebuilt.html')
     const etag = String(first.headers.etag)
-    expect((await get('/index.html', { 'if-none-match': etag })).status).toBe(304)
-    expect((await get('/index.html', { 'if-none-match': `W/${etag}, "other"` })).status).toBe(304)
-    expect((await get('/index.html', { 'if-modified-since': String(first.headers['last-modified']) })).status).toBe(304)
+    expect((await get('/rebuilt.html', { 'if-none-match': etag })).status).toBe(304)
+    expect((await get('/rebuilt.html', { 'if-none-match': `W/${etag}, "other"` })).status).toBe(304)
+    expect((await get('/rebuilt.html', { 'if-modified-since': String(first.headers['last-modified']) })).status).toBe(304)
     // a new build: other content (and mtime) at the same name
-    writeFileSync(join(dir, 'index.html'), '<!doctype html><title>Tessaro 2</title>')
-    utimesSync(join(dir, 'index.html'), new Date(), new Date(Date.now() + 5000))
-    const next = await get('/index.html', { 'if-none-match': etag })
+    writeFileSync(join(dir, 'rebuilt.html'), '<!doctype html><title>Tessaro 2</title>')
+    utimesSync(join(dir, 'rebuilt.html'), new Date(), new Date(Date.now() + 5000))
+    const next = await get('/rebuilt.html', { 'if-none-match': etag })
     expect(next.status).toBe(200)
     expect(next.body.toString()).toBe('<!doctype html><title>Tessaro 2</title>')
     expect(next.headers.etag).not.toBe(etag)

@@ -2,6 +2,7 @@
 // activity, coupon and full-discount discounts (in integer cents), sellers' minimum amounts and
 // postage, the three checks before an order, sharing lines to a sister company, and the order.
 import type { Call, Ctx } from '../core/context'
+import { purchaseAuthority } from './purchase-authority'
 import type { GoodsItem } from '../../src/platform/wire/goods'
 import type {
   ActivityCheck,
@@ -75,6 +76,7 @@ interface Priced {
 
 export function register(ctx: Ctx): void {
   const store = cartStore(ctx)
+  const authority = purchaseAuthority(ctx)
   const stock = stockStore(ctx)
   const goods = ctx.state.slice<GoodsItem[]>('goods', () => goodsFixtures(seededClock()))
   const offered = ctx.state.slice<OfferedCoupon[]>('offeredCoupons', () => structuredClone(OFFERED_COUPONS))
@@ -200,7 +202,8 @@ export function register(ctx: Ctx): void {
     // as the platform takes it: decimal digits only, within minimum, limit and stock
     const qty = wholeQuantity(call.query.goodsQty)
     if (qty === undefined) return ctx.ok({ resultType: '0', resultMessage: '请输入正确的购买数量' })
-    if (g.buyAuth !== 1) return ctx.ok({ resultType: '0', resultMessage: g.buyAuthReason || '暂无购买权限' })
+    const auth = authority.authorityOf(call.user, g)
+    if (auth.buyAuth !== 1) return ctx.ok({ resultType: '0', resultMessage: auth.buyAuthReason || '暂无购买权限' })
     const problem = quantityRefusal(g, qty, stock.bought(buyerOf(call), g.goodsId))
     if (problem) return ctx.ok({ resultType: '0', resultMessage: problem })
     store.put(buyerOf(call), Number(g.goodsId), qty)

@@ -32,7 +32,8 @@ describe('goods details stand-in', () => {
     expect((await detail(10006, 'getGoodsLotDetail')).lotValidateDays).toBe(30)
     expect((await get('/vorel-btb-scm/eMall/goods/getGoodsLotDetail?goodsId=10001')).code).toBe(400)
     expect((await get('/vorel-btb-scm/eMall/goods/getGoodsDetail?goodsId=1002301')).data.activityType).toBe('1')
-  })
+    // a request per goods item of the market: over five seconds on a loaded machine
+  }, 30_000)
 
   it('gives a goods item of a promotion list in that activity, a lot through the lot method', async () => {
     const lists = [

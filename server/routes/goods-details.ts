@@ -5,7 +5,8 @@ import type { GoodsItem } from '../../src/platform/wire/goods'
 import { methodSpec } from '../../src/platform/wire/catalog'
 import { ACTIVITY_GOODS } from '../fixtures/activity-goods'
 import { STANDARD_GOODS } from '../fixtures/search'
-import { ACTIVITY_NO_USE, ACTIVITY_NOTES, COUPON_CHIPS, INSTRUCTIONS } from '../fixtures/goods-details'
+import { ACTIVITY_NO_USE, ACTIVITY_NOTES, INSTRUCTIONS } from '../fixtures/goods-details'
+import { OFFERED_COUPONS, couponChips, type OfferedCoupon } from '../fixtures/coupon'
 import { SHOPS } from '../fixtures/shops'
 import { favouritesOfBuyer } from './search'
 import { goodsRecord } from './home-activity'
@@ -37,6 +38,7 @@ function caseSize(g: GoodsItem): number {
 }
 
 export function register(ctx: Ctx): void {
+  const offered = ctx.state.slice<OfferedCoupon[]>('offeredCoupons', () => structuredClone(OFFERED_COUPONS))
   // read when asked: the goods and cart routes (loaded after this file) seed these slices
   const goods = { get value() { return ctx.state.slice<GoodsItem[]>('goods', () => []).value } }
   const carts = cartStore(ctx)
@@ -111,7 +113,7 @@ export function register(ctx: Ctx): void {
       activityDesc: ACTIVITY_NOTES[id] ?? '',
       salesVolume: sold,
       activitySalesVolume: activity ? Math.round(sold / 7) : 0,
-      merchantCouponList: g.coupon ? (COUPON_CHIPS[Number(g.merchantId)] ?? []) : [],
+      merchantCouponList: g.coupon ? couponChips(offered.value, g.merchantId) : [],
       activityNoUseType: ACTIVITY_NO_USE[id]?.activityNoUseType ?? '',
       activityNoUseDesc: ACTIVITY_NO_USE[id]?.activityNoUseDesc ?? '',
       packageGoodsList: packageGoods(g),

@@ -7,17 +7,15 @@ import { createPreOrder } from './group-order-store'
 import { cartStore } from './cart-store'
 import { GIFT_STOCK_TEXT, MIN_ABOVE_MAX_REASON, giftCount, giftOptionsFor } from '../../src/domain/goods/goods-record'
 import { promotionStore } from './promotion-store'
+import { platformTime } from '../core/clock'
+import { purchaseAuthority } from './purchase-authority'
 import { stockStore } from './stock-store'
 import { activityPhase } from '../../src/domain/goods/phase'
 import { isActivity } from '../../src/domain/goods/activity-codes'
 
-const pad = (n: number) => String(n).padStart(2, '0')
-function dateTime(d: Date): string {
-  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`
-}
 
 export function seededClock(now = Date.now()): Clock {
-  return { at: (minutes) => dateTime(new Date(now + minutes * 60_000)) }
+  return { at: (minutes) => platformTime(now + minutes * 60_000) }
 }
 
 function record(call: Call): Record<string, unknown> {
@@ -53,6 +51,7 @@ export function limitText(max: number, bought: number, unit: string): string {
 export function register(ctx: Ctx): void {
   const goods = ctx.state.slice<GoodsItem[]>('goods', () => goodsFixtures(seededClock()))
   const carts = cartStore(ctx)
+  const authority = purchaseAuthority(ctx)
 
   const find = (id: unknown) => goods.value.find((g) => String(g.goodsId) === String(id))
   const withCart = (call: Call, g: GoodsItem): GoodsItem => {
@@ -76,7 +75,8 @@ export function register(ctx: Ctx): void {
     if (!g) return ctx.fail(400, '商品不存在或已下架')
     const qty = wholeQuantity(b.goodsQty)
     if (qty === undefined) return ctx.fail(400, BAD_QUANTITY)
-    if (g.buyAuth !== 1) return ctx.fail(400, g.buyAuthReason || '暂无购买权限')
+    const auth = authority.authorityOf(call.user, g)
+    if (auth.buyAuth !== 1) return ctx.fail(400, auth.buyAuthReason || '暂无购买权限')
     const refused = quantityRefusal(g, qty, stockStore(ctx).bought(ctx.accounts.merchantId(call.user), g.goodsId))
     if (refused) return ctx.fail(400, refused)
     if (String(g.activityId) !== String(b.activityId ?? '')) return ctx.fail(400, '活动已结束')

@@ -2,6 +2,7 @@
 // order per seller, prices and totals worked out here from the catalogue (whatever the
 // client sent), coupons applied from what the buyer holds, confirmation and deletion.
 import type { Ctx } from '../core/context'
+import { platformTime } from '../core/clock'
 import type { Envelope } from '../core/envelope'
 import type { Session } from '../core/sessions'
 import type { GoodsItem, SubGoods } from '../../src/platform/wire/goods'
@@ -367,9 +368,7 @@ export function viewOf(ctx: Ctx, s: Store, o: StoredGroupOrder, buyerRecord: { m
 
 /** "2026-12-28 09:05:03" in the stand-in's local time. */
 export function clockText(at: number): string {
-  const d = new Date(at)
-  const p = (n: number) => String(n).padStart(2, '0')
-  return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} ${p(d.getHours())}:${p(d.getMinutes())}:${p(d.getSeconds())}`
+  return platformTime(at)
 }
 
 // ---- operations ---------------------------------------------------------------------

@@ -11,8 +11,16 @@ import * as pay from './pay'
 import { MAX_ORDERS, createPreOrder, type PreOrderLine } from './group-order-store'
 import { DEMO_LOGIN } from '../fixtures/accounts'
 
-// stands in for the cart's checkout: lines in, a pre-order out
-const buyLines = { register: (ctx: Ctx) => ctx.post('/vorel-btb-scm/__buy', (c) => createPreOrder(ctx, c.user, c.body as PreOrderLine[])) }
+// stands in for the cart's checkout: lines in, a pre-order out; `times` asks for that many
+// pre-orders of the same lines in one request (filling the store takes hundreds)
+const buyLines = {
+  register: (ctx: Ctx) =>
+    ctx.post('/vorel-btb-scm/__buy', (c) => {
+      let reply = createPreOrder(ctx, c.user, c.body as PreOrderLine[])
+      for (let i = 1; i < Number(c.query.times ?? 1) && reply.code === 200; i++) reply = createPreOrder(ctx, c.user, c.body as PreOrderLine[])
+      return reply
+    }),
+}
 
 let r: Running
 let auth: string
@@ -30,8 +38,8 @@ const ORDER = '/vorel-btb-scm/merchant/order'
 const get = (path: string) => call(r, path, { auth })
 const post = (path: string, body: unknown = {}) => call(r, path, { auth, method: 'POST', body })
 const orderOf = async (no: string) => (await get(`${ORDER}/getCurOrderInfo?groupOrderNo=${no}`)).data as GroupOrder
-const buy = async (lines: PreOrderLine[]) => {
-  const reply = await post('/vorel-btb-scm/__buy', lines)
+const buy = async (lines: PreOrderLine[], times = 1) => {
+  const reply = await post(`/vorel-btb-scm/__buy?times=${times}`, lines)
   expect(reply.code).toBe(200)
   return reply.data.groupOrderNo as string
 }
@@ -162,7 +170,7 @@ describe('group orders of the stand-in', () => {
     const first = await buy([{ goodsId: 10001, qty: 1 }])
     await post(`${ORDER}/confirmOrder`, { groupOrderNo: first, receiverName: '陈立群', receiverPhone: '13957100001', confirmMerchantOrderVOList: [] })
     const second = await buy([{ goodsId: 10001, qty: 1 }])
-    for (let i = 0; i < MAX_ORDERS; i++) await buy([{ goodsId: 10001, qty: 1 }])
+    await buy([{ goodsId: 10001, qty: 1 }], MAX_ORDERS)
     expect((await get(`${ORDER}/getCurOrderInfo?groupOrderNo=${first}`)).code).toBe(200)
     expect((await get(`${ORDER}/getCurOrderInfo?groupOrderNo=${second}`)).code).toBe(400)
   })

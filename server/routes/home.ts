@@ -59,7 +59,8 @@ export function register(ctx: Ctx): void {
         goodsList: paged,
         activityGoodsList: activity,
         categoryVO: CATEGORY_ADS[(page - 1) % CATEGORY_ADS.length] ?? null,
-        merchantList: page === 1 ? RECOMMENDED_SHOPS.slice(0, 3) : page === 2 ? RECOMMENDED_SHOPS.slice(4, 6) : [],
+        // two shops to a row: one row has room for two names beside their logos
+        merchantList: page === 1 ? RECOMMENDED_SHOPS.slice(0, 2) : page === 2 ? RECOMMENDED_SHOPS.slice(4, 6) : [],
       },
     })
   })

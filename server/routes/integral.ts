@@ -4,18 +4,13 @@ import type { Call, Ctx } from '../core/context'
 import type { IntegralCampaign, IntegralRecord, SignTemplate } from '../../src/platform/wire/home'
 import { methodSpec } from '../../src/platform/wire/catalog'
 import { FOREIGN_COMPANY_MSG, isOwnMerchant } from '../core/company'
-import { platformDay } from '../core/clock'
+import { platformDay, platformTime, shiftDay } from '../core/clock'
 import { INTEGRAL_RULES, SHOPS } from '../fixtures/shops'
 import { OPENING_BALANCE, ORDER_SOURCE, SIGN_DAYS, SIGN_IN_SOURCE, otherEntries, signedDaysAgo } from '../fixtures/integral'
 import { mathAdd, mathSub } from '../../src/domain/money/decimal'
 
 const path = (name: string) => methodSpec(name).path
-const DAY_MS = 86_400_000
-const SHANGHAI_OFFSET_MS = 8 * 60 * 60 * 1000
 
-/** "YYYY-MM-DD HH:mm:ss" of the platform's clock at `ms`. */
-const platformTime = (ms: number) => new Date(ms + SHANGHAI_OFFSET_MS).toISOString().slice(0, 19).replace('T', ' ')
-const shiftDay = (day: string, by: number) => platformDay(Date.parse(`${day}T12:00:00+08:00`) + by * DAY_MS)
 const monthOf = (text: string) => text.slice(0, 7)
 
 export interface Ledger {

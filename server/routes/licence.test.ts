@@ -2,6 +2,8 @@
 import { describe, expect, it } from 'vitest'
 import { control, demoBuyer, login } from '../test/helpers'
 import { FOREIGN_COMPANY_MSG } from '../core/company'
+import { localDay } from '../core/clock'
+import { EXPIRED_LICENCE_LOGIN } from '../fixtures/accounts'
 import * as licence from './licence'
 import * as shop from './shop'
 
@@ -32,11 +34,19 @@ const NEW_DEVICE_LICENCE = {
 }
 
 describe('company licences', () => {
-  it('lists the own company’s licences in every audit state and class, and a seller’s for its shop page', async () => {
+  it('lists the own company’s licences in their audit states and classes, and a seller’s for its shop page', async () => {
     const mine = await listOf()
-    expect(new Set(mine.map((l) => l.auditStatus))).toEqual(new Set(['0', '1', '2', '3']))
+    expect(new Set(mine.map((l) => l.auditStatus))).toEqual(new Set(['1', '2', '3']))
     expect(new Set(mine.map((l) => l.licenseTypeClass))).toEqual(new Set(['1', '2', '3', '4']))
-    expect(mine.some((l) => l.isExpire === '1')).toBe(true)
+    // the demo buyer's licences are all valid
+    expect(mine.filter((l) => l.isExpire === '1' || (l.endDate && l.endDate < localDay()))).toEqual([])
+    const expired = await login(b.r, EXPIRED_LICENCE_LOGIN.account, EXPIRED_LICENCE_LOGIN.password)
+    const theirs = await listOf(expired, 82135)
+    expect(theirs.map((l) => [l.shLicenseTypeName, l.auditStatus, l.isExpire])).toEqual([
+      ['营业执照', '1', '0'],
+      ['药品经营许可证', '2', '1'],
+      ['质量保证协议', '0', '0'],
+    ])
     const clinic = await login(b.r, 'renhe_yh', 'Renhe@2024')
     expect((await listOf(clinic, 82046)).map((l) => l.licenseTypeClass)).toContain('5')
     expect((await listOf(undefined, 880001)).length).toBeGreaterThan(0)
@@ -107,9 +117,10 @@ describe('company licences', () => {
   })
 
   it('puts a refused licence of the pictures-only class under review with its new pictures', async () => {
-    const refused = (await listOf()).find((l) => l.auditStatus === '0')!
+    const as = await login(b.r, EXPIRED_LICENCE_LOGIN.account, EXPIRED_LICENCE_LOGIN.password)
+    const refused = (await listOf(as, 82135)).find((l) => l.auditStatus === '0')!
     const pictures = ['http://127.0.0.1/files/uploads/seal.png']
-    expect((await b.post(SAVE, { ...refused, fileList: pictures, companyId: BUSINESS_OWN })).code).toBe(200)
-    expect((await b.get(`${ONE}?licenseId=${refused.licenseId}`)).data).toMatchObject({ auditStatus: '3', fileList: pictures })
+    expect((await b.post(SAVE, { ...refused, fileList: pictures, companyId: 582135 }, as)).code).toBe(200)
+    expect((await b.get(`${ONE}?licenseId=${refused.licenseId}`, as)).data).toMatchObject({ auditStatus: '3', fileList: pictures })
   })
 })

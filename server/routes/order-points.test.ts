@@ -57,6 +57,10 @@ describe('points of a paid order', () => {
     const points = earned.reduce((a, b) => a + b, 0)
     expect(await balance()).toBeCloseTo(was + points, 6)
     expect(await latest()).toMatchObject({ sourceTypeName: '下单送积分', changeType: '1', changeIntegral: points })
+    // booked on the clock the order was paid by
+    const paid = (await call(r, `${ORDER}/getCurOrderInfo?groupOrderNo=${no}`, { auth })).data as GroupOrder & { payTime: string }
+    const minutes = (t: string) => new Date(t.replace(' ', 'T')).getTime() / 60_000
+    expect(Math.abs(minutes((await latest()).createTime) - minutes(paid.payTime))).toBeLessThan(1)
     // the provider's notice again: nothing more
     await notify(prepayId)
     expect(await balance()).toBeCloseTo(was + points, 6)

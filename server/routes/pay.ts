@@ -14,6 +14,7 @@ import { PAY_MINUTES } from '../fixtures/group-order'
 import { keepNewest, keepNewestKeys } from '../core/bounds'
 import { earnedCoupons, findOrder, moneyOf, secondsLeft, storeOf, viewOf, type OrderMoney, type StoredGroupOrder } from './group-order-store'
 import { addOrderPoints } from './integral'
+import { localDay } from '../core/clock'
 import { stockStore } from './stock-store'
 
 const path = (name: string) => methodSpec(name).path
@@ -265,10 +266,7 @@ export function register(ctx: Ctx): void {
       const held = (s.held.value[o.buyer] ??= [])
       for (const c of earnedCoupons(s, o)) {
         c.remainQty = Number(c.remainQty) - 1
-        const from = new Date()
-        const to = new Date(from.getTime() + 30 * 86_400_000)
-        const day = (d: Date) => d.toISOString().slice(0, 10)
-        held.push({ couponUserId: `CU${92000 + held.length}`, couponId: String(c.couponId), status: 3, useStartTime: `${day(from)} 00:00:00`, useEndTime: `${day(to)} 23:59:59` })
+        held.push({ couponUserId: `CU${92000 + held.length}`, couponId: String(c.couponId), status: 3, useStartTime: `${localDay(0)} 00:00:00`, useEndTime: `${localDay(30)} 23:59:59` })
       }
     }
     return true

@@ -58,8 +58,10 @@ export function promotionStore(ctx: Ctx) {
         endTime: end,
         activityPrice,
         salePriceList: [activityPrice],
-        originPrice: yuan(price),
-        ...(kind.activityType === '6' ? { endValidate: at(60 * 24 * (60 + j * 5)).slice(0, 10) } : {}),
+        // nothing to strike through where the activity keeps the price
+        ...(activityPrice < yuan(price) ? { originPrice: yuan(price) } : {}),
+        // a near-expiry lot: its expiry and the days it has left, from the same count
+        ...(kind.activityType === '6' ? { endValidate: at(60 * 24 * (60 + j * 5)).slice(0, 10), lotValidateDays: 60 + j * 5 } : {}),
       }
     })
     const systemTime = seededClock(now).at(0)

@@ -6,15 +6,13 @@ import type { DistributionApply, DistributionApplyDetail, DistributionSellerGrou
 import type { PushMessage } from '../../src/platform/wire/push'
 import { methodSpec } from '../../src/platform/wire/catalog'
 import { FOREIGN_COMPANY_MSG, isOwnMerchant } from '../core/company'
-import { platformDay } from '../core/clock'
+import { platformDay, platformTime } from '../core/clock'
 import { SHOPS } from '../fixtures/shops'
 import { CONTROLLED_IDS, DEMO_APPLICATIONS, DEMO_BUYER, controlledGoods, type ApplyStatus } from '../fixtures/distribution'
 import { isMobile } from '../../src/domain/account/field-tests'
 
 const path = (name: string) => methodSpec(name).path
 const DAY_MS = 86_400_000
-const SHANGHAI_OFFSET_MS = 8 * 60 * 60 * 1000
-const platformTime = (ms: number) => new Date(ms + SHANGHAI_OFFSET_MS).toISOString().slice(0, 19).replace('T', ' ')
 
 export interface Application {
   id: string

@@ -25,6 +25,9 @@ const TEST_PAGES = [
   testPage('pages/__test__/paging', '分页列表'),
   testPage('pages/__test__/open-app', '打开APP'),
   testPage('pages/__test__/common-components', '通用组件'),
+  testPage('pages/__test__/hooks-first', '页面一'),
+  testPage('pages/__test__/hooks-second', '页面二'),
+  testPage('pages/__test__/hooks-scroll', '滚动页'),
 ]
 
 export type TestRoute = (typeof TEST_PAGES)[number]['route']

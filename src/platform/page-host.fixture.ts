@@ -1,6 +1,8 @@
-// A page for the page-host test that writes down its hooks.
+// Pages for the page-host test that write down their hooks (src/pages/__test__/hooks-*.vue).
 import { defineComponent, h, ref } from 'vue'
 import { onHide, onLoad, onReady, onShow, onUnload } from './page-hooks'
+
+export const hookLog: string[] = []
 
 export function recordingPage(name: string, log: string[]) {
   return defineComponent({

@@ -155,6 +155,20 @@ ${seal(470, 740, '质量检验专用章')}`,
 }
 
 // ---- the introduction page (the app's own pictures) ----
+// the menu's glyphs, drawn white around (0, 0): flash sale, group buy, gift, special price, near expiry
+const MENU_GLYPHS = [
+  `<path d="M4 -22 L-12 4 H0 L-4 22 L12 -4 H0 Z" fill="#fff"/>`,
+  `<circle cx="-8" cy="-8" r="8" fill="#fff"/><circle cx="10" cy="-6" r="6" fill="#fff" opacity=".85"/><path d="M-22 18 a14 14 0 0 1 28 0 Z" fill="#fff"/><path d="M4 18 a11 11 0 0 1 20 -2 v2 Z" fill="#fff" opacity=".85"/>`,
+  `<rect x="-17" y="-6" width="34" height="24" rx="3" fill="#fff"/><rect x="-20" y="-14" width="40" height="10" rx="3" fill="#fff"/><rect x="-3" y="-14" width="6" height="32" fill="#46C28E"/>`,
+  `<path d="M-18 -4 L-4 -18 H16 V2 L2 16 Z" fill="#fff"/><circle cx="8" cy="-10" r="4" fill="#5098FF"/>`,
+  `<circle r="18" fill="none" stroke="#fff" stroke-width="5"/><path d="M0 -9 V1 L8 6" fill="none" stroke="#fff" stroke-width="5" stroke-linecap="round"/>`,
+]
+/** A small goods pack, 120 px square: the box in the maker's colour, its name band and a capsule. */
+const pack = (colour: string, maker: string) => `<rect width="120" height="120" rx="12" fill="#fff"/>
+<path d="M18 40 L30 30 H102 L90 40Z" fill="${colour}" opacity=".55"/><path d="M90 40 L102 30 V92 L90 102Z" fill="${colour}" opacity=".75"/>
+<rect x="18" y="40" width="72" height="62" fill="#EEF4FD" stroke="${colour}" stroke-width="1.5"/><rect x="18" y="40" width="72" height="16" fill="${colour}"/>
+${text(24, 52, 10, '#fff', maker, 'font-weight="700"')}
+<g transform="translate(54 80) rotate(-35)"><rect x="-18" y="-7" width="36" height="14" rx="7" fill="#fff" stroke="${colour}" stroke-width="2"/><path d="M0 -7 h11 a7 7 0 0 1 0 14 h-11z" fill="${colour}"/></g>`
 write(
   APP,
   'intro-bg.svg',
@@ -171,8 +185,8 @@ write(
     `<rect width="690" height="560" rx="28" fill="#fff"/>
 <rect x="0" y="0" width="690" height="150" rx="28" fill="#5098FF"/><rect x="0" y="120" width="690" height="30" fill="#5098FF"/>
 <rect x="36" y="44" width="618" height="60" rx="30" fill="#fff"/>${text(80, 82, 24, '#9AA6B8', '搜索药品名称、厂家')}
-${[0, 1, 2, 3, 4].map((i) => `<circle cx="${90 + i * 127}" cy="210" r="38" fill="${['#FF8A3D', '#FFB93D', '#46C28E', '#5098FF', '#9B6BFF'][i]}" opacity=".9"/>${text(90 + i * 127, 278, 20, '#33404F', ['秒杀', '拼团', '满赠', '特价', '临期'][i]!, 'text-anchor="middle"')}`).join('')}
-${[0, 1].map((i) => `<rect x="${36 + i * 318}" y="310" width="300" height="220" rx="18" fill="#F5F6F8"/><rect x="${60 + i * 318}" y="330" width="120" height="120" rx="12" fill="#E3ECF8"/>${text(196 + i * 318, 360, 20, '#1F2D3D', ['阿莫西林胶囊', '连花清瘟胶囊'][i]!)}${text(196 + i * 318, 400, 18, '#9AA6B8', ['0.25g×24粒', '0.35g×36粒'][i]!)}${text(60 + i * 318, 500, 28, '#F23030', ['¥12.80', '¥15.60'][i]!, 'font-weight="700"')}`).join('')}`,
+${[0, 1, 2, 3, 4].map((i) => `<circle cx="${90 + i * 127}" cy="210" r="38" fill="${['#FF8A3D', '#FFB93D', '#46C28E', '#5098FF', '#9B6BFF'][i]}" opacity=".9"/><g transform="translate(${90 + i * 127} 210)">${MENU_GLYPHS[i]}</g>${text(90 + i * 127, 278, 20, '#33404F', ['秒杀', '拼团', '满赠', '特价', '临期'][i]!, 'text-anchor="middle"')}`).join('')}
+${[0, 1].map((i) => `<rect x="${36 + i * 318}" y="310" width="300" height="220" rx="18" fill="#F5F6F8"/><g transform="translate(${60 + i * 318} 330)">${pack(['#1E6FD9', '#D9363E'][i]!, ['华北制药', '以岭药业'][i]!)}</g>${text(196 + i * 318, 360, 20, '#1F2D3D', ['阿莫西林胶囊', '连花清瘟胶囊'][i]!)}${text(196 + i * 318, 400, 18, '#9AA6B8', ['0.25g×24粒', '0.35g×36粒'][i]!)}${text(60 + i * 318, 500, 28, '#F23030', ['¥12.80', '¥15.60'][i]!, 'font-weight="700"')}`).join('')}`,
   ),
 )
 const ICONS: Record<string, string> = {

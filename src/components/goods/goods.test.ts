@@ -104,8 +104,15 @@ describe('goods card', () => {
     expect(w.find('.goods-img__sold-out').exists()).toBe(soldOut)
   })
 
-  it('near-expiry goods show the days left along the picture', () => {
-    expect(card(item({ activityType: '6', lotValidateDays: 30 })).find('.goods-img__expiry').text()).toBe('距过期仅剩30天')
+  it.each([
+    [{ lotValidateDays: 30 }, '距过期仅剩30天'],
+    [{ lotValidateDays: 0 }, '距过期仅剩0天'],
+    // a record without its days shows no strip rather than half a sentence
+    [{}, ''],
+    [{ lotValidateDays: null }, ''],
+  ])('near-expiry goods %o show "%s" along the picture', (fields, strip) => {
+    const w = card(item({ activityType: '6', ...(fields as object) }))
+    expect(w.find('.goods-img__expiry').exists() ? w.find('.goods-img__expiry').text() : '').toBe(strip)
   })
 
   it('a coupon without an activity shows "券" and no visible icon', () => {

@@ -100,6 +100,14 @@ export function stockText(item: Rec): string {
   return Number(item.stockQty) > 100 ? '有货' : `${item.stockQty ?? ''}${item.goodsUnit ?? ''}`
 }
 
+/** The days a near-expiry lot has left; none for other goods or a record that lacks them. */
+export function lotDaysLeft(item: Rec): number | undefined {
+  if (String(item.activityType ?? '') !== '6') return undefined
+  const raw = item.lotValidateDays as unknown
+  const days = typeof raw === 'string' && raw.trim() !== '' ? Number(raw) : raw
+  return typeof days === 'number' && Number.isFinite(days) && days >= 0 ? days : undefined
+}
+
 export const MIN_ABOVE_MAX_CODE = -101
 export const MIN_ABOVE_MAX_REASON = '库存不足（起购大于限购数量）'
 
