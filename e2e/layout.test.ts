@@ -2,7 +2,7 @@
 import { describe, it } from 'node:test'
 import assert from 'node:assert/strict'
 import type { Locator, Page } from 'playwright-core'
-import { buyerSession, demoSession, layoutShift, sharedStack, topFrame } from './harness'
+import { buyerSession, demoSession, layoutShift, sharedStack, topFrame, wire } from './harness'
 import { axeFindings } from './axe'
 
 const shared = sharedStack()
@@ -276,8 +276,28 @@ describe('pages under the runtime bar', () => {
 
   it('short pages scroll only when their content is taller than the space below their title bar', async () => {
     const storage = await buyerSession(shared.stack.origin)
+    // an order waiting for payment, as the confirmation page leaves it
+    const auth = storage['vorel-auth']!
+    const ORDER = '/vorel-btb-scm/merchant/order'
+    const made = await wire(shared.stack.origin, auth, `${ORDER}/purchaseActivityGoods`, { goodsId: 10013, goodsQty: 2, activityType: '', activityId: '' })
+    const no = String(made.data.groupOrderNo)
+    await wire(shared.stack.origin, auth, `${ORDER}/getMerchantPaymentAndOrderPrice?groupOrderNo=${no}&payType=1`)
+    const confirmed = await wire(shared.stack.origin, auth, `${ORDER}/confirmOrder`, { groupOrderNo: no, receiverName: '陈立群', receiverPhone: '13957100001', confirmMerchantOrderVOList: [] })
+    assert.equal(confirmed.code, 200, confirmed.msg)
     const tall: string[] = []
     for (const route of [
+      `pages/home/order/pay-methods?groupOrderNo=${no}`,
+      `pages/home/order/pay-negotiation?groupOrderNo=${no}`,
+      // opened without their queries: the empty and error states
+      'pages/home/order/pay-methods',
+      'pages/home/order/pay-negotiation',
+      'pages/home/order/after-sales/invoice/index',
+      'pages/home/order/after-sales/order/apply-invoice',
+      'pages/home/order/after-sales/order/apply-qualifications',
+      'pages/home/order/after-sales/order/apply-postage',
+      'pages/fp',
+      'pages/home/search-page/index',
+      'pages/home/goods-details/details-share',
       'pages/my/about/privacySetting',
       'pages/my/about/certificates',
       'pages/my/about/recommend',

@@ -83,7 +83,7 @@ describe('customScrollView', () => {
     expect(vm.page).toBe(1)
   })
 
-  it('asks once for quick bottom reaches, and a reach within 300 ms of the last page is taken by the next scroll', async () => {
+  it('asks once for quick bottom reaches, and a reach within 300 ms of the last one is taken when the time is up', async () => {
     const seen: (number | undefined)[] = []
     const callback: PagingCallback = async (page) => void seen.push(page)
     const w = mountView({ callback })
@@ -104,10 +104,17 @@ describe('customScrollView', () => {
     vi.advanceTimersByTime(300)
     await scrollTo(1360)
     expect(seen).toEqual([2, 3])
+    // a reach the limit swallowed is taken once the time is up, though the buyer scrolls no more
+    await scrollTo(900)
+    await scrollTo(1300)
+    expect(seen).toEqual([2, 3])
+    vi.advanceTimersByTime(300)
+    await flushPromises()
+    expect(seen).toEqual([2, 3, 4])
     // out of the last 200 px and back: one more
     await scrollTo(900)
     vi.advanceTimersByTime(300)
     await scrollTo(1300)
-    expect(seen).toEqual([2, 3, 4])
+    expect(seen).toEqual([2, 3, 4, 5])
   })
 })
