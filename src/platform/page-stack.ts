@@ -64,15 +64,6 @@ async function otherPage(route: string): Promise<PageModule> {
   return load()
 }
 
-/** Loads the modules of pages that are likely to open next, one after another, so that opening them waits for nothing. */
-export async function warmPages(routes: readonly string[], pause: () => Promise<void>): Promise<void> {
-  for (const route of routes) {
-    await pause()
-    if (entryModules[`../${route}.vue`] ?? entryModules[`../${route}/index.vue`]) continue
-    await otherPage(route).catch(() => undefined)
-  }
-}
-
 let nextId = 1
 
 function makeHooks(): PageHooks {
