@@ -288,6 +288,7 @@ describe('pages under the runtime bar', () => {
     for (const route of [
       `pages/home/order/pay-methods?groupOrderNo=${no}`,
       `pages/home/order/pay-negotiation?groupOrderNo=${no}`,
+      ...['apply-invoice', 'apply-qualifications', 'apply-postage'].map((p) => `pages/home/order/after-sales/order/${p}?merchantOrderNo=${no}-1`),
       // opened without their queries: the empty and error states
       'pages/home/order/pay-methods',
       'pages/home/order/pay-negotiation',
