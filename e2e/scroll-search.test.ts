@@ -40,6 +40,17 @@ async function scrollToGap(page: Page, selector: string, gap: number) {
   await requestsAnswered(page)
 }
 
+/** Pauses the test clock a moment from now (again when the moment has passed before the pause was set). */
+async function pauseSoon(page: Page) {
+  for (;;) {
+    try {
+      return await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 50)
+    } catch (e) {
+      if (!/fast-forward to the past/.test(String(e))) throw e
+    }
+  }
+}
+
 describe('paging scroll view on a long list', () => {
   const AREA = '.tessaro-page.is-top [data-test="scroll-area"]'
 
@@ -269,7 +280,7 @@ describe('guide and launch-ad pages', () => {
     const { page } = await phone('pages/index/launch-ad', { storage: { ...session, launchAdObj: ad }, clock: true })
     await topFrame(page).getByRole('button', { name: /跳过 [0-3]/ }).waitFor()
     // the count stands still while the picture decodes and is taken: on a busy machine that outlasts it
-    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 10)
+    await pauseSoon(page)
     await topFrame(page).getByAltText('开屏广告').evaluate((img: HTMLImageElement) => img.decode())
     await screenshot(page, 'launch-ad')
     await topFrame(page).getByRole('button', { name: '年货节 满300减30' }).click()
