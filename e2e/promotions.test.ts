@@ -4,7 +4,7 @@
 import { describe, it } from 'node:test'
 import assert from 'node:assert/strict'
 import type { Page } from 'playwright-core'
-import { pullDown, screenshot, sharedStack, stackOf, topFrame, until, waitForTop, buyerSession, requestsAnswered } from './harness'
+import { pullDown, screenshot, sharedStack, stackOf, topFrame, until, waitForTop, buyerSession, requestsAnswered, framesDrawn } from './harness'
 import { axeFindings } from './axe'
 
 const shared = sharedStack()
@@ -126,6 +126,8 @@ describe('promotion pages', () => {
     await page.evaluate(() => {
       for (const el of document.querySelectorAll<HTMLElement>('*')) if (el.scrollTop > 0) el.scrollTop = 0
     })
+    // the scroll back to the top is drawn before the finger comes down
+    await framesDrawn(page)
     const before = (await bodiesOf('/listHomePageActivityGoods')).length
     await pullDown(page, 187, 260, 240)
     await until('the refreshed page 1', async () => (await bodiesOf('/listHomePageActivityGoods')).length > before)
