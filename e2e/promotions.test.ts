@@ -126,7 +126,8 @@ describe('promotion pages', () => {
     await page.evaluate(() => {
       for (const el of document.querySelectorAll<HTMLElement>('*')) if (el.scrollTop > 0) el.scrollTop = 0
     })
-    // the scroll back to the top is drawn before the finger comes down
+    // a page the list asked for at its end has come, and the scroll back to the top is drawn, before the finger comes down
+    await requestsAnswered(page)
     await framesDrawn(page)
     const before = (await bodiesOf('/listHomePageActivityGoods')).length
     await pullDown(page, 187, 260, 240)
