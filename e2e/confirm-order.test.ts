@@ -4,7 +4,7 @@
 import { describe, it } from 'node:test'
 import assert from 'node:assert/strict'
 import type { Page } from 'playwright-core'
-import { buyerSession, navigateTo, pressBack, screenshot, sharedStack, stackOf, topFrame, waitForTop, wire as wireCall } from './harness'
+import { buyerSession, navigateTo, pressBack, requestsAnswered, screenshot, sharedStack, stackOf, topFrame, until, waitForTop, wire as wireCall } from './harness'
 import { axeFindings } from './axe'
 
 const shared = sharedStack()
@@ -181,6 +181,9 @@ describe('order confirmation', () => {
     await confirmPage(page).frame.getByText('阿莫西林胶囊').waitFor()
     await pressBack(page)
     await waitForTop(page, 'pages/__test__/goods-list')
+    // the deletion goes out as the page leaves: judged once it has been answered
+    await until('the deletion', async () => (await calls('deleteOrder')).length > 0)
+    await requestsAnswered(page)
     const deleted = await calls('deleteOrder')
     assert.equal(deleted.length, 1)
     assert.equal(deleted[0]!.query, `groupOrderNo=${no}`)
