@@ -130,8 +130,13 @@ describe('promotion pages', () => {
     await requestsAnswered(page)
     await framesDrawn(page)
     const before = (await bodiesOf('/listHomePageActivityGoods')).length
-    await pullDown(page, 187, 260, 240)
-    await until('the refreshed page 1', async () => (await bodiesOf('/listHomePageActivityGoods')).length > before)
+    const refreshedAsked = async () => (await bodiesOf('/listHomePageActivityGoods')).length > before
+    // a pull that the list took for a scroll is pulled again, as a buyer would
+    for (let pull = 0; pull < 3 && !(await refreshedAsked()); pull++) {
+      await pullDown(page, 187, 260, 240)
+      await until('the refreshed page 1', refreshedAsked, { timeout: 3000 }).catch(() => undefined)
+    }
+    await until('the refreshed page 1', refreshedAsked)
     const refreshed = (await bodiesOf('/listHomePageActivityGoods')).slice(before)
     assert.deepEqual(refreshed.map((b) => [b.page, b.goodsName]), [[1, undefined]])
     await page.waitForFunction(() => [...document.querySelectorAll('.goods__name')].some((n) => !n.textContent!.includes('片')))
